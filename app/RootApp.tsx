@@ -1,0 +1,53 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainStack } from '@/navigation/MainStack';
+import { NavigationService } from '@/navigation/NavigationService';
+import { setBackFallback } from '@/platform/backKey';
+import { installBackKey } from '@/platform/backKeyBinding';
+import { loadFonts } from '@/platform/fonts';
+import { OverlayHost } from '@/platform/OverlayHost';
+import { runStartup } from '@/startup';
+import { FONT_FILES } from '@/theme/fonts';
+
+export function RootApp() {
+  const navigation = useNavigationContainerRef();
+  const [fontsReady, setFontsReady] = useState(false);
+  const started = useRef(false);
+  const uninstallBackKey = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const fonts = loadFonts(FONT_FILES).finally(() => setFontsReady(true));
+    void runStartup(fonts);
+  }, []);
+
+  useEffect(
+    () => () => {
+      uninstallBackKey.current?.();
+      NavigationService.setTopLevelNavigator(null);
+    },
+    [],
+  );
+
+  const onReady = () => {
+    NavigationService.setTopLevelNavigator(navigation);
+    setBackFallback(() => NavigationService.back());
+    // Installed once the container has its own listener, so ours is offered the key first.
+    uninstallBackKey.current ??= installBackKey();
+  };
+
+  return (
+    <SafeAreaProvider>
+      <OverlayHost>
+        {fontsReady && (
+          <NavigationContainer ref={navigation} onReady={onReady}>
+            <MainStack />
+          </NavigationContainer>
+        )}
+      </OverlayHost>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,67 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { Ionicons, ionicon } from '@/platform/icons';
+import { HomeScreen } from '@/screens/feed/HomeScreen';
+import { PostScreen } from '@/screens/post/PostScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { SearchScreen } from '@/screens/profile/SearchScreen';
+import { ShareTabScreen } from '@/screens/profile/ShareTabScreen';
+import { COLORS, PRIMARY_COLOR } from '@/theme/Theme';
+
+import type { TabParams, TabRoute } from './routes';
+
+const Tab = createBottomTabNavigator<TabParams>();
+
+export const TAB_ICON_SIZE = 25;
+export const TAB_TINT_SELECTED = '#F2CE02';
+export const TAB_TINT = COLORS.white;
+
+/** Each tab: its screen, its Ionicons glyph and the name screen readers (and tests) use for it. */
+export const TABS: readonly {
+  name: TabRoute;
+  component: () => React.JSX.Element;
+  glyph: string;
+  label: string;
+}[] = [
+  { name: 'Home', component: HomeScreen, glyph: 'md-home', label: 'Home' },
+  { name: 'Search', component: SearchScreen, glyph: 'ios-search', label: 'Search' },
+  { name: 'Post', component: PostScreen, glyph: 'add-circle', label: 'Post' },
+  { name: 'ShareTab', component: ShareTabScreen, glyph: 'share-social', label: 'Invite' },
+  { name: 'Profile', component: ProfileScreen, glyph: 'ios-person', label: 'Profile' },
+];
+
+export function BottomTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="initialRoute"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: TAB_TINT_SELECTED,
+        tabBarInactiveTintColor: TAB_TINT,
+        tabBarStyle: { backgroundColor: PRIMARY_COLOR, borderTopWidth: 0 },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarAccessibilityLabel: tab.label,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ color }) => (
+              <Ionicons
+                name={ionicon(tab.glyph) as React.ComponentProps<typeof Ionicons>['name']}
+                size={TAB_ICON_SIZE}
+                color={color}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ViewImageScreen } from '@/screens/feed/ViewImageScreen';
+import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
+import { ViewUserProfileScreen } from '@/screens/profile/ViewUserProfileScreen';
+
+import { AuthStack } from './AuthStack';
+import { BottomTabs } from './BottomTabs';
+import type { MainParams } from './routes';
+
+const Stack = createNativeStackNavigator<MainParams>();
+
+export function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="BottomTab" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="BottomTab" component={BottomTabs} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="ViewUserProfile" component={ViewUserProfileScreen} />
+      <Stack.Screen name="ViewImage" component={ViewImageScreen} />
+      <Stack.Screen name="Auth" component={AuthStack} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,85 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { IdValue, JsonRecord } from '@/services/reply';
+import type { UploadItem } from '@/services/records';
+
+// Every route name and the parameters that travel with it. A screen that finds a parameter missing
+// uses its default, so every parameter is optional.
+
+/** The sign-up record passed along the sign-up chain. */
+export type SignupMobile = {
+  mobile?: string;
+  counrtyCode?: string;
+  /** The one-time code exactly as the backend sent it: a number or a text. */
+  otp?: unknown;
+};
+
+/** The basic details gathered before the registration profile. */
+export type BasicDetails = {
+  name?: string;
+  email?: string;
+  username?: string;
+  password?: string;
+  referCode?: string;
+};
+
+export type TabParams = {
+  Home: undefined;
+  Search: undefined;
+  Post: undefined;
+  ShareTab: undefined;
+  Profile: undefined;
+};
+
+export type AuthParams = {
+  Login: undefined;
+  MobileNumber: undefined;
+  OTP: { data?: SignupMobile } | undefined;
+  Details: { data?: SignupMobile } | undefined;
+  Register: { data?: SignupMobile; bData?: BasicDetails } | undefined;
+  Forget: undefined;
+  Reset: { data?: JsonRecord } | undefined;
+};
+
+export type ViewImageParams = {
+  url?: string;
+  allImg?: readonly UploadItem[];
+  index?: number | string;
+  userId?: IdValue;
+  del?: boolean;
+};
+
+export type MainParams = {
+  BottomTab: NavigatorScreenParams<TabParams> | undefined;
+  EditProfile: undefined;
+  ViewUserProfile: { uId?: unknown } | undefined;
+  ViewImage: ViewImageParams | undefined;
+  Auth: NavigatorScreenParams<AuthParams> | undefined;
+};
+
+export const MAIN_ROUTES = ['BottomTab', 'EditProfile', 'ViewUserProfile', 'ViewImage', 'Auth'] as const;
+export const TAB_ROUTES = ['Home', 'Search', 'Post', 'ShareTab', 'Profile'] as const;
+export const AUTH_ROUTES = [
+  'Login',
+  'MobileNumber',
+  'OTP',
+  'Details',
+  'Register',
+  'Forget',
+  'Reset',
+] as const;
+
+export type MainRoute = (typeof MAIN_ROUTES)[number];
+export type TabRoute = (typeof TAB_ROUTES)[number];
+export type AuthRoute = (typeof AUTH_ROUTES)[number];
+export type RouteName = MainRoute | TabRoute | AuthRoute;
+
+export type AllParams = MainParams & TabParams & AuthParams;
+export type ParamsOf<N extends RouteName> = AllParams[N];
+
+export const isMainRoute = (name: string): name is MainRoute =>
+  (MAIN_ROUTES as readonly string[]).includes(name);
+export const isTabRoute = (name: string): name is TabRoute =>
+  (TAB_ROUTES as readonly string[]).includes(name);
+export const isAuthRoute = (name: string): name is AuthRoute =>
+  (AUTH_ROUTES as readonly string[]).includes(name);

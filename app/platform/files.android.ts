@@ -1,0 +1,28 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { safePictureName } from './fileName';
+
+/** GETs an address and resolves with the body as Base64 text. */
+export async function fetchBase64(url: string): Promise<string> {
+  const response = await ReactNativeBlobUtil.fetch('GET', url);
+  return response.base64() as string;
+}
+
+/**
+ * Hands a download to the system download manager, which shows its own notification, saving into
+ * the shared pictures folder. Resolves when the download has completed.
+ */
+export async function downloadToPictures(url: string, fileName: string, description: string): Promise<void> {
+  const folder = ReactNativeBlobUtil.fs.dirs.PictureDir;
+  await ReactNativeBlobUtil.config({
+    fileCache: true,
+    appendExt: 'png',
+    addAndroidDownloads: {
+      useDownloadManager: true,
+      notification: true,
+      mediaScannable: true,
+      path: `${folder}/${safePictureName(fileName)}`,
+      description,
+    },
+  }).fetch('GET', url);
+}

@@ -1,0 +1,35 @@
+// The browser build draws its own toasts and dialogs; screens push them here and OverlayHost draws them.
+
+export type ToastEntry = { id: number; text: string };
+export type DialogEntry = { id: number; title: string; message: string };
+type State = { toasts: readonly ToastEntry[]; dialogs: readonly DialogEntry[] };
+
+export const TOAST_MS = 2000;
+
+let state: State = { toasts: [], dialogs: [] };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function update(next: State) {
+  state = next;
+  for (const listener of listeners) listener();
+}
+
+export const overlayStore = {
+  getState: (): State => state,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  showToast(text: string) {
+    const entry = { id: nextId++, text };
+    update({ ...state, toasts: [...state.toasts, entry] });
+    setTimeout(() => update({ ...state, toasts: state.toasts.filter((t) => t !== entry) }), TOAST_MS);
+  },
+  showDialog(title: string, message: string) {
+    update({ ...state, dialogs: [...state.dialogs, { id: nextId++, title, message }] });
+  },
+  closeDialog(id: number) {
+    update({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+  },
+};

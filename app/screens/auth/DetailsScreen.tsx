@@ -1,0 +1,5 @@
+import { Placeholder } from '@/navigation/Placeholder';
+
+export function DetailsScreen() {
+  return <Placeholder route="Details" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/navigation/Placeholder';
+
+export function ForgetScreen() {
+  return <Placeholder route="Forget" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/navigation/Placeholder';
+
+export function LoginScreen() {
+  return <Placeholder route="Login" />;
+}

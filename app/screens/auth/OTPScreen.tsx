@@ -1,0 +1,5 @@
+import { Placeholder } from '@/navigation/Placeholder';
+
+export function OTPScreen() {
+  return <Placeholder route="OTP" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/navigation/Placeholder';
+
+export function ResetScreen() {
+  return <Placeholder route="Reset" />;
+}

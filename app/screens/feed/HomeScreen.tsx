@@ -1,0 +1,5 @@
+import { Placeholder } from '@/navigation/Placeholder';
+
+export function HomeScreen() {
+  return <Placeholder route="Home" />;
+}

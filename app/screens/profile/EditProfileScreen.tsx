@@ -1,0 +1,5 @@
+import { Placeholder } from '@/navigation/Placeholder';
+
+export function EditProfileScreen() {
+  return <Placeholder route="EditProfile" />;
+}

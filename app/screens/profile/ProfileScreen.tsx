@@ -1,0 +1,5 @@
+import { Placeholder } from '@/navigation/Placeholder';
+
+export function ProfileScreen() {
+  return <Placeholder route="Profile" />;
+}

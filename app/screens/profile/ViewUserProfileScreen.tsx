@@ -1,0 +1,5 @@
+import { Placeholder } from '@/navigation/Placeholder';
+
+export function ViewUserProfileScreen() {
+  return <Placeholder route="ViewUserProfile" />;
+}

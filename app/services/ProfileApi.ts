@@ -1,0 +1,49 @@
+import { ApiClient, type HttpClient, type UploadImage } from './ApiClient';
+import { formFields } from './form';
+
+export type EditProfileFields = {
+  name: string;
+  email: string;
+  mobile: string;
+  username: string;
+  password: string;
+  interest: string;
+  language: string;
+  state: string;
+  country: string;
+  user_id: string;
+  diaplay: string;
+};
+
+/** Profiles, uploads, follow and search. */
+export function createProfileApi(client: HttpClient) {
+  const post = (path: string, fields: Record<string, string | undefined>, image?: UploadImage) =>
+    client.uploadData(path, formFields(fields), image);
+  return {
+    myProfile: (f: { user_id: string }) => post('my_profile.php', f),
+    myUpload: (f: { user_id: string }) => post('my_upload.php', f),
+    editProfile: (f: EditProfileFields) =>
+      post('profile_update.php', {
+        name: f.name,
+        email: f.email,
+        mobile: f.mobile,
+        username: f.username,
+        password: f.password,
+        interest: f.interest,
+        language: f.language,
+        state: f.state,
+        country: f.country,
+        user_id: f.user_id,
+        diaplay: f.diaplay,
+      }),
+    editProfilePicture: (f: { user_id: string }, image: UploadImage) => post('profile_pic.php', f, image),
+    /** `viewer_id` is the text null when nobody is logged in. */
+    viewUser: (f: { viewer_id: string; user_id: string }) =>
+      post('view_profile.php', { viewer_id: f.viewer_id, user_id: f.user_id }),
+    searchUser: (f: { user_id: string }) => post('search_user.php', f),
+    followUser: (f: { user_id: string; follow_id: string }) =>
+      post('follow_user.php', { user_id: f.user_id, follow_id: f.follow_id }),
+  };
+}
+
+export const ProfileApi = createProfileApi(ApiClient);

@@ -1,0 +1,28 @@
+import { ApiClient, type HttpClient, type UploadImage } from './ApiClient';
+import { formFields } from './form';
+
+/** The feed, posting, seen, like, report and delete. */
+export function createStatusApi(client: HttpClient) {
+  const post = (path: string, fields: Record<string, string | undefined>, image?: UploadImage) =>
+    client.uploadData(path, formFields(fields), image);
+  return {
+    getPost: (f: { user_id: string }) => post('fetch_status.php', f),
+    /** `user_id` undefined leaves the field out of the form (nobody logged in). */
+    seenPost: (f: { user_id?: string; photo_id: string }) =>
+      post('seen_image.php', { user_id: f.user_id, photo_id: f.photo_id }),
+    likePost: (f: { user_id: string; photo_id: string }) =>
+      post('like_post.php', { user_id: f.user_id, photo_id: f.photo_id }),
+    reportType: () => client.get('fetch_report.php'),
+    reportPost: (f: { report_id: string; user_id: string; post_id: string }) =>
+      post('report_submit.php', { report_id: f.report_id, user_id: f.user_id, post_id: f.post_id }),
+    Post: (f: { text: string; user_id: string; intrest: string; lang: string }, image: UploadImage) =>
+      post(
+        'status_upload.php',
+        { text: f.text, user_id: f.user_id, intrest: f.intrest, lang: f.lang },
+        image,
+      ),
+    delPost: (f: { photo_id: string }) => post('del_img.php', f),
+  };
+}
+
+export const StatusApi = createStatusApi(ApiClient);

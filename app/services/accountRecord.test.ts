@@ -1,0 +1,69 @@
+import { anAccount } from '@test-support/builders';
+import { device } from '@test-support/fakes';
+
+import { AccountApi } from './AccountApi';
+
+const plainAccount = () => JSON.parse(device.kv.get('account') ?? 'null');
+
+describe('the login record', () => {
+  it('round-trips every member while the password stays out of plain storage', async () => {
+    const record = anAccount({ extra_member: { nested: [1, '2'] } });
+    await AccountApi.setAccount(record);
+
+    expect(await AccountApi.getAccount()).toEqual(record);
+    expect(plainAccount()).not.toHaveProperty('password');
+    expect(device.kv.get('account')).not.toContain('s3cret');
+    expect(device.secure.get('account')).toBe(JSON.stringify('s3cret'));
+  });
+
+  it('replaces the record whole: a member missing from the new record leaves no trace', async () => {
+    await AccountApi.setAccount(anAccount({ display: '30' }));
+    const { display: _display, password: _password, ...next } = anAccount({ name: 'New Name' });
+    await AccountApi.setAccount(next);
+
+    const read = await AccountApi.getAccount();
+    expect(read).toEqual(next);
+    expect(read).not.toHaveProperty('display');
+    expect(read).not.toHaveProperty('password');
+    expect(device.secure.has('account')).toBe(false);
+  });
+
+  it.each([
+    ['never written', undefined],
+    ['JSON null', 'null'],
+    ['corrupt JSON', '{"id": 7'],
+    ['a list', '[1,2]'],
+    ['a text', '"someone"'],
+  ])('reads as nobody logged in when the entry is %s', async (_case, stored) => {
+    if (stored !== undefined) device.kv.set('account', stored);
+    expect(await AccountApi.getAccount()).toBeUndefined();
+  });
+
+  it('logout clears the record and its password but keeps ImgUrl', async () => {
+    await AccountApi.setAccount(anAccount());
+    await AccountApi.setImgUrl('http://img.example/');
+    await AccountApi.logout();
+
+    expect(await AccountApi.getAccount()).toBeUndefined();
+    expect(device.kv.get('account')).toBe('null');
+    expect(device.secure.has('account')).toBe(false);
+    expect(device.kv.get('ImgUrl')).toBe('"http://img.example/"');
+  });
+
+  it('reads a record that still holds its password in plain storage, and moves the password out', async () => {
+    device.kv.set('account', JSON.stringify(anAccount({ password: 'legacy' })));
+
+    expect(await AccountApi.getAccount()).toMatchObject({ password: 'legacy' });
+    expect(plainAccount()).not.toHaveProperty('password');
+    expect(await AccountApi.getAccount()).toMatchObject({ password: 'legacy' });
+  });
+
+  it('ignores a failing write: the old record stays', async () => {
+    await AccountApi.setAccount(anAccount({ name: 'Old' }));
+    const { keyValueStore } = jest.requireMock('@/platform/keyValueStore');
+    keyValueStore.setItem.mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(AccountApi.setAccount(anAccount({ name: 'New' }))).resolves.toBeUndefined();
+    expect(await AccountApi.getAccount()).toMatchObject({ name: 'Old' });
+  });
+});

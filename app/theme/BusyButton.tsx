@@ -1,0 +1,29 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLORS, FONTS } from './Theme';
+
+export const BUSY_TEXT = 'Please Wait ...';
+
+/**
+ * Stands in for a submit button while its request runs: a spinner and "Please Wait ...", and a press
+ * does nothing, so the request cannot be sent twice.
+ */
+export function BusyButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      style={[styles.row, style]}
+      accessibilityRole="button"
+      accessibilityLabel={BUSY_TEXT}
+      accessibilityState={{ disabled: true, busy: true }}
+      testID="busy-button"
+    >
+      <ActivityIndicator size="large" color={COLORS.accent} />
+      <Text style={styles.text}>{BUSY_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  text: { fontFamily: FONTS.sourceSansBold, color: COLORS.accent, fontSize: 16 },
+});

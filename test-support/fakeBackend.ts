@@ -1,0 +1,128 @@
+// A scriptable stand-in for the backend, installed in place of the app's ApiClient. Screens talk to
+// it through the real facades, so tests see the exact method, script path and form fields sent.
+import type * as ApiClientModule from '@/services/ApiClient';
+
+// The real error class; the module itself is replaced by this fake in tests.
+const { ApiError } = jest.requireActual<typeof ApiClientModule>('@/services/ApiClient');
+type Fields = ApiClientModule.Fields;
+type UploadImage = ApiClientModule.UploadImage;
+
+export type FakeRequest = {
+  method: 'GET' | 'POST';
+  path: string;
+  /** The form fields in the order sent. */
+  fieldList: Fields;
+  /** The same fields as a record, for easy assertions. */
+  fields: Record<string, string>;
+  image?: UploadImage;
+};
+
+/** A reply body, a function of the request, or a thrown error (a transport failure). */
+export type Responder = unknown | ((request: FakeRequest) => unknown);
+
+type Pending = { request: FakeRequest; resolve: (reply: unknown) => void; reject: (error: unknown) => void };
+
+const TRANSPORT_FAILURE = Symbol('transport failure');
+
+class FakeBackend {
+  readonly requests: FakeRequest[] = [];
+  private persistent = new Map<string, Responder>();
+  private once = new Map<string, Responder[]>();
+  private held = new Map<string, Pending[]>();
+  private holding = new Set<string>();
+
+  /** Answers every later request to `path` with `responder`. */
+  reply(path: string, responder: Responder): this {
+    this.persistent.set(path, responder);
+    return this;
+  }
+
+  /** Answers the next request to `path` only; queued answers are used in order. */
+  replyOnce(path: string, responder: Responder): this {
+    this.once.set(path, [...(this.once.get(path) ?? []), responder]);
+    return this;
+  }
+
+  /** Makes requests to `path` fail without a reply, like a lost connection. */
+  failTransport(path: string): this {
+    return this.reply(path, TRANSPORT_FAILURE);
+  }
+
+  /** Holds requests to `path` unanswered until `release` or `releaseWith`. */
+  hold(path: string): this {
+    this.holding.add(path);
+    return this;
+  }
+
+  /** Answers the oldest held request to `path`. */
+  release(path: string, reply: unknown): void {
+    const pending = this.held.get(path)?.shift();
+    if (!pending) throw new Error(`no held request to ${path}`);
+    if (reply === TRANSPORT_FAILURE) pending.reject(new ApiError('request failed'));
+    else pending.resolve(reply);
+  }
+
+  /** Fails the oldest held request to `path` without a reply. */
+  releaseWithTransportFailure(path: string): void {
+    this.release(path, TRANSPORT_FAILURE);
+  }
+
+  heldCount(path: string): number {
+    return this.held.get(path)?.length ?? 0;
+  }
+
+  requestsTo(path: string): FakeRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  /** The fields of the latest request to `path`. */
+  lastFields(path: string): Record<string, string> | undefined {
+    return this.requestsTo(path).at(-1)?.fields;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.persistent.clear();
+    this.once.clear();
+    this.held.clear();
+    this.holding.clear();
+  }
+
+  private answer(request: FakeRequest): Promise<unknown> {
+    this.requests.push(request);
+    if (this.holding.has(request.path)) {
+      return new Promise((resolve, reject) => {
+        this.held.set(request.path, [...(this.held.get(request.path) ?? []), { request, resolve, reject }]);
+      });
+    }
+    const queued = this.once.get(request.path);
+    const responder = queued?.length ? queued.shift() : this.persistent.get(request.path);
+    if (responder === undefined) {
+      return Promise.reject(new ApiError(`fake backend has no reply for ${request.path}`));
+    }
+    if (responder === TRANSPORT_FAILURE) return Promise.reject(new ApiError('request failed'));
+    try {
+      const body =
+        typeof responder === 'function' ? (responder as (r: FakeRequest) => unknown)(request) : responder;
+      // Replies travel as JSON, so the screen never shares objects with the test.
+      return Promise.resolve(body).then((b) => (b === undefined ? b : JSON.parse(JSON.stringify(b))));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  readonly client: ApiClientModule.HttpClient = {
+    get: (path) => this.answer({ method: 'GET', path, fieldList: [], fields: {} }) as never,
+    uploadData: (path, fieldList, image) =>
+      this.answer({
+        method: 'POST',
+        path,
+        fieldList,
+        fields: Object.fromEntries(fieldList),
+        ...(image ? { image } : {}),
+      }) as never,
+  };
+}
+
+export const backend = new FakeBackend();
+export { TRANSPORT_FAILURE };

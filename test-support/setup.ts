@@ -1,0 +1,30 @@
+// Every test runs against the recording device fakes and the fake backend; see fakes.ts.
+import { backend } from './fakeBackend';
+import { resetDevice } from './fakes';
+
+jest.mock('@/platform/toast', () => require('./fakes').toast);
+jest.mock('@/platform/dialog', () => require('./fakes').dialog);
+jest.mock('@/platform/share', () => require('./fakes').share);
+jest.mock('@/platform/files', () => require('./fakes').files);
+jest.mock('@/platform/permissions', () => require('./fakes').permissions);
+jest.mock('@/platform/imagePicker', () => require('./fakes').imagePicker);
+jest.mock('@/platform/openUrl', () => require('./fakes').openUrl);
+jest.mock('@/platform/analytics', () => require('./fakes').analytics);
+jest.mock('@/platform/push', () => require('./fakes').push);
+jest.mock('@/platform/splash', () => require('./fakes').splash);
+jest.mock('@/platform/fonts', () => require('./fakes').fonts);
+jest.mock('@/platform/crashReports', () => require('./fakes').crashReports);
+jest.mock('@/platform/keyValueStore', () => require('./fakes').keyValueStore);
+jest.mock('@/platform/secureStore', () => require('./fakes').secureStore);
+jest.mock('@/platform/backKeyBinding', () => require('./fakes').backKeyBinding);
+jest.mock('@/services/ApiClient', () => ({
+  ...jest.requireActual('@/services/ApiClient'),
+  ApiClient: require('./fakeBackend').backend.client,
+}));
+// The SDK starts a timer when imported; the app reaches it only through the crashReports wrapper.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
+
+beforeEach(() => {
+  resetDevice();
+  backend.reset();
+});
