@@ -1,0 +1,170 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { Interest } from '@/services/records';
+import { anInterest } from '@test-support/builders';
+
+import {
+  INTEREST_HEADING,
+  InterestChooser,
+  LANGUAGE_HEADING,
+  RegisterInterestChooser,
+  chosenOf,
+  toggled,
+} from './InterestChooser';
+
+const row = (name: string) => screen.getByRole('checkbox', { name });
+const isTicked = (name: string) => row(name).props.accessibilityState?.checked === true;
+
+/** A caller that, like the registration screen, stores each list handed back and keeps the sheet open. */
+function RegisterHost({
+  initial,
+  onList,
+  onClose,
+}: {
+  initial: Interest[];
+  onList: (l: Interest[]) => void;
+  onClose: () => void;
+}) {
+  const [list, setList] = useState(initial);
+  return (
+    <RegisterInterestChooser
+      data={list}
+      setdata={(next) => {
+        setList(next);
+        onList(next);
+      }}
+      modalClose={onClose}
+    />
+  );
+}
+
+describe('toggled', () => {
+  it('flips the first record whose id equals the tapped one as a value, and no other', () => {
+    const list = [
+      anInterest({ id: 1, name: 'Music' }),
+      anInterest({ id: '2', name: 'Travel', status: 1 }),
+      anInterest({ id: 2, name: 'Twin' }),
+    ];
+    const next = toggled(list, { id: 2 });
+    expect(next.map((r) => r.status)).toEqual([false, false, false]);
+    expect(toggled(next, { id: '1' }).map((r) => r.status)).toEqual([true, false, false]);
+    expect(list[1]!.status).toBe(1); // the list handed in is not changed in place
+  });
+
+  it('keeps the members in the order the backend sent them, the mark where it was', () => {
+    const next = toggled([{ id: 5, status: false, name: 'Art', extra: 'x' }], { id: 5 });
+    expect(JSON.stringify(next)).toBe('[{"id":5,"status":true,"name":"Art","extra":"x"}]');
+  });
+
+  it('flips a record without an id by the row tapped', () => {
+    const loose = { name: 'No id' } as Interest;
+    expect(toggled([anInterest(), loose], loose)[1]!.status).toBe(true);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['yes', false],
+    [2, false],
+    [false, false],
+    [undefined, false],
+  ])('counts a mark of %p as chosen: %p', (status, chosen) => {
+    expect(chosenOf([anInterest({ status })])).toHaveLength(chosen ? 1 : 0);
+  });
+});
+
+describe('InterestChooser', () => {
+  it('shows the heading and one row per record, ticking truthy marks', () => {
+    render(
+      <InterestChooser
+        data={[anInterest({ name: 'Music' }), anInterest({ name: 'Travel', status: 'yes' })]}
+        setdata={jest.fn()}
+      />,
+    );
+    expect(screen.getByText(INTEREST_HEADING)).toBeOnTheScreen();
+    expect(isTicked('Music')).toBe(false);
+    expect(isTicked('Travel')).toBe(true);
+    expect(screen.getAllByTestId('tick')).toHaveLength(1);
+  });
+
+  it('takes another heading for the language sheet', () => {
+    render(<InterestChooser data={[]} setdata={jest.fn()} heading={LANGUAGE_HEADING} />);
+    expect(screen.getByText('Choose Language :')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  });
+
+  it('hands the whole list back after each tap, the tapped record flipped', () => {
+    const setdata = jest.fn();
+    const list = [anInterest({ id: 1, name: 'Music' }), anInterest({ id: 2, name: 'Travel', status: true })];
+    render(<InterestChooser data={list} setdata={setdata} />);
+
+    fireEvent.press(row('Music'));
+    expect(setdata).toHaveBeenLastCalledWith([
+      expect.objectContaining({ id: 1, status: true }),
+      expect.objectContaining({ id: 2, status: true }),
+    ]);
+    expect(isTicked('Music')).toBe(true);
+
+    fireEvent.press(row('Travel'));
+    expect(setdata.mock.calls[1][0].map((r: Interest) => r.status)).toEqual([true, false]);
+    expect(isTicked('Travel')).toBe(false);
+  });
+
+  it('cuts a long name off on one line', () => {
+    const name = 'A very long interest name '.repeat(8);
+    render(<InterestChooser data={[anInterest({ name })]} setdata={jest.fn()} />);
+    expect(screen.getByText(name).props.numberOfLines).toBe(1);
+  });
+});
+
+describe('RegisterInterestChooser', () => {
+  it('shows Submit only while a tap has left something chosen, and Submit closes', () => {
+    const onClose = jest.fn();
+    const onList = jest.fn();
+    render(
+      <RegisterHost
+        initial={[anInterest({ id: 1, name: 'Music' }), anInterest({ id: 2, name: 'Travel' })]}
+        onList={onList}
+        onClose={onClose}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+
+    fireEvent.press(row('Music'));
+    fireEvent.press(row('Travel'));
+    expect(isTicked('Music') && isTicked('Travel')).toBe(true);
+    expect(chosenOf(onList.mock.calls.at(-1)[0]).map((r) => r.name)).toEqual(['Music', 'Travel']);
+
+    fireEvent.press(row('Music'));
+    fireEvent.press(row('Travel'));
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+
+    fireEvent.press(row('Travel'));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(chosenOf(onList.mock.calls.at(-1)[0]).map((r) => r.name)).toEqual(['Travel']);
+  });
+
+  it('shown again over chosen records, ticks them but has no Submit until the first tap', () => {
+    render(
+      <RegisterHost
+        initial={[anInterest({ name: 'Music', status: 1 }), anInterest({ name: 'Travel' })]}
+        onList={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(isTicked('Music')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    fireEvent.press(row('Travel'));
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+  });
+
+  it('with an empty list shows only the heading', () => {
+    render(<RegisterInterestChooser data={[]} setdata={jest.fn()} modalClose={jest.fn()} />);
+    expect(screen.getByText(INTEREST_HEADING)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

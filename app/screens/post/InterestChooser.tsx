@@ -1,0 +1,195 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '@/platform/icons';
+import { StatusBar } from '@/platform/StatusBar';
+import type { Interest } from '@/services/records';
+import { displayText, equalsOne, sameId } from '@/services/reply';
+import { SharedStyles } from '@/theme/SharedStyles';
+import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+
+export const INTEREST_HEADING = 'Choose Interest :';
+export const LANGUAGE_HEADING = 'Choose Language :';
+
+/** The records of a list that the callers count as chosen, in list order. */
+export function chosenOf(list: readonly Interest[]): Interest[] {
+  return list.filter((record) => equalsOne(record.status));
+}
+
+/**
+ * The list after a tap on `tapped`: the first record with the same id (or, for a record without a
+ * usable id, the tapped record itself) has its mark flipped; every other record is left as it was.
+ * The list and the record are replaced rather than changed in place, so React sees the change.
+ */
+export function toggled(list: readonly Interest[], tapped: Interest): Interest[] {
+  let at = list.findIndex((record) => sameId(record.id, tapped.id));
+  if (at < 0) at = list.indexOf(tapped);
+  if (at < 0) return [...list];
+  return list.map((record, i) => (i === at ? { ...record, status: !record.status } : record));
+}
+
+/**
+ * The sheet's own copy of the caller's list: it starts as `data`, follows each tap, and starts over
+ * from `data` whenever the caller hands in another list.
+ */
+function useInterset(data: readonly Interest[]) {
+  const [interset, setInterset] = useState<readonly Interest[]>(data);
+  const [given, setGiven] = useState(data);
+  if (data !== given) {
+    setGiven(data);
+    setInterset(data);
+  }
+  return [interset, setInterset] as const;
+}
+
+type ChooserProps = {
+  data: readonly Interest[];
+  setdata: (list: Interest[]) => void;
+  /** The heading bar's text; the Post screen's language sheet names languages. */
+  heading?: string;
+};
+
+/** The Post screen's sheet: every tap flips one record and hands the whole list back. */
+export function InterestChooser({ data, setdata, heading = INTEREST_HEADING }: ChooserProps) {
+  const [interset, setInterset] = useInterset(data);
+
+  const selectInterest = (record: Interest) => {
+    const next = toggled(interset, record);
+    setInterset(next);
+    setdata(next);
+  };
+
+  return (
+    <View style={styles.panel}>
+      <StatusBar style="light" />
+      <ChooserList heading={heading} records={interset} onTap={selectInterest} />
+    </View>
+  );
+}
+
+type RegisterChooserProps = {
+  data: readonly Interest[];
+  setdata: (list: Interest[]) => void;
+  modalClose: () => void;
+  heading?: string;
+};
+
+/** The registration sheet: several records may be chosen; Submit appears once a tap has chosen one. */
+export function RegisterInterestChooser({
+  data,
+  setdata,
+  modalClose,
+  heading = INTEREST_HEADING,
+}: RegisterChooserProps) {
+  const [interset, setInterset] = useInterset(data);
+  // Empty each time the sheet is shown, even over a list that already holds choices.
+  const [lenin, setLenin] = useState<readonly Interest[]>([]);
+
+  const selectInterest = (record: Interest) => {
+    const next = toggled(interset, record);
+    setLenin(chosenOf(next));
+    setInterset(next);
+    setdata(next);
+  };
+
+  return (
+    <View style={styles.panel}>
+      <ChooserList heading={heading} records={interset} onTap={selectInterest} />
+      {lenin.length > 0 && (
+        <Pressable style={styles.submit} onPress={modalClose} accessibilityRole="button">
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function ChooserList({
+  heading,
+  records,
+  onTap,
+}: {
+  heading: string;
+  records: readonly Interest[];
+  onTap: (record: Interest) => void;
+}) {
+  return (
+    <>
+      <View style={styles.headingBar}>
+        <Text style={styles.headingText} accessibilityRole="header">
+          {heading}
+        </Text>
+      </View>
+      <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+        {records.map((record, i) => (
+          <ChooserRow key={`${displayText(record.id)}#${i}`} record={record} onTap={onTap} />
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+function ChooserRow({ record, onTap }: { record: Interest; onTap: (record: Interest) => void }) {
+  // Any truthy mark shows the tick; the callers' stricter "equals 1" decides what is sent.
+  const marked = Boolean(record.status);
+  const name = displayText(record.name);
+  return (
+    <Pressable
+      style={SharedStyles.Squaremenu}
+      onPress={() => onTap(record)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: marked }}
+    >
+      <View style={styles.row}>
+        <Text numberOfLines={1} style={[styles.name, marked ? styles.nameChosen : styles.namePlain]}>
+          {name}
+        </Text>
+        {marked && (
+          <View testID="tick">
+            <Ionicons name="checkmark-circle" size={22} color={TICK_GREEN} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const TICK_GREEN = '#2e9e44';
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  headingBar: { backgroundColor: PRIMARY_COLOR, paddingVertical: 14, paddingHorizontal: 16 },
+  headingText: { color: COLORS.white, fontFamily: FONTS.montserratSemiBold, fontSize: 16 },
+  list: { flex: 1, paddingTop: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
+  name: { width: '85%', fontSize: 16 },
+  nameChosen: { fontFamily: FONTS.sourceSansSemiBold, color: '#262938' },
+  namePlain: { fontFamily: FONTS.sourceSansRegular, color: '#4b4b4b' },
+  submit: {
+    width: '90%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: PRIMARY_COLOR,
+    borderRadius: 5,
+    paddingVertical: 12,
+    marginVertical: 12,
+  },
+  submitText: { color: COLORS.white, fontFamily: FONTS.sourceSansBold, fontSize: 16 },
+});
