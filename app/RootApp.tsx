@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainStack } from '@/navigation/MainStack';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -40,7 +40,7 @@ export function RootApp() {
   };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <OverlayHost>
         {fontsReady && (
           <NavigationContainer ref={navigation} onReady={onReady}>

@@ -2,8 +2,10 @@
 // it through the real facades, so tests see the exact method, script path and form fields sent.
 import type * as ApiClientModule from '@/services/ApiClient';
 
-// The real error class; the module itself is replaced by this fake in tests.
-const { ApiError } = jest.requireActual<typeof ApiClientModule>('@/services/ApiClient');
+// The real error class, loaded lazily: loading the module here, during setup, would pin its imports
+// before a test file's own mocks are registered.
+const apiError = (message: string): Error =>
+  new (jest.requireActual<typeof ApiClientModule>('@/services/ApiClient').ApiError)(message);
 type Fields = ApiClientModule.Fields;
 type UploadImage = ApiClientModule.UploadImage;
 
@@ -58,7 +60,7 @@ class FakeBackend {
   release(path: string, reply: unknown): void {
     const pending = this.held.get(path)?.shift();
     if (!pending) throw new Error(`no held request to ${path}`);
-    if (reply === TRANSPORT_FAILURE) pending.reject(new ApiError('request failed'));
+    if (reply === TRANSPORT_FAILURE) pending.reject(apiError('request failed'));
     else pending.resolve(reply);
   }
 
@@ -98,9 +100,9 @@ class FakeBackend {
     const queued = this.once.get(request.path);
     const responder = queued?.length ? queued.shift() : this.persistent.get(request.path);
     if (responder === undefined) {
-      return Promise.reject(new ApiError(`fake backend has no reply for ${request.path}`));
+      return Promise.reject(apiError(`fake backend has no reply for ${request.path}`));
     }
-    if (responder === TRANSPORT_FAILURE) return Promise.reject(new ApiError('request failed'));
+    if (responder === TRANSPORT_FAILURE) return Promise.reject(apiError('request failed'));
     try {
       const body =
         typeof responder === 'function' ? (responder as (r: FakeRequest) => unknown)(request) : responder;

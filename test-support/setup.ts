@@ -17,10 +17,16 @@ jest.mock('@/platform/crashReports', () => require('./fakes').crashReports);
 jest.mock('@/platform/keyValueStore', () => require('./fakes').keyValueStore);
 jest.mock('@/platform/secureStore', () => require('./fakes').secureStore);
 jest.mock('@/platform/backKeyBinding', () => require('./fakes').backKeyBinding);
+jest.mock('@/platform/pattern', () => require('./fakes').pattern);
 jest.mock('@/services/ApiClient', () => ({
   ...jest.requireActual('@/services/ApiClient'),
   ApiClient: require('./fakeBackend').backend.client,
 }));
+// The real provider draws nothing until the device reports its insets, which never happens under jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // The SDK starts a timer when imported; the app reaches it only through the crashReports wrapper.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
 // Icon fonts count as loaded, so icons do not re-render after a test has finished (act() warnings).

@@ -48,7 +48,7 @@ export function planNavigate(root: NavState, name: string, params?: object): Nav
     if (route.name === 'BottomTab' && isTabRoute(name)) {
       const tabs = nested(route);
       const select = tabs
-        ? on(tabs.key, CommonActions.navigate({ name, params }))
+        ? on(tabs.key, CommonActions.navigate(name, params))
         : popTo(root.key, 'BottomTab', { screen: name, params });
       return [...dropAbove(i), select];
     }
@@ -84,8 +84,7 @@ export function planBack(root: NavState): NavigationAction[] {
   if (root.routes.length > 1) return [on(root.key, StackActions.pop())];
   const tabs = nested(root.routes[0]);
   const selected = tabs?.routes[tabs.index];
-  if (tabs && selected && selected.name !== 'Home')
-    return [on(tabs.key, CommonActions.navigate({ name: 'Home' }))];
+  if (tabs && selected && selected.name !== 'Home') return [on(tabs.key, CommonActions.navigate('Home'))];
   return [];
 }
 

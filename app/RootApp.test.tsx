@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { analytics, callNames, fonts, push } from '@test-support/fakes';
+
+import { RootApp } from './RootApp';
+import { PUSH_OPTIONS } from './startup';
+
+jest.mock('@/screens/feed/HomeScreen', () =>
+  require('@test-support/stubScreens').stubModule('HomeScreen', 'Home'),
+);
+
+async function start() {
+  const view = render(<RootApp />);
+  await screen.findByText('screen Home');
+  return view;
+}
+
+const startupCalls = () => callNames().filter((name) => name !== 'backKey.install');
+
+describe('start-up', () => {
+  it('opens the app-open event, loads the fonts under the splash, then hides it and wires push, in that order', async () => {
+    await start();
+
+    expect(startupCalls()).toEqual([
+      'fonts.load',
+      'analytics.logAppOpen',
+      'splash.hide',
+      'push.subscribe',
+      'push.configure',
+    ]);
+    expect(push.subscribeToPushTopic).toHaveBeenCalledWith('NativeApp');
+    expect(push.configurePush).toHaveBeenCalledWith(PUSH_OPTIONS);
+    expect(PUSH_OPTIONS).toMatchObject({
+      permissions: { alert: true, badge: true, sound: true },
+      requestPermissions: true,
+      popInitialNotification: true,
+    });
+  });
+
+  it('registers the six font families under their exact names', async () => {
+    await start();
+    expect(Object.keys(fonts.loadFonts.mock.calls[0]![0]).sort()).toEqual([
+      'Montserrat-Medium',
+      'Montserrat-Regular',
+      'Montserrat-SemiBold',
+      'SourceSansPro-Bold',
+      'SourceSansPro-Regular',
+      'SourceSansPro-SemiBold',
+    ]);
+  });
+
+  it('hides the splash and wires push even when the analytics service fails or never answers', async () => {
+    analytics.logAppOpen.mockImplementationOnce(() => new Promise(() => undefined));
+    await start();
+    expect(startupCalls()).toEqual(['fonts.load', 'splash.hide', 'push.subscribe', 'push.configure']);
+  });
+
+  it('does not repeat the start-up effects when the root is drawn again', async () => {
+    const view = await start();
+    view.rerender(<RootApp />);
+    await act(async () => undefined);
+    expect(startupCalls().filter((n) => n === 'push.subscribe' || n === 'push.configure')).toEqual([
+      'push.subscribe',
+      'push.configure',
+    ]);
+    expect(callNames().filter((n) => n === 'backKey.install')).toEqual(['backKey.install']);
+  });
+
+  it('shows the Home tab whether or not anyone is logged in', async () => {
+    await start();
+    expect(screen.getByText('screen Home')).toBeTruthy();
+  });
+});

@@ -1,0 +1,143 @@
+/**
+ * @jest-environment ./test-support/httpEnvironment.js
+ */
+import { startRecordingServer, type ServerReply, type WireRequest } from '@test-support/recordingServer';
+
+import { ApiError, createApiClient, uploadFileName } from './ApiClient';
+
+// The browser's form builder, so the body is encoded by a real FormData implementation (Node's, the
+// same standard the browser follows) and crosses a real socket.
+jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web'));
+
+declare const __nodeFetch: typeof fetch;
+declare const __NodeFormData: typeof FormData;
+declare const __NodeBlob: typeof Blob;
+
+const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 255]);
+const PNG_DATA_URL = `data:image/png;base64,${PNG_BYTES.toString('base64')}`;
+
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+let nextReply: ServerReply;
+const realGlobals = { fetch: globalThis.fetch, FormData: globalThis.FormData, Blob: globalThis.Blob };
+
+beforeAll(async () => {
+  Object.assign(globalThis, { fetch: __nodeFetch, FormData: __NodeFormData, Blob: __NodeBlob });
+  server = await startRecordingServer(() => nextReply);
+});
+afterAll(async () => {
+  Object.assign(globalThis, realGlobals);
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  nextReply = { body: '{"status":1}' };
+});
+
+const client = () => createApiClient(`${server.origin}/dunvale/app_api/`);
+const last = (): WireRequest => server.requests.at(-1)!;
+
+describe('get', () => {
+  it('sends GET to base + path, with the three fixed headers and no body', async () => {
+    nextReply = { body: '{"status":1,"data":[1,2]}' };
+    await expect(client().get('fetch_country.php')).resolves.toEqual({ status: 1, data: [1, 2] });
+
+    expect(last().method).toBe('GET');
+    expect(last().url).toBe('/dunvale/app_api/fetch_country.php');
+    expect(last().headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'access-control-allow-origin': '*',
+    });
+    expect(last().body.length).toBe(0);
+  });
+
+  it('appends a path that carries a query unchanged', async () => {
+    await client().get('profile-dtls?user_id=7&x=a%20b');
+    expect(last().url).toBe('/dunvale/app_api/profile-dtls?user_id=7&x=a%20b');
+  });
+});
+
+describe('uploadData', () => {
+  it('sends the fields in order, each part with only its Content-Disposition, empty values kept', async () => {
+    await client().uploadData('login.php', [
+      ['username', 'asha'],
+      ['note', ''],
+      ['password', 'pässwörd "quoted"'],
+    ]);
+
+    expect(last().method).toBe('POST');
+    expect(last().url).toBe('/dunvale/app_api/login.php');
+    expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(last().headers.accept).toBe('application/json');
+    expect(last().parts.map((p) => [p.name, p.content.toString('utf8')])).toEqual([
+      ['username', 'asha'],
+      ['note', ''],
+      ['password', 'pässwörd "quoted"'],
+    ]);
+    for (const part of last().parts) expect(Object.keys(part.headers)).toEqual(['content-disposition']);
+  });
+
+  it('sends an empty form when there are no fields and no image', async () => {
+    await client().uploadData('fetch_report.php', []);
+    expect(last().parts).toEqual([]);
+  });
+
+  it('puts the image last, as "image" with its file name, its own Content-Type and its bytes', async () => {
+    await client().uploadData('status_upload.php', [['text', 'hi']], {
+      path: PNG_DATA_URL,
+      mime: 'image/png',
+    });
+
+    const [text, image] = last().parts;
+    expect(text?.name).toBe('text');
+    expect(image?.name).toBe('image');
+    expect(image?.filename).toBe(uploadFileName(PNG_DATA_URL, 'image/png'));
+    expect(image?.headers['content-type']).toBe('image/png');
+    expect(image?.content.equals(PNG_BYTES)).toBe(true);
+  });
+
+  it('fails as a whole, sending nothing, when the image cannot be read', async () => {
+    const missing = { path: `${server.origin}/no-such-file.png`, mime: 'image/png' };
+    nextReply = { status: 404, body: 'not found', contentType: 'text/plain' };
+    await expect(client().uploadData('profile_pic.php', [['user_id', '7']], missing)).rejects.toThrow(
+      ApiError,
+    );
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('replies', () => {
+  it('returns a JSON body whatever the HTTP status', async () => {
+    nextReply = { status: 500, body: '{"status":0,"error":"Server busy"}' };
+    await expect(client().uploadData('login.php', [])).resolves.toEqual({ status: 0, error: 'Server busy' });
+  });
+
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', 502],
+    ['an empty body', '', 200],
+    ['truncated JSON', '{"status":1,', 200],
+  ])('fails on %s', async (_case, body, status) => {
+    nextReply = { status, body, contentType: 'text/html' };
+    await expect(client().get('fetch_report.php')).rejects.toThrow(ApiError);
+  });
+
+  it('fails when the connection cannot be made', async () => {
+    await expect(createApiClient('http://127.0.0.1:1/').get('x.php')).rejects.toThrow(ApiError);
+  });
+});
+
+describe('upload file name', () => {
+  it.each([
+    ['file:///storage/DCIM/IMG_0412.JPG', 'image/jpeg', 'IMG_0412.JPG'],
+    ['file:///cache/cropped', 'image/png', 'cropped.png'],
+    ['file:///cache/picture.webp', 'image/webp', 'picture.webp.webp'],
+    ['file:///cache/photo.PNG', 'image/png', 'photo.PNG'],
+    ['file:///cache/photojpg', 'image/jpeg', 'photojpg.jpeg'],
+    ['notes.PlainText', 'text/plain', 'notes.PlainText'],
+    ['archive.Jpeg', 'image/jpeg', 'archive.Jpeg'],
+    ['no-slash-at-all', 'jpeg', 'no-slash-at-all.jpeg'],
+    ['file:///a/b/', 'image/gif', '.gif'],
+  ])('%s (%s) → %s', (path, mime, expected) => {
+    expect(uploadFileName(path, mime)).toBe(expected);
+  });
+});

@@ -1,0 +1,102 @@
+import {
+  countOf,
+  displayText,
+  equalsOne,
+  failureText,
+  idText,
+  isSuccess,
+  NETWORK_ERROR_TEXT,
+  sameId,
+  settle,
+} from './reply';
+
+describe('isSuccess', () => {
+  it.each([
+    [{ status: true }, true],
+    [{ status: 1 }, true],
+    [{ status: -2 }, true],
+    [{ status: '1' }, true],
+    [{ status: '0' }, true],
+    [{ status: 'false' }, true],
+    [{ status: {} }, true],
+    [{ status: [] }, true],
+    [{ status: false }, false],
+    [{ status: 0 }, false],
+    [{ status: '' }, false],
+    [{ status: null }, false],
+    [{ data: [1], error: 'x' }, false],
+    [[{ status: 1 }], false],
+    [1, false],
+    [null, false],
+    [undefined, false],
+    ['{"status":1}', false],
+  ])('%j → %s', (reply, expected) => {
+    expect(isSuccess(reply)).toBe(expected);
+  });
+});
+
+describe('id equality and text form', () => {
+  it.each([
+    [1, '1', true],
+    ['7', 7, true],
+    [7, 7, true],
+    ['07', 7, false],
+    [7.5, '7.5', true],
+    ['', 0, false],
+    [null, 'null', false],
+    [undefined, undefined, false],
+    [{ id: 1 }, '[object Object]', false],
+    [NaN, 'NaN', false],
+  ])('sameId(%j, %j) is %s', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+    expect(sameId(b, a)).toBe(expected);
+  });
+
+  it.each([
+    [7, '7'],
+    ['007', '007'],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+    [Infinity, ''],
+  ])('idText(%j) is %j', (value, text) => {
+    expect(idText(value)).toBe(text);
+  });
+});
+
+it.each([
+  [true, true],
+  [1, true],
+  ['1', true],
+  [' 1 ', true],
+  [false, false],
+  [0, false],
+  ['true', false],
+  ['', false],
+  [null, false],
+  [2, false],
+])('equalsOne(%j) is %s', (value, expected) => {
+  expect(equalsOne(value)).toBe(expected);
+});
+
+it('reads counts and texts without ever producing undefined, null or [object Object]', () => {
+  expect([countOf('3') + countOf(4), countOf('x'), countOf(null), countOf(''), countOf({})]).toEqual([
+    7, 0, 0, 0, 0,
+  ]);
+  expect([
+    displayText('a'),
+    displayText(5),
+    displayText(null),
+    displayText(undefined),
+    displayText({}),
+  ]).toEqual(['a', '5', '', '', '']);
+});
+
+it('settles a failed exchange as no reply, and names the network for it', async () => {
+  await expect(settle(Promise.reject(new Error('offline')))).resolves.toBeUndefined();
+  await expect(settle(Promise.resolve({ status: 0 }))).resolves.toEqual({ status: 0 });
+  expect(failureText(undefined)).toBe(NETWORK_ERROR_TEXT);
+  expect(failureText({ status: 0, error: 'Wrong password' })).toBe('Wrong password');
+  expect(failureText({ status: 0, error: { code: 3 } })).toBe('');
+  expect(failureText({ status: 1, msg: 'Updated' }, 'msg')).toBe('Updated');
+});
