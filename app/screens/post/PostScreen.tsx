@@ -1,5 +1,160 @@
-import { Placeholder } from '@/navigation/Placeholder';
+import {
+  Dimensions,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MaterialCommunityIcons } from '@/platform/icons';
+import { StatusBar } from '@/platform/StatusBar';
+import { BusyButton } from '@/theme/BusyButton';
+import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+
+import { InterestChooser, LANGUAGE_HEADING } from './InterestChooser';
+import { CAPTION_LIMIT, usePost } from './usePost';
+
+const WINDOW = Dimensions.get('window');
 
 export function PostScreen() {
-  return <Placeholder route="Post" />;
+  const post = usePost();
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <StatusBar style="dark" />
+      <ScrollView
+        contentContainerStyle={styles.column}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          style={styles.imageBox}
+          onPress={post.pickImage}
+          accessibilityRole="button"
+          accessibilityLabel="Choose image"
+        >
+          <Image
+            source={{ uri: post.preview }}
+            style={styles.preview}
+            resizeMode="contain"
+            testID="preview"
+          />
+        </Pressable>
+
+        <TextInput
+          style={styles.caption}
+          value={post.caption}
+          onChangeText={post.changeCaption}
+          placeholder="Write Something ..."
+          placeholderTextColor={COLORS.placeholder}
+          maxLength={CAPTION_LIMIT}
+          multiline
+          textAlignVertical="top"
+        />
+
+        <View style={styles.termsRow}>
+          <Pressable
+            onPress={post.toggleTerms}
+            accessibilityRole="checkbox"
+            accessibilityLabel="I agree TOS"
+            accessibilityState={{ checked: post.ticked }}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons
+              name={post.ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={PRIMARY_COLOR}
+            />
+          </Pressable>
+          <Text style={styles.termsText}> I agree TOS</Text>
+          <Text style={[styles.termsText, styles.link]} onPress={post.openTerms} accessibilityRole="link">
+            Read more
+          </Text>
+        </View>
+
+        {post.busy ? (
+          <BusyButton style={[styles.pill, styles.busyPill]} />
+        ) : (
+          <Pressable
+            style={[styles.pill, styles.postPill]}
+            onPress={post.postStatus}
+            accessibilityRole="button"
+          >
+            <Text style={styles.postText}>POST</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+
+      <Modal
+        visible={post.sheet === 'interest'}
+        transparent
+        animationType="fade"
+        onRequestClose={post.closeSheet}
+      >
+        <View style={styles.sheetFrame}>
+          <InterestChooser data={post.interests} setdata={post.chooseInterest} />
+        </View>
+      </Modal>
+      <Modal
+        visible={post.sheet === 'language'}
+        transparent
+        animationType="fade"
+        onRequestClose={post.closeSheet}
+      >
+        <View style={styles.sheetFrame}>
+          <InterestChooser data={post.languages} setdata={post.chooseLanguage} heading={LANGUAGE_HEADING} />
+        </View>
+      </Modal>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  column: { alignItems: 'center', paddingVertical: 10 },
+  imageBox: {
+    width: WINDOW.width - 20,
+    height: WINDOW.height / 2 + 50,
+    backgroundColor: COLORS.white,
+    borderRadius: 10,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    overflow: 'hidden',
+  },
+  preview: { width: '100%', height: '100%' },
+  caption: {
+    width: '95%',
+    minHeight: 100,
+    maxHeight: 150,
+    marginTop: 14,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: '#d3d3d3',
+    borderRadius: 10,
+    fontFamily: FONTS.montserratMedium,
+    fontSize: 14,
+    color: '#222',
+  },
+  termsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginLeft: '2.5%',
+    marginTop: 12,
+  },
+  termsText: { fontFamily: FONTS.montserratRegular, fontSize: 14, color: '#333' },
+  link: { marginLeft: 5, textDecorationLine: 'underline', color: PRIMARY_COLOR },
+  pill: { marginTop: 18, marginBottom: 20, height: 48, borderRadius: 24, backgroundColor: PRIMARY_COLOR },
+  postPill: { width: '50%', alignItems: 'center', justifyContent: 'center' },
+  busyPill: { width: '60%' },
+  postText: { color: COLORS.white, fontFamily: FONTS.sourceSansBold, fontSize: 18 },
+  sheetFrame: { flex: 1, paddingTop: 40, backgroundColor: 'rgba(0,0,0,0.3)' },
+});

@@ -1,0 +1,310 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import { AccountApi } from '@/services/AccountApi';
+import { uploadFileName } from '@/services/ApiClient';
+import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { backend } from '@test-support/fakeBackend';
+import { anAccount, anInterest } from '@test-support/builders';
+import { device, imagePicker } from '@test-support/fakes';
+import { dispatchBackKey } from '@/platform/backKey';
+import { flush, renderScreen } from '@test-support/screenHarness';
+
+import { PostScreen } from './PostScreen';
+
+const UPLOAD = 'status_upload.php';
+const LISTS = 'fetch_country.php';
+
+function lists(
+  interests = [anInterest({ id: 1, name: 'Music' })],
+  languages = [anInterest({ id: 9, name: 'Hindi' })],
+) {
+  return { status: 1, country: [], interest: interests, language: languages };
+}
+
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await flush();
+};
+const pressPost = () => press('POST');
+const tick = async () => {
+  fireEvent.press(screen.getByRole('checkbox', { name: 'I agree TOS' }));
+  await flush();
+};
+const chooseRow = async (name: string) => {
+  fireEvent.press(screen.getByRole('checkbox', { name }));
+  await flush();
+};
+const previewUri = () => screen.getByTestId('preview').props.source.uri;
+
+beforeEach(async () => {
+  await AccountApi.setAccount(anAccount({ id: 7, name: 'Asha Rao', mobile: '9876543210' }));
+  backend.reply(LISTS, lists());
+  backend.reply(UPLOAD, { status: 1 });
+});
+
+describe('on focus', () => {
+  it('tells analytics who the user is and loads the lists, each time', async () => {
+    const nav = await renderScreen(PostScreen);
+    expect(device.calls).toEqual(
+      expect.arrayContaining([
+        { api: 'analytics.setUserId', args: ['7'] },
+        { api: 'analytics.setUserProperties', args: ['account', { name: 'Asha Rao', mobile: '9876543210' }] },
+      ]),
+    );
+    expect(backend.requestsTo(LISTS)).toHaveLength(1);
+    await nav.leave();
+    await nav.comeBack();
+    expect(backend.requestsTo(LISTS)).toHaveLength(2);
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it('sends a visitor without an account to the sign-in screens on every focus', async () => {
+    await AccountApi.logout();
+    const nav = await renderScreen(PostScreen);
+    expect(nav.navigate).toHaveBeenLastCalledWith('Auth');
+    await nav.leave();
+    await nav.comeBack();
+    expect(nav.navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears earlier choices by reloading the lists', async () => {
+    const nav = await renderScreen(PostScreen);
+    await press('Choose image');
+    await tick();
+    await pressPost();
+    await chooseRow('Music');
+    await nav.leave();
+    await nav.comeBack();
+    await pressPost();
+    expect(screen.getByText('Choose Interest :')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a failed reply', { status: 0 }],
+    ['lists of the wrong shape', { status: 1, interest: 'Music', language: [] }],
+  ])('keeps the lists it had after %s', async (_case, reply) => {
+    const nav = await renderScreen(PostScreen);
+    backend.reply(LISTS, reply);
+    await nav.leave();
+    await nav.comeBack();
+    await pressPost(); // no image yet
+    await press('Choose image');
+    await tick();
+    await pressPost();
+    expect(screen.getByRole('checkbox', { name: 'Music' })).toBeOnTheScreen();
+  });
+});
+
+describe('POST', () => {
+  type Setup = { account?: boolean; image?: boolean; interest?: boolean; language?: boolean; tick?: boolean };
+  const ALL: Required<Setup> = { account: true, image: true, interest: true, language: true, tick: true };
+
+  it.each<[string, Setup, string]>([
+    ['no account', { account: false }, 'auth'],
+    ['no image', { image: false, interest: false, tick: false }, 'toast Choose an Image !'],
+    ['no interest', { interest: false, language: false, tick: false }, 'sheet Choose Interest :'],
+    ['no language', { language: false, tick: false }, 'sheet Choose Language :'],
+    ['no tick', { tick: false }, 'toast Check the box first !'],
+    ['everything set', {}, 'upload'],
+  ])('with %s stops at the right step', async (_case, setup, outcome) => {
+    const s = { ...ALL, ...setup };
+    backend.reply(
+      LISTS,
+      lists(
+        [anInterest({ name: 'Music', status: s.interest })],
+        [anInterest({ name: 'Hindi', status: s.language })],
+      ),
+    );
+    const nav = await renderScreen(PostScreen);
+    if (s.image) await press('Choose image');
+    if (s.tick) await tick();
+    if (!s.account) await AccountApi.logout();
+    nav.navigate.mockClear();
+    device.toasts.length = 0;
+
+    await pressPost();
+
+    const seen = [
+      ...nav.navigate.mock.calls.map(() => 'auth'),
+      ...device.toasts.filter((t) => t !== 'Posted Successfully !').map((t) => `toast ${t}`),
+      ...['Choose Interest :', 'Choose Language :']
+        .filter((h) => screen.queryByText(h))
+        .map((h) => `sheet ${h}`),
+      ...backend.requestsTo(UPLOAD).map(() => 'upload'),
+    ];
+    expect(seen).toEqual([outcome]);
+  });
+
+  it('asks for an interest, then a language, one choice per opening, then uploads', async () => {
+    backend.reply(
+      LISTS,
+      lists([anInterest({ id: 1, name: 'Music' }), anInterest({ id: 2, name: 'Travel' })]),
+    );
+    await renderScreen(PostScreen);
+    await press('Choose image');
+    await tick();
+
+    await pressPost();
+    await chooseRow('Travel');
+    expect(screen.queryByText('Choose Interest :')).toBeNull();
+
+    await pressPost();
+    await chooseRow('Hindi');
+    expect(screen.queryByText('Choose Language :')).toBeNull();
+
+    await pressPost();
+    expect(backend.lastFields(UPLOAD)).toMatchObject({ intrest: 'Travel', lang: 'Hindi' });
+  });
+
+  it('closing a sheet with the back key chooses nothing, so the next POST opens it again', async () => {
+    await renderScreen(PostScreen);
+    await press('Choose image');
+    await tick();
+    await pressPost();
+    let handled = false;
+    await act(async () => {
+      handled = dispatchBackKey();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByText('Choose Interest :')).toBeNull();
+    await pressPost();
+    expect(screen.getByText('Choose Interest :')).toBeOnTheScreen();
+    expect(backend.requestsTo(UPLOAD)).toHaveLength(0);
+  });
+
+  it('uploads the first chosen records in list order, an empty caption and the picked image', async () => {
+    imagePicker.pickPhoto.mockResolvedValueOnce({
+      path: 'file:///cache/ImagePicker/IMG_0412',
+      mime: 'image/png',
+    });
+    backend.reply(
+      LISTS,
+      lists(
+        [
+          anInterest({ name: 'Art' }),
+          anInterest({ name: 'Music', status: 1 }),
+          anInterest({ name: 'Travel', status: true }),
+        ],
+        [anInterest({ name: 'Hindi', status: '1' }), anInterest({ name: 'Tamil', status: 1 })],
+      ),
+    );
+    await renderScreen(PostScreen);
+    await press('Choose image');
+    await tick();
+    await pressPost();
+
+    const [request] = backend.requestsTo(UPLOAD);
+    expect(request!.fieldList).toEqual([
+      ['text', ''],
+      ['user_id', '7'],
+      ['intrest', 'Music'],
+      ['lang', 'Hindi'],
+    ]);
+    expect(request!.image).toEqual({ path: 'file:///cache/ImagePicker/IMG_0412', mime: 'image/png' });
+    expect(uploadFileName(request!.image!.path, request!.image!.mime)).toBe('IMG_0412.png');
+  });
+
+  it('after a successful post logs the event, resets the form but keeps the tick, and goes back', async () => {
+    backend.reply(
+      LISTS,
+      lists([anInterest({ name: 'Music', status: 1 })], [anInterest({ name: 'Hindi', status: 1 })]),
+    );
+    const nav = await renderScreen(PostScreen);
+    await press('Choose image');
+    expect(previewUri()).toBe('file:///data/user/0/com.mivo.app/cache/picked.jpg');
+    fireEvent.changeText(screen.getByPlaceholderText('Write Something ...'), 'Sunset');
+    await tick();
+    await pressPost();
+
+    expect(device.analyticsEvents).toEqual([
+      {
+        name: 'ImagePost',
+        params: { item: 'Image Posted', title: 'Sunset', user_id: '7', intrest: 'Music', lang: 'Hindi' },
+      },
+    ]);
+    expect(device.toasts).toContain('Posted Successfully !');
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(previewUri()).toBe(config.UPLOAD_PLACEHOLDER_URL);
+    expect(screen.getByPlaceholderText('Write Something ...').props.value).toBe('');
+    expect(screen.getByRole('checkbox', { name: 'I agree TOS' }).props.accessibilityState.checked).toBe(true);
+
+    device.toasts.length = 0;
+    await pressPost();
+    expect(device.toasts).toEqual(['Choose an Image !']);
+  });
+
+  it('shows the busy pill while uploading, and a press on it sends nothing more', async () => {
+    backend.reply(
+      LISTS,
+      lists([anInterest({ name: 'Music', status: 1 })], [anInterest({ name: 'Hindi', status: 1 })]),
+    );
+    backend.hold(UPLOAD);
+    await renderScreen(PostScreen);
+    await press('Choose image');
+    await tick();
+    await pressPost();
+    expect(screen.queryByRole('button', { name: 'POST' })).toBeNull();
+    await press('Please Wait ...');
+    expect(backend.requestsTo(UPLOAD)).toHaveLength(1);
+    backend.release(UPLOAD, { status: 1 });
+    await flush();
+    expect(screen.getByRole('button', { name: 'POST' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no reply', undefined, NETWORK_ERROR_TEXT],
+    ['a reply that is not JSON', 'not json', NETWORK_ERROR_TEXT],
+    ['a false status', { status: false, error: 'Upload too large' }, 'Upload too large'],
+    ['a false status without text', { status: 0 }, 'Sorry Try Again !'],
+  ])('after %s gives the button back, keeps the form and says why', async (_case, reply, text) => {
+    backend.reply(
+      LISTS,
+      lists([anInterest({ name: 'Music', status: 1 })], [anInterest({ name: 'Hindi', status: 1 })]),
+    );
+    if (reply === undefined) backend.failTransport(UPLOAD);
+    else if (reply === 'not json')
+      backend.reply(UPLOAD, () => Promise.reject(new SyntaxError('Unexpected token')));
+    else backend.reply(UPLOAD, reply);
+    const nav = await renderScreen(PostScreen);
+    await press('Choose image');
+    fireEvent.changeText(screen.getByPlaceholderText('Write Something ...'), 'Sunset');
+    await tick();
+    await pressPost();
+
+    expect(device.toasts).toEqual([text]);
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(device.analyticsEvents).toEqual([]);
+    expect(screen.getByPlaceholderText('Write Something ...').props.value).toBe('Sunset');
+    expect(previewUri()).toContain('picked.jpg');
+
+    backend.reply(UPLOAD, { status: 1 });
+    await pressPost();
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the form', () => {
+  it('cuts the caption at 200 characters', async () => {
+    await renderScreen(PostScreen);
+    const box = screen.getByPlaceholderText('Write Something ...');
+    expect(box.props.maxLength).toBe(200);
+    fireEvent.changeText(box, 'x'.repeat(230));
+    expect(screen.getByPlaceholderText('Write Something ...').props.value).toHaveLength(200);
+  });
+
+  it('keeps the form as it was when the picker is cancelled', async () => {
+    imagePicker.pickPhoto.mockResolvedValueOnce(undefined);
+    await renderScreen(PostScreen);
+    await press('Choose image');
+    expect(previewUri()).toBe(config.UPLOAD_PLACEHOLDER_URL);
+    await pressPost();
+    expect(device.toasts).toEqual(['Choose an Image !']);
+  });
+
+  it('opens the terms page from "Read more"', async () => {
+    await renderScreen(PostScreen);
+    fireEvent.press(screen.getByText('Read more'));
+    expect(device.openedUrls).toEqual([config.TERMS_URL]);
+  });
+});
