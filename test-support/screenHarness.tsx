@@ -34,7 +34,7 @@ export async function flush(rounds = 5): Promise<void> {
 }
 
 export async function renderScreen(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen, whatever its props
+  // Any screen, whatever its props.
   Screen: ComponentType<any>,
   params?: object,
   options: { flush?: boolean } = {},
