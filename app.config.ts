@@ -28,7 +28,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './app/Assets/logo.png',
-  userInterfaceStyle: 'light',
   android: {
     package: 'com.mivo.app',
     adaptiveIcon: { foregroundImage: './app/Assets/logo.png', backgroundColor: '#ffffff' },
