@@ -3,6 +3,7 @@
 // mocks (e.g. `share.openShareSheet.mockResolvedValueOnce('dismissed')`).
 import type { ShareContent, ShareOutcome } from '@/platform/share.types';
 import type { PushOptions } from '@/platform/push.types';
+import type * as PatternModule from '@/platform/pattern';
 import type { UploadImage } from '@/services/ApiClient';
 
 export type PlatformCall = { api: string; args: unknown[] };
@@ -137,6 +138,15 @@ export const secureStore = {
   },
 };
 
+// The typed search pattern runs on the real engine, since what a pattern matches is what tests check;
+// each compiled source is recorded.
+export const pattern = {
+  compilePattern: jest.fn((source: string): PatternModule.TextPattern => {
+    record('pattern.compile', source);
+    return jest.requireActual<typeof PatternModule>('@/platform/pattern').compilePattern(source);
+  }),
+};
+
 export const backKeyBinding = {
   installBackKey: jest.fn(() => {
     record('backKey.install');
@@ -160,6 +170,7 @@ const modules = {
   keyValueStore,
   secureStore,
   backKeyBinding,
+  pattern,
 };
 
 /** Clears the records and puts every fake back to its default answer. */

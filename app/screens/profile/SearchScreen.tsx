@@ -1,5 +1,114 @@
-import { Placeholder } from '@/navigation/Placeholder';
+import { useIsFocused } from '@react-navigation/native';
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '@/config';
+import { StatusBar } from '@/platform/StatusBar';
+import { Loader } from '@/theme/Loader';
+import { COLORS, FONTS } from '@/theme/Theme';
+import { displayText } from '@/services/reply';
+
+import { rowText, type SearchRow } from './searchFilter';
+import { useSearch } from './searchState';
+
+const SEARCH_ICON = require('../../Assets/ic_search.png');
 
 export function SearchScreen() {
-  return <Placeholder route="Search" />;
+  const { ImgUrl, searchData, loading, searchText, handleSearch, openUser } = useSearch();
+  const focused = useIsFocused();
+  const { top } = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.screen, { paddingTop: top }]}>
+      {focused && <StatusBar style="dark" />}
+      <View style={styles.body}>
+        {loading ? (
+          <Loader />
+        ) : (
+          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+            {searchData.map((row) => (
+              <SearchResult key={row.key} row={row} imgUrl={ImgUrl} onPress={openUser} />
+            ))}
+          </ScrollView>
+        )}
+        <View style={styles.bar}>
+          <View style={styles.box}>
+            <Image source={SEARCH_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+            <TextInput
+              style={styles.input}
+              value={searchText}
+              onChangeText={handleSearch}
+              placeholder="Search"
+              placeholderTextColor={COLORS.placeholder}
+              numberOfLines={1}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="search"
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
 }
+
+/** A user's avatar, name and "24 Years, F, Pune"; memoised so narrowing the list re-renders no kept row. */
+const SearchResult = memo(function SearchResult({
+  row,
+  imgUrl,
+  onPress,
+}: {
+  row: SearchRow;
+  imgUrl: string;
+  onPress: (row: SearchRow) => void;
+}) {
+  const file = displayText(row.user.user_img);
+  const name = displayText(row.user.name);
+  return (
+    <Pressable style={styles.row} onPress={() => onPress(row)} accessibilityRole="button" testID="search-row">
+      <Image source={{ uri: file ? imgUrl + file : config.DEFAULT_AVATAR_URL }} style={styles.avatar} />
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1} testID="search-name">
+          {name}
+        </Text>
+        <Text style={styles.details} numberOfLines={1}>
+          {rowText(row.user)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const BAR_HEIGHT = 55;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  body: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BAR_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: COLORS.white,
+  },
+  box: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 20,
+    backgroundColor: '#eeeeee',
+  },
+  icon: { width: 18, height: 18, marginRight: 8 },
+  input: { flex: 1, height: 40, padding: 0, fontFamily: FONTS.montserratMedium, fontSize: 14, color: '#000' },
+  list: { paddingTop: 60, paddingBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#eeeeee' },
+  rowText: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: FONTS.sourceSansSemiBold, fontSize: 16, color: '#000' },
+  details: { fontFamily: FONTS.sourceSansRegular, fontSize: 12, color: '#555' },
+});

@@ -1,5 +1,77 @@
-import { Placeholder } from '@/navigation/Placeholder';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { config } from '@/config';
+import { Gradient } from '@/platform/Gradient';
+import { openShareSheet } from '@/platform/share';
+import { StatusBar } from '@/platform/StatusBar';
+import { FONTS, PRIMARY_COLOR, SIGN_IN_GRADIENT } from '@/theme/Theme';
+
+const LOGO = require('../../Assets/logo.png');
+
+export const INVITE_TAGLINE = 'MiVo - worlds First Viral Media App.';
+export const INVITE_PARAGRAPH =
+  " It's more fun with your loved ones. Invite them to MiVo and have fun by helping them to grow online.";
+/** The invitation handed to the share sheet; the link follows the closing space directly. */
+export const INVITE_MESSAGE_PREFIX =
+  'Hey i Came Across MiVo \u2013 World\u2019s First Viral Media App Download & Register Now for free,To reserve your username ';
+
+/** The invite tab: no state, no request; the button hands a ready-made invitation to the share sheet. */
+export function useShareTab() {
+  const onShare = useCallback(() => {
+    // Whatever the sheet reports (shared, dismissed, failed) changes nothing here.
+    void openShareSheet({
+      title: 'MiVo',
+      subject: 'MiVo',
+      message: INVITE_MESSAGE_PREFIX + config.INVITE_LINK,
+    });
+  }, []);
+  return { onShare };
+}
 
 export function ShareTabScreen() {
-  return <Placeholder route="ShareTab" />;
+  const { onShare } = useShareTab();
+  const focused = useIsFocused();
+  return (
+    <Gradient colors={SIGN_IN_GRADIENT} style={styles.screen}>
+      {focused && <StatusBar style="light" />}
+      <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={styles.tagline}>{INVITE_TAGLINE}</Text>
+      <Text style={styles.paragraph}>{INVITE_PARAGRAPH}</Text>
+      <Pressable style={styles.button} onPress={onShare} accessibilityRole="button">
+        <Text style={styles.buttonText}>INVITE YOUR FRIEND</Text>
+      </Pressable>
+    </Gradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  logo: { width: 150, height: 150, resizeMode: 'contain' },
+  tagline: {
+    marginTop: 20,
+    color: '#fff',
+    textAlign: 'center',
+    fontFamily: FONTS.montserratSemiBold,
+    fontSize: 16,
+  },
+  paragraph: {
+    marginTop: 14,
+    color: '#fff',
+    textAlign: 'center',
+    fontFamily: FONTS.montserratSemiBold,
+    fontSize: 14,
+    lineHeight: 21,
+  },
+  button: {
+    width: '80%',
+    height: 50,
+    marginTop: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 25,
+    backgroundColor: '#fff',
+  },
+  buttonText: { color: PRIMARY_COLOR, fontFamily: FONTS.sourceSansBold, fontSize: 16 },
+});

@@ -1,0 +1,141 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import { AccountApi } from '@/services/AccountApi';
+import { anAccount, aUserSummary } from '@test-support/builders';
+import { backend, TRANSPORT_FAILURE } from '@test-support/fakeBackend';
+import { flush, renderScreen } from '@test-support/screenHarness';
+
+import { SearchScreen } from './SearchScreen';
+
+const SEARCH = 'search_user.php';
+const IMG = 'http://127.0.0.1:8080/rivovud/uploads/profile/';
+
+const USERS = [
+  aUserSummary({ id: 1, name: 'Anand', age: 30, gander: 'Male', city: 'Delhi' }),
+  aUserSummary({ id: '2', name: 'Bob', age: 41, gander: 'male', city: 'Goa' }),
+  aUserSummary({ id: 3, name: 'Joanna', age: 24, gander: 'Female', city: 'Pune' }),
+];
+const ok = (data: unknown = USERS) => ({ status: 1, data, img_url: IMG });
+
+const shownNames = () => screen.queryAllByTestId('search-name').map((name) => name.props.children);
+const box = () => screen.getByPlaceholderText('Search');
+
+describe('SearchScreen', () => {
+  it('shows the loader until the list arrives, then every user with avatar and details', async () => {
+    backend.hold(SEARCH);
+    await renderScreen(SearchScreen);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+
+    backend.release(SEARCH, ok());
+    await flush();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(shownNames()).toEqual(['Anand', 'Bob', 'Joanna']);
+    expect(screen.getByText('24 Years, F, Pune')).toBeTruthy();
+    expect(screen.getByText('41 Years, Brand, Goa')).toBeTruthy();
+    expect(
+      screen.UNSAFE_getAllByType(require('react-native').Image).map((i) => i.props.source),
+    ).toContainEqual({
+      uri: `${IMG}${USERS[2]!.user_img}`,
+    });
+  });
+
+  it.each([
+    ['nobody is logged in', undefined, ''],
+    ['a user is logged in', anAccount({ id: 7 }), '7'],
+  ])('sends user_id when %s', async (_case, account, userId) => {
+    if (account) await AccountApi.setAccount(account);
+    backend.reply(SEARCH, ok());
+    await renderScreen(SearchScreen);
+    expect(backend.requestsTo(SEARCH).map((r) => r.fieldList)).toEqual([[['user_id', userId]]]);
+  });
+
+  it('narrows the list as the user types, and shows every row again when the box is cleared', async () => {
+    backend.reply(SEARCH, ok());
+    await renderScreen(SearchScreen);
+
+    fireEvent.changeText(box(), 'an');
+    expect(shownNames()).toEqual(['Anand', 'Joanna']);
+    fireEvent.changeText(box(), '^jo');
+    expect(shownNames()).toEqual(['Joanna']);
+    fireEvent.changeText(box(), 'b(');
+    expect(shownNames()).toEqual([]);
+    fireEvent.changeText(box(), '');
+    expect(shownNames()).toEqual(['Anand', 'Bob', 'Joanna']);
+    expect(backend.requestsTo(SEARCH)).toHaveLength(1);
+  });
+
+  it('reloads at every focus and shows the whole new list while the box keeps its text', async () => {
+    backend.reply(SEARCH, ok());
+    const nav = await renderScreen(SearchScreen);
+    fireEvent.changeText(box(), 'an');
+    expect(shownNames()).toEqual(['Anand', 'Joanna']);
+
+    backend.reply(SEARCH, ok([...USERS, aUserSummary({ name: 'Zed' })]));
+    await nav.leave();
+    await nav.comeBack();
+    expect(backend.requestsTo(SEARCH)).toHaveLength(2);
+    expect(box().props.value).toBe('an');
+    expect(shownNames()).toEqual(['Anand', 'Bob', 'Joanna', 'Zed']);
+
+    // The filter then applies to the new list at the next change.
+    fireEvent.changeText(box(), 'z');
+    expect(shownNames()).toEqual(['Zed']);
+  });
+
+  it.each([
+    ['a failed reply', { status: 0, error: 'nope', data: USERS }],
+    ['a reply without a list', { status: 1, data: { users: USERS }, img_url: IMG }],
+    ['a reply that is not an object', 'oops'],
+    ['no reply at all', TRANSPORT_FAILURE],
+  ])('keeps the loader on %s, and later keeps the list it has', async (_case, reply) => {
+    backend.replyOnce(SEARCH, reply);
+    const nav = await renderScreen(SearchScreen);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByText(/undefined|null|object Object/)).toBeNull();
+
+    backend.replyOnce(SEARCH, ok());
+    await nav.leave();
+    await nav.comeBack();
+    fireEvent.changeText(box(), 'an');
+
+    backend.replyOnce(SEARCH, reply);
+    await nav.leave();
+    await nav.comeBack();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(shownNames()).toEqual(['Anand', 'Joanna']);
+  });
+
+  it.each([
+    ['logged in', true, ['ViewUserProfile', { uId: '2' }]],
+    ['logged out', false, ['Auth']],
+  ])('a row opens the profile or the sign-in stack (%s)', async (_case, loggedIn, call) => {
+    if (loggedIn) await AccountApi.setAccount(anAccount());
+    backend.reply(SEARCH, ok());
+    const { navigate } = await renderScreen(SearchScreen);
+    fireEvent.press(screen.getByText('Bob'));
+    expect(navigate.mock.calls).toEqual([call]);
+  });
+
+  it('acts for nobody once the user has logged out on another tab', async () => {
+    await AccountApi.setAccount(anAccount({ id: 7 }));
+    backend.reply(SEARCH, ok());
+    const nav = await renderScreen(SearchScreen);
+
+    await nav.leave();
+    await AccountApi.logout();
+    await nav.comeBack();
+    expect(backend.lastFields(SEARCH)).toEqual({ user_id: '' });
+    fireEvent.press(screen.getByText('Anand'));
+    expect(nav.navigate.mock.calls).toEqual([['Auth']]);
+  });
+
+  it('shows a user with no picture and no details without a broken address or stray text', async () => {
+    backend.reply(SEARCH, ok([{ id: 9, name: 'Nisha' }]));
+    await renderScreen(SearchScreen);
+    expect(screen.getByText(' Years, Brand, ', { normalizer: (s) => s })).toBeTruthy();
+    const images = screen.UNSAFE_getAllByType(require('react-native').Image).map((i) => i.props.source);
+    expect(images).toContainEqual({ uri: config.DEFAULT_AVATAR_URL });
+    expect(images).not.toContainEqual({ uri: IMG });
+  });
+});
