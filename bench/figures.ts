@@ -1,0 +1,68 @@
+// Shared by every benchmark: repeated measurement and one way of printing figures, so `npm run bench`
+// can gather them into one table. A benchmark module exports `run(): Promise<Figure[]>` and, when run
+// on its own, prints them with `printFigures`.
+
+export type Figure = {
+  /** What was measured, e.g. "feed of 1,000 statuses: time to first page". */
+  name: string;
+  unit: string;
+  median: number;
+  min: number;
+  max: number;
+  runs: number;
+  /** Anything a reader needs beside the numbers (a ratio, what it is compared with). */
+  note?: string;
+};
+
+/** Runs `sample` `runs` times (after `warmup` discarded runs) and summarises what it returns. */
+export async function measure(
+  name: string,
+  unit: string,
+  sample: () => Promise<number> | number,
+  { runs = 5, warmup = 1, note }: { runs?: number; warmup?: number; note?: string } = {},
+): Promise<Figure> {
+  for (let i = 0; i < warmup; i++) await sample();
+  const values: number[] = [];
+  for (let i = 0; i < runs; i++) values.push(await sample());
+  return summarise(name, unit, values, note);
+}
+
+export function summarise(name: string, unit: string, values: number[], note?: string): Figure {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return { name, unit, median, min: sorted[0]!, max: sorted.at(-1)!, runs: values.length, note };
+}
+
+/** A figure measured once (a size, a count). */
+export function single(name: string, unit: string, value: number, note?: string): Figure {
+  return { name, unit, median: value, min: value, max: value, runs: 1, note };
+}
+
+const fmt = (n: number) =>
+  Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 10 ? n.toFixed(1) : n.toFixed(2);
+
+export function formatFigures(title: string, figures: readonly Figure[]): string {
+  const rows = figures.map((f) => [
+    f.name,
+    `${fmt(f.median)} ${f.unit}`,
+    f.runs > 1 ? `${fmt(f.min)} – ${fmt(f.max)}` : '',
+    String(f.runs),
+    f.note ?? '',
+  ]);
+  const head = ['figure', 'median', 'min – max', 'runs', 'note'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  return [
+    `## ${title}`,
+    '',
+    line(head),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map(line),
+    '',
+  ].join('\n');
+}
+
+export function printFigures(title: string, figures: readonly Figure[]): void {
+  process.stdout.write(`${formatFigures(title, figures)}\n`);
+}
