@@ -1,0 +1,272 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import { AccountApi } from '@/services/AccountApi';
+import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { anAccount, anUpload } from '@test-support/builders';
+import { backend } from '@test-support/fakeBackend';
+import { device, imagePicker } from '@test-support/fakes';
+import { flush, renderScreen } from '@test-support/screenHarness';
+
+import { ProfileScreen } from './ProfileScreen';
+
+const PROFILE = 'my_profile.php';
+const UPLOADS = 'my_upload.php';
+const PICTURE = 'profile_pic.php';
+const IMG = 'http://img.test/uploads/';
+const PIC = 'http://img.test/profile/';
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+const picture = () => screen.getByTestId('profile-picture').props.source.uri;
+const count = (label: string) => screen.getByLabelText(new RegExp(` ${label}$`)).props.accessibilityLabel;
+const gridPictures = () => screen.queryAllByTestId('grid-picture').map((p) => p.props.source.uri);
+const spinning = () => screen.queryByTestId('profile-spinner') !== null;
+
+/** Renders the tab and lets the 200 ms delayed loads run and answer. */
+async function showProfile() {
+  const nav = await renderScreen(ProfileScreen);
+  await advance(200);
+  return nav;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AccountApi.setAccount(
+    anAccount({
+      id: 7,
+      name: 'Asha Rao',
+      state: 'Goa',
+      language: 'Hindi',
+      interest: 'Music,',
+      user_img: 'a.png',
+    }),
+  );
+  backend.reply(PROFILE, { status: 1, img_url: PIC, data: { id: 7, user_img: 'server.png' } });
+  backend.reply(UPLOADS, {
+    status: 1,
+    img_url: IMG,
+    data: [anUpload({ id: 1, image: 'one.png', view: '3' }), anUpload({ id: 2, image: 'two.png', view: 4 })],
+    like: [anUpload({ id: 3, image: 'liked.png', like: 1 })],
+    follow: [{}, {}, {}],
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('refresh', () => {
+  it('shows the stored record at once and loads profile and uploads together 200 ms later', async () => {
+    backend.hold(PROFILE).hold(UPLOADS);
+    await renderScreen(ProfileScreen);
+    expect(picture()).toBe(`${config.PROFILE_PIC_BASE_URL}a.png`);
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    expect(screen.getByText('Goa | Hindi ')).toBeOnTheScreen();
+    expect(screen.getByText('Music,')).toBeOnTheScreen();
+    expect(spinning()).toBe(true);
+
+    await advance(199);
+    expect(backend.requests).toHaveLength(0);
+    await advance(1);
+    expect(backend.heldCount(PROFILE)).toBe(1);
+    expect(backend.heldCount(UPLOADS)).toBe(1);
+    expect(backend.lastFields(PROFILE)).toEqual({ user_id: '7' });
+    expect(backend.lastFields(UPLOADS)).toEqual({ user_id: '7' });
+
+    backend.release(PROFILE, { status: 1, img_url: PIC, data: { user_img: 'server.png' } });
+    await flush();
+    expect(picture()).toBe(`${PIC}server.png`);
+    expect(spinning()).toBe(false);
+  });
+
+  it('shows the counts, the views summed as numbers, and the own uploads', async () => {
+    await showProfile();
+    expect(count('Posts')).toBe('2 Posts');
+    expect(count('followers')).toBe('3 followers');
+    expect(count('Post Views')).toBe('7 Post Views');
+    expect(gridPictures()).toEqual([`${IMG}one.png`, `${IMG}two.png`]);
+  });
+
+  it('for a user without uploads shows zeros, no grid and no spinner', async () => {
+    backend.reply(UPLOADS, { status: 1, img_url: IMG, data: [], like: [], follow: [] });
+    backend.reply(PROFILE, { status: 0 });
+    await showProfile();
+    expect(count('Posts')).toBe('0 Posts');
+    expect(count('Post Views')).toBe('0 Post Views');
+    expect(gridPictures()).toEqual([]);
+    expect(spinning()).toBe(false);
+  });
+
+  it.each([
+    ['a failed reply', { status: 0, data: [] }],
+    ['uploads that are not a list', { status: 1, img_url: IMG, data: 'none', like: [], follow: [] }],
+    ['liked items that are not a list', { status: 1, img_url: IMG, data: [], like: 5, follow: [] }],
+  ])('changes nothing after %s', async (_case, reply) => {
+    backend.reply(UPLOADS, reply);
+    backend.reply(PROFILE, { status: 1, img_url: PIC, data: 'nobody' });
+    await showProfile();
+    expect(spinning()).toBe(true);
+    expect(count('Posts')).toBe('0 Posts');
+    expect(picture()).toBe(`${config.PROFILE_PIC_BASE_URL}a.png`);
+  });
+
+  it('reloads on every focus', async () => {
+    const nav = await showProfile();
+    await nav.leave();
+    await nav.comeBack();
+    await advance(200);
+    expect(backend.requestsTo(UPLOADS)).toHaveLength(2);
+    expect(backend.requestsTo(PROFILE)).toHaveLength(2);
+  });
+
+  it('without a stored record goes to the sign-in screens on every focus and calls nothing', async () => {
+    await AccountApi.logout();
+    const nav = await showProfile();
+    await nav.leave();
+    await nav.comeBack();
+    await advance(200);
+    expect(nav.navigate.mock.calls).toEqual([['Auth'], ['Auth']]);
+    expect(backend.requests).toHaveLength(0);
+    expect(screen.queryByText('Asha Rao')).toBeNull();
+  });
+});
+
+describe('segments', () => {
+  it('marks Liked at once, shows the spinner for 200 ms, then the liked list', async () => {
+    await showProfile();
+    fireEvent.press(screen.getByRole('tab', { name: 'Liked' }));
+    expect(screen.getByRole('tab', { name: 'Liked' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Uploads' }).props.accessibilityState.selected).toBe(false);
+    expect(spinning()).toBe(true);
+    expect(gridPictures()).toEqual([]);
+
+    await advance(199);
+    expect(spinning()).toBe(true);
+    await advance(1);
+    expect(spinning()).toBe(false);
+    expect(gridPictures()).toEqual([`${IMG}liked.png`]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Uploads' }));
+    await advance(200);
+    expect(gridPictures()).toEqual([`${IMG}one.png`, `${IMG}two.png`]);
+  });
+
+  it('keeps the marker through a refresh while the grid goes back to the own uploads', async () => {
+    const nav = await showProfile();
+    fireEvent.press(screen.getByRole('tab', { name: 'Liked' }));
+    await advance(200);
+    await nav.leave();
+    await nav.comeBack();
+    await advance(200);
+    expect(screen.getByRole('tab', { name: 'Liked' }).props.accessibilityState.selected).toBe(true);
+    expect(gridPictures()).toEqual([`${IMG}one.png`, `${IMG}two.png`]);
+  });
+});
+
+describe('opening a picture', () => {
+  it.each([
+    ['no like member', true, {}],
+    ['like 1', false, { like: 1 }],
+    ['like "1"', false, { like: '1' }],
+    ['like 0', true, { like: 0 }],
+    ['like 2', true, { like: 2 }],
+  ])('with %s passes del %p', async (_case, del, extra) => {
+    const items = [anUpload({ id: 1 }), anUpload({ id: 2, ...extra })];
+    backend.reply(UPLOADS, { status: 1, img_url: IMG, data: items, like: [], follow: [] });
+    const nav = await showProfile();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Upload 2 of 2' }));
+    expect(nav.navigate).toHaveBeenLastCalledWith('ViewImage', {
+      url: IMG,
+      allImg: items,
+      index: 1,
+      userId: '7',
+      del,
+    });
+  });
+});
+
+describe('buttons', () => {
+  it('"Edit Profile" opens the editor', async () => {
+    const nav = await showProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    expect(nav.navigate).toHaveBeenLastCalledWith('EditProfile');
+  });
+
+  it('"Logout" clears the stored record, then goes to the sign-in screens', async () => {
+    const nav = await showProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await flush();
+    expect(await AccountApi.getAccount()).toBeUndefined();
+    expect(nav.navigate).toHaveBeenLastCalledWith('Auth');
+  });
+});
+
+describe('picture change', () => {
+  const PICKED = { path: 'file:///cache/new.jpg', mime: 'image/jpeg' };
+
+  it('shows the photo at once, uploads it and stores the server record', async () => {
+    imagePicker.pickPhoto.mockResolvedValueOnce(PICKED);
+    backend.hold(PICTURE);
+    await showProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    await flush();
+    expect(picture()).toBe(PICKED.path);
+    const [request] = backend.requestsTo(PICTURE);
+    expect(request!.fields).toEqual({ user_id: '7' });
+    expect(request!.image).toEqual(PICKED);
+
+    const fresh = anAccount({ id: 7, user_img: 'fresh.png', password: 's3cret' });
+    backend.release(PICTURE, { status: 1, data: fresh });
+    await flush();
+    expect(await AccountApi.getAccount()).toEqual(fresh);
+    expect(device.toasts).toEqual(['Profile Image Updated Successfully !!!']);
+  });
+
+  it('does nothing when the picker is dismissed', async () => {
+    imagePicker.pickPhoto.mockResolvedValueOnce(undefined);
+    await showProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    await flush();
+    expect(backend.requestsTo(PICTURE)).toHaveLength(0);
+    expect(picture()).toBe(`${PIC}server.png`);
+  });
+
+  it.each([
+    ['no reply', undefined, [NETWORK_ERROR_TEXT]],
+    ['a false status', { status: 0, error: 'Too big' }, ['Too big']],
+    ['a record that is not one', { status: 1, data: 'ok' }, []],
+  ])('after %s puts the old picture back and keeps the stored record', async (_case, reply, toasts) => {
+    imagePicker.pickPhoto.mockResolvedValueOnce(PICKED);
+    if (reply === undefined) backend.failTransport(PICTURE);
+    else backend.reply(PICTURE, reply);
+    await showProfile();
+    const before = await AccountApi.getAccount();
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    await flush();
+    expect(picture()).toBe(`${PIC}server.png`);
+    expect(await AccountApi.getAccount()).toEqual(before);
+    expect(device.toasts).toEqual(toasts);
+  });
+});
+
+it('shows the grid cells a third of the window wide, keyed by id, inset after the first of a row', async () => {
+  backend.reply(UPLOADS, {
+    status: 1,
+    img_url: IMG,
+    data: [anUpload({ id: 1 }), anUpload({ id: 2 }), anUpload({ id: 3 }), anUpload({ id: 4 })],
+    like: [],
+    follow: [],
+  });
+  await showProfile();
+  const cells = screen.getAllByRole('imagebutton');
+  const styleOf = (i: number) => Object.assign({}, ...[cells[i]!.props.style].flat(3).filter(Boolean));
+  expect(styleOf(0)).toMatchObject({ width: 750 / 3, height: 750 / 3 });
+  expect(styleOf(0).paddingLeft).toBeUndefined();
+  expect(styleOf(1).paddingLeft).toBe(4);
+  expect(styleOf(3).paddingLeft).toBeUndefined();
+  expect(within(cells[0]!).getByTestId('grid-picture')).toBeOnTheScreen();
+});
