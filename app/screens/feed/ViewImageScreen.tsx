@@ -1,5 +1,203 @@
-import { Placeholder } from '@/navigation/Placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ViewImageScreen() {
-  return <Placeholder route="ViewImage" />;
+import { NavigationService } from '@/navigation/NavigationService';
+import type { MainParams } from '@/navigation/routes';
+import { Ionicons, MaterialIcons } from '@/platform/icons';
+import { StatusBar } from '@/platform/StatusBar';
+import { showToast } from '@/platform/toast';
+import { AccountApi } from '@/services/AccountApi';
+import type { Account } from '@/services/accountRecord';
+import type { UploadItem } from '@/services/records';
+import {
+  NETWORK_ERROR_TEXT,
+  countOf,
+  displayText,
+  idText,
+  isRecord,
+  isSuccess,
+  sameId,
+  settle,
+} from '@/services/reply';
+import { StatusApi } from '@/services/StatusApi';
+import { useLater } from '@/screens/profile/useLater';
+
+export const INITIAL_SCROLL_MS = 100;
+/** How long the pager must stay still before the page it shows counts as settled. */
+export const SETTLE_MS = 150;
+
+type Params = NonNullable<MainParams['ViewImage']>;
+
+/** The route's parameters with their defaults, read once. */
+export function readParams(params: MainParams['ViewImage']) {
+  const p: Params = params ?? {};
+  const allImg: UploadItem[] = Array.isArray(p.allImg) ? p.allImg.filter(isRecord) : [];
+  return {
+    allImg,
+    url: displayText(p.url),
+    // A missing index (the empty text) opens on the first image; one past the end on the last.
+    index: Math.min(Math.max(0, Math.floor(countOf(p.index))), Math.max(0, allImg.length - 1)),
+    userId: p.userId ?? '',
+    del: p.del === true,
+  };
 }
+
+function useViewImage() {
+  const route = useRoute<RouteProp<MainParams, 'ViewImage'>>();
+  const [params] = useState(() => readParams(route.params));
+  const [position, setPosition] = useState(params.index);
+  const [userData, setUserData] = useState<Account | undefined>(undefined);
+  const [userId, setUserId] = useState<unknown>('');
+  const deleting = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const account = await AccountApi.getAccount();
+      if (!live || !account) return;
+      setUserData(account);
+      setUserId(account.id);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const delImage = async () => {
+    const item = params.allImg[position];
+    if (!item || deleting.current) return;
+    deleting.current = true;
+    const reply = await settle(StatusApi.delPost({ photo_id: idText(item.id) }));
+    deleting.current = false;
+    if (reply === undefined) {
+      showToast(NETWORK_ERROR_TEXT);
+    } else if (isSuccess(reply)) {
+      showToast('Deleted Successfully !');
+      NavigationService.back();
+    } else {
+      showToast('Sorry Try Again !');
+    }
+  };
+
+  return {
+    ...params,
+    position,
+    setPosition,
+    userData,
+    canDelete: params.del && sameId(params.userId, userId),
+    delImage,
+    goBack: () => NavigationService.back(),
+  };
+}
+
+/** Full-screen pager over a user's uploads, opened at the one tapped, with Back and (own uploads) Delete. */
+export function ViewImageScreen() {
+  const view = useViewImage();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const pager = useRef<FlatList<UploadItem>>(null);
+  const later = useLater();
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { index, setPosition } = view;
+
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (scrolled.current) return;
+    scrolled.current = true;
+    later(INITIAL_SCROLL_MS, () => pager.current?.scrollToOffset({ offset: index * width, animated: true }));
+  }, [later, index, width]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  // The page on screen is the one Delete acts on: follow the pager whenever it comes to rest.
+  const settleAt = useCallback(
+    (x: number) => {
+      if (width > 0) setPosition(Math.round(x / width));
+    },
+    [width, setPosition],
+  );
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    clearTimeout(settleTimer.current);
+    settleAt(e.nativeEvent.contentOffset.x);
+  };
+  // Browsers send no momentum events: treat a pause in scrolling as the pager coming to rest.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settleAt(x), SETTLE_MS);
+  };
+
+  const top = insets.top + 10;
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <FlatList
+        ref={pager}
+        data={view.allImg}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item, i) => `${idText(item.id)}#${i}`}
+        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        windowSize={3}
+        initialNumToRender={Math.min(view.allImg.length, view.index + 2)}
+        renderItem={({ item, index: i }) => (
+          <View style={{ width, height }} accessibilityLabel={`Picture ${i + 1} of ${view.allImg.length}`}>
+            <Image
+              source={{ uri: `${view.url}${displayText(item.image)}` }}
+              style={styles.picture}
+              resizeMode="contain"
+              testID="viewer-picture"
+            />
+          </View>
+        )}
+        testID="viewer-pager"
+      />
+      <Pressable
+        style={[styles.disc, { top, left: 10 }]}
+        onPress={view.goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+      >
+        <Ionicons name="arrow-back" size={24} color="#000" />
+      </Pressable>
+      {view.canDelete && (
+        <Pressable
+          style={[styles.disc, { top, right: 10 }]}
+          onPress={view.delImage}
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+        >
+          <MaterialIcons name="delete" size={24} color="red" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  picture: { width: '100%', height: '100%' },
+  disc: {
+    position: 'absolute',
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { AccountApi } from '@/services/AccountApi';
+import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { anAccount, anUpload } from '@test-support/builders';
+import { backend } from '@test-support/fakeBackend';
+import { device } from '@test-support/fakes';
+import { flush, renderScreen } from '@test-support/screenHarness';
+
+import { ViewImageScreen, readParams } from './ViewImageScreen';
+
+const DEL = 'del_img.php';
+const WIDTH = 750; // the window width under jest
+const five = () => [1, 2, 3, 4, 5].map((id) => anUpload({ id, image: `p${id}.png` }));
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+const pager = () => screen.getByTestId('viewer-pager');
+const scrolledTo = (x: number) => ({
+  nativeEvent: {
+    contentOffset: { x, y: 0 },
+    layoutMeasurement: { width: WIDTH, height: 1334 },
+    contentSize: { width: 5 * WIDTH, height: 1334 },
+  },
+});
+const pressDelete = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  await flush();
+};
+
+let scrollToOffset: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  await AccountApi.setAccount(anAccount({ id: 7 }));
+  backend.reply(DEL, { status: 1 });
+});
+afterEach(() => {
+  scrollToOffset.mockRestore();
+  jest.useRealTimers();
+});
+
+const own = (extra: object = {}) => ({
+  url: 'http://img.test/',
+  allImg: five(),
+  index: 0,
+  userId: 7,
+  del: true,
+  ...extra,
+});
+
+describe('opening', () => {
+  it.each([
+    ['index 3', { index: 3 }, 3 * WIDTH],
+    ['index "2" as text', { index: '2' }, 2 * WIDTH],
+    ['no index', { index: undefined }, 0],
+  ])('with %s scrolls there, animated, 100 ms after first show', async (_case, extra, offset) => {
+    await renderScreen(ViewImageScreen, own(extra));
+    await advance(99);
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    await advance(1);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset, animated: true });
+  });
+
+  it('shows every picture from the base URL, in the caller order', async () => {
+    await renderScreen(ViewImageScreen, own({ index: 4 }));
+    expect(screen.getAllByTestId('viewer-picture').map((p) => p.props.source.uri)).toEqual(
+      [1, 2, 3, 4, 5].map((id) => `http://img.test/p${id}.png`),
+    );
+  });
+
+  it('without parameters shows an empty pager and no Delete', async () => {
+    await renderScreen(ViewImageScreen);
+    expect(screen.queryAllByTestId('viewer-picture')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(readParams(undefined)).toEqual({ allImg: [], url: '', index: 0, userId: '', del: false });
+  });
+
+  it('Back goes back', async () => {
+    const nav = await renderScreen(ViewImageScreen, own());
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the Delete button', () => {
+  it.each([
+    ['own uploads', true, { del: true, userId: 7 }, true],
+    ['ids equal as values', true, { del: true, userId: '7' }, true],
+    ['del false', false, { del: false, userId: 7 }, true],
+    ['no del', false, { del: undefined, userId: 7 }, true],
+    ['another user', false, { del: true, userId: 8 }, true],
+    ['nobody logged in', false, { del: true, userId: 7 }, false],
+    ['nobody logged in, no userId', true, { del: true, userId: undefined }, false],
+  ])('with %s: shown %p', async (_case, shown, extra, loggedIn) => {
+    if (!loggedIn) await AccountApi.logout();
+    await renderScreen(ViewImageScreen, own(extra));
+    expect(screen.queryByRole('button', { name: 'Delete' }) !== null).toBe(shown);
+  });
+});
+
+describe('deleting', () => {
+  it('deletes the picture opened on, says so and goes back', async () => {
+    const nav = await renderScreen(ViewImageScreen, own({ index: 3 }));
+    await pressDelete();
+    expect(backend.lastFields(DEL)).toEqual({ photo_id: '4' });
+    expect(device.toasts).toEqual(['Deleted Successfully !']);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('acts on the page shown once the pager has settled after a swipe', async () => {
+    await renderScreen(ViewImageScreen, own({ index: 0 }));
+    fireEvent(pager(), 'momentumScrollEnd', scrolledTo(2 * WIDTH));
+    await pressDelete();
+    expect(backend.lastFields(DEL)).toEqual({ photo_id: '3' });
+  });
+
+  it('follows a pager that only reports scrolling (the browser), once it has been still a moment', async () => {
+    await renderScreen(ViewImageScreen, own({ index: 3 }));
+    fireEvent.scroll(pager(), scrolledTo(0.6 * WIDTH));
+    fireEvent.scroll(pager(), scrolledTo(WIDTH));
+    await advance(149);
+    await pressDelete();
+    expect(backend.lastFields(DEL)).toEqual({ photo_id: '4' });
+    await advance(1);
+    await pressDelete();
+    expect(backend.lastFields(DEL)).toEqual({ photo_id: '2' });
+  });
+
+  it.each([
+    ['a false status', { status: 0 }, 'Sorry Try Again !'],
+    ['no reply', undefined, NETWORK_ERROR_TEXT],
+  ])('after %s stays, with the picture, and says so', async (_case, reply, text) => {
+    if (reply) backend.reply(DEL, reply);
+    else backend.failTransport(DEL);
+    const nav = await renderScreen(ViewImageScreen, own({ index: 1 }));
+    await pressDelete();
+    expect(device.toasts).toEqual([text]);
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('viewer-picture')[1]!.props.source.uri).toBe('http://img.test/p2.png');
+  });
+
+  it('does nothing on an empty list', async () => {
+    await AccountApi.logout();
+    await renderScreen(ViewImageScreen, { del: true, allImg: [] });
+    await pressDelete();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('sends one delete for a double tap', async () => {
+    backend.hold(DEL);
+    await renderScreen(ViewImageScreen, own());
+    await pressDelete();
+    await pressDelete();
+    expect(backend.heldCount(DEL)).toBe(1);
+  });
+});
