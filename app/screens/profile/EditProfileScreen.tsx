@@ -1,5 +1,113 @@
-import { Placeholder } from '@/navigation/Placeholder';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Gradient } from '@/platform/Gradient';
+import { StatusBar } from '@/platform/StatusBar';
+import { COLORS, FONTS } from '@/theme/Theme';
+
+import { useEditProfile } from './useEditProfile';
+
+const GRADIENT = ['#4c669f', '#7489b8', '#0e3996'] as const;
 
 export function EditProfileScreen() {
-  return <Placeholder route="EditProfile" />;
+  const edit = useEditProfile();
+  const { values } = edit;
+  return (
+    <Gradient colors={GRADIENT} style={styles.fill}>
+      <StatusBar style="light" />
+      <SafeAreaView style={styles.fill}>
+        <Text style={styles.title} accessibilityRole="header">
+          EDIT PROFILE
+        </Text>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Field
+            placeholder="Enter Your Mobile Number"
+            value={values.mobile}
+            maxLength={10}
+            keyboardType="number-pad"
+          />
+          <Field placeholder="Enter Your Full Name" value={values.name} onChange={edit.changeName} />
+          <Field placeholder="Enter Username" value={values.username} />
+          <Field placeholder="Enter Email Id" value={values.email} />
+          <Field placeholder="Display Timer" value={values.display} onChange={edit.changeDisplay} />
+          <Pressable style={styles.button} onPress={edit.updateProfile} accessibilityRole="button">
+            <Text style={styles.buttonText}>UPDATE NOW</Text>
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </Gradient>
+  );
 }
+
+/** A white one-line field; without `onChange` it is read only. */
+function Field({
+  placeholder,
+  value,
+  onChange,
+  maxLength,
+  keyboardType = 'default',
+}: {
+  placeholder: string;
+  value: string;
+  onChange?: (text: string) => void;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+}) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        style={[styles.input, !onChange && styles.readOnly]}
+        value={value}
+        onChangeText={onChange}
+        editable={onChange !== undefined}
+        placeholder={placeholder}
+        placeholderTextColor={COLORS.placeholder}
+        accessibilityLabel={placeholder}
+        maxLength={maxLength}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: {
+    color: COLORS.white,
+    textAlign: 'center',
+    fontFamily: FONTS.montserratSemiBold,
+    fontSize: 22,
+    marginTop: 30,
+    marginBottom: 20,
+  },
+  column: { alignItems: 'center', paddingBottom: 30 },
+  field: { width: '80%', backgroundColor: COLORS.white, borderRadius: 25, marginBottom: 16 },
+  input: {
+    height: 48,
+    paddingHorizontal: 18,
+    fontFamily: FONTS.montserratMedium,
+    fontSize: 15,
+    color: '#222',
+  },
+  readOnly: { color: '#666' },
+  button: {
+    width: '80%',
+    backgroundColor: COLORS.white,
+    borderRadius: 25,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  buttonText: { color: '#000', fontFamily: FONTS.sourceSansBold, fontSize: 17 },
+});
