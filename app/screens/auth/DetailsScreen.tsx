@@ -1,5 +1,47 @@
-import { Placeholder } from '@/navigation/Placeholder';
+import { useState } from 'react';
 
-export function DetailsScreen() {
-  return <Placeholder route="Details" />;
+import type { AuthParams, SignupMobile } from '@/navigation/routes';
+import { InputRow, MainButton, PasswordToggle } from '@/theme/SignInControls';
+import { SignInLayout } from '@/theme/SignInLayout';
+
+import { useDetails } from './useDetails';
+
+type Props = { route?: { params?: AuthParams['Details'] } };
+
+export function DetailsScreen({ route }: Props) {
+  const [received] = useState<SignupMobile>(() => route?.params?.data ?? {});
+  const s = useDetails(received);
+  return (
+    <SignInLayout heading="Basic Details" upper={1.2} card={2} logoSize={150} scroll>
+      <InputRow placeholder="Enter Your Full Name" value={s.name} onChangeText={s.setName} />
+      <InputRow
+        placeholder="Create MiVo Name"
+        value={s.username}
+        onChangeText={s.setUsername}
+        autoCapitalize="none"
+      />
+      <InputRow
+        placeholder="Enter Email Id"
+        keyboardType="email-address"
+        value={s.email}
+        onChangeText={s.setEmail}
+        autoCapitalize="none"
+      />
+      <InputRow
+        placeholder="Enter Referral Code (Optional)"
+        value={s.referCode}
+        onChangeText={s.setReferCode}
+        autoCapitalize="none"
+      />
+      <InputRow
+        placeholder="Create Your Password"
+        value={s.password}
+        onChangeText={s.setPassword}
+        secureTextEntry={s.passwordHidden}
+        autoCapitalize="none"
+        trailing={<PasswordToggle hidden={s.passwordHidden} onToggle={s.togglePassword} />}
+      />
+      <MainButton label="REGISTER" busy={s.busy} onPress={s.register} />
+    </SignInLayout>
+  );
 }

@@ -1,5 +1,83 @@
-import { Placeholder } from '@/navigation/Placeholder';
+import { useRef, useState } from 'react';
+
+import { NavigationService } from '@/navigation/NavigationService';
+import { Entypo, Fontisto } from '@/platform/icons';
+import { showToast } from '@/platform/toast';
+import { AccountApi } from '@/services/AccountApi';
+import { failureText, isRecord, isSuccess, settle, type JsonRecord } from '@/services/reply';
+import { GLYPH_SIZE, InputRow, MainButton } from '@/theme/SignInControls';
+import { SignInLayout } from '@/theme/SignInLayout';
+import { COLORS } from '@/theme/Theme';
+
+import { codeMatches } from './codeMatch';
+import { filterPassword } from './passwordFilter';
+import { useBackToHome } from './useBackToHome';
+
+export function useForget() {
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [expectedCode, setExpectedCode] = useState<unknown>(undefined);
+  const [userRecord, setUserRecord] = useState<JsonRecord>({});
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  useBackToHome();
+
+  const handleCode = (text: string) => setCode(filterPassword(text));
+
+  const sendOtp = async () => {
+    if (sending.current) return;
+    if (mobile === '') return showToast('Enter Mobile Number');
+    sending.current = true;
+    setBusy(true);
+    const reply = await settle(AccountApi.forgrtPass({ mobile }));
+    sending.current = false;
+    setBusy(false);
+    if (!isSuccess(reply)) return showToast(failureText(reply));
+    setCodeSent(true);
+    setExpectedCode(reply.data);
+    setUserRecord(isRecord(reply.user) ? reply.user : {});
+  };
+
+  const verifyOtp = () => {
+    if (code === '') return showToast('Enter OTP');
+    if (!codeMatches(code, expectedCode)) return showToast('Invalid OTP !!!');
+    NavigationService.navigate('Reset', { data: userRecord });
+  };
+
+  return { mobile, code, codeSent, busy, setMobile, handleCode, sendOtp, verifyOtp };
+}
 
 export function ForgetScreen() {
-  return <Placeholder route="Forget" />;
+  const s = useForget();
+  return (
+    <SignInLayout heading="Forget Password">
+      {s.codeSent ? (
+        <InputRow
+          key="code"
+          glyph={<Fontisto name="key" size={GLYPH_SIZE - 3} color={COLORS.inputGlyph} />}
+          placeholder="Enter Your OTP"
+          value={s.code}
+          onChangeText={s.handleCode}
+          secureTextEntry
+          autoCapitalize="none"
+        />
+      ) : (
+        <InputRow
+          key="mobile"
+          glyph={<Entypo name="mobile" size={GLYPH_SIZE} color={COLORS.inputGlyph} />}
+          placeholder="Enter Your Mobile Number"
+          keyboardType="number-pad"
+          value={s.mobile}
+          onChangeText={s.setMobile}
+        />
+      )}
+      <MainButton
+        label={s.codeSent ? 'Verify OTP' : 'Send OTP'}
+        busy={s.busy}
+        onPress={s.codeSent ? s.verifyOtp : s.sendOtp}
+      />
+    </SignInLayout>
+  );
 }

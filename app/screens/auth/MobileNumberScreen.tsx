@@ -1,5 +1,46 @@
-import { Placeholder } from '@/navigation/Placeholder';
+import { View } from 'react-native';
+
+import { InputRow, MainButton, TextLink, signInStyles } from '@/theme/SignInControls';
+import { SignInLayout } from '@/theme/SignInLayout';
+import { onTouchRelease } from '@/theme/touchRelease';
+
+import { CountryCodePicker } from './CountryCodePicker';
+import { useMobileNumber } from './useMobileNumber';
 
 export function MobileNumberScreen() {
-  return <Placeholder route="MobileNumber" />;
+  const s = useMobileNumber();
+  return (
+    <SignInLayout heading="MiVo - World's First Viral Media App" upper={1.5} scroll>
+      <InputRow
+        placeholder="Select Country Code"
+        keyboardType="numeric"
+        maxLength={10}
+        value={s.countryCode}
+        onChangeText={s.setCountryCode}
+        {...onTouchRelease(s.openPicker)}
+      />
+      <InputRow
+        placeholder="Enter Your Mobile Number"
+        keyboardType="numeric"
+        maxLength={10}
+        value={s.mobile}
+        onChangeText={s.setMobile}
+      />
+      <MainButton label="SEND OTP" busy={s.busy} onPress={s.sendOtp} />
+      <View style={signInStyles.centredLink}>
+        <TextLink label="Existing User? Login." onPress={s.login} />
+      </View>
+      <CountryCodePicker
+        visible={s.pickerOpen}
+        searchMode={s.searchMode}
+        searchText={s.searchText}
+        countries={s.shownCountries}
+        onSearch={s.search}
+        onToggleSearch={s.toggleSearch}
+        onChoose={s.chooseCountry}
+        onBackButton={s.backButton}
+        onBackKey={s.backKey}
+      />
+    </SignInLayout>
+  );
 }

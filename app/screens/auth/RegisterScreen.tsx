@@ -1,5 +1,144 @@
-import { Placeholder } from '@/navigation/Placeholder';
+import { useState, type ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function RegisterScreen() {
-  return <Placeholder route="Register" />;
+import type { AuthParams, BasicDetails, SignupMobile } from '@/navigation/routes';
+import { useBackHandler } from '@/platform/backKey';
+import { DatePicker } from '@/platform/DatePicker';
+import { Dropdown } from '@/platform/Dropdown';
+import { Gradient } from '@/platform/Gradient';
+import { StatusBar } from '@/platform/StatusBar';
+import { RegisterInterestChooser } from '@/screens/post/InterestChooser';
+import { displayText } from '@/services/reply';
+import { MainButton, signInStyles } from '@/theme/SignInControls';
+import { COLORS, FONTS, SIGN_IN_GRADIENT } from '@/theme/Theme';
+import { onTouchRelease } from '@/theme/touchRelease';
+
+import { GENDERS, placeIndex } from './registerForm';
+import { useRegister } from './useRegister';
+
+type Props = { route?: { params?: AuthParams['Register'] } };
+
+const namesOf = (list: readonly { name?: unknown }[]) => list.map((row) => displayText(row.name));
+
+export function RegisterScreen({ route }: Props) {
+  // Read once: the records of the earlier steps stay fixed for this screen's life.
+  const [data] = useState<SignupMobile>(() => route?.params?.data ?? {});
+  const [bData] = useState<BasicDetails>(() => route?.params?.bData ?? {});
+  const s = useRegister(data, bData);
+  const insets = useSafeAreaInsets();
+
+  // The chooser closes on the back key before anything else hears it.
+  useBackHandler(() => {
+    s.closeChooser();
+    return true;
+  }, s.chooserOpen);
+
+  return (
+    <Gradient colors={SIGN_IN_GRADIENT} style={[styles.screen, { paddingTop: insets.top + 16 }]}>
+      <StatusBar style="light" />
+      <Text style={styles.title}>MiVo</Text>
+      <Text style={styles.line}>MiVo - World&apos;s First Viral Media App</Text>
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[signInStyles.ViewTextInput, styles.row]}>
+          <TextInput
+            style={styles.field}
+            placeholder="Enter Date Of Birth"
+            placeholderTextColor={COLORS.placeholder}
+            accessibilityLabel="Enter Date Of Birth"
+            value={s.dateShown ? s.dob : ''}
+            onChangeText={s.setDob}
+            {...onTouchRelease(s.openDatePicker)}
+          />
+        </View>
+        <Row>
+          <Dropdown
+            label="Gender"
+            placeholder="Select Gender"
+            options={GENDERS}
+            selectedIndex={s.gender ? GENDERS.indexOf(s.gender) : -1}
+            onSelect={s.chooseGender}
+          />
+        </Row>
+        <Row>
+          <Dropdown
+            label="Country"
+            placeholder="Select Country"
+            options={namesOf(s.countries)}
+            selectedIndex={placeIndex(s.countries, s.country)}
+            onSelect={s.chooseCountry}
+          />
+        </Row>
+        <Row>
+          <Dropdown
+            label="State"
+            placeholder="Select State"
+            options={namesOf(s.states)}
+            selectedIndex={placeIndex(s.states, s.state)}
+            onSelect={s.chooseState}
+          />
+        </Row>
+        <Row>
+          <Dropdown
+            label="City"
+            placeholder="Select City"
+            options={namesOf(s.cities)}
+            selectedIndex={placeIndex(s.cities, s.city)}
+            onSelect={s.chooseCity}
+          />
+        </Row>
+        <Row>
+          <Dropdown
+            label="Language"
+            placeholder="Select Language"
+            options={namesOf(s.languages)}
+            selectedIndex={s.language === '' ? -1 : namesOf(s.languages).indexOf(s.language)}
+            onSelect={s.chooseLanguage}
+          />
+        </Row>
+        <MainButton label="REGISTER" busy={s.busy} onPress={s.register} />
+      </ScrollView>
+      <DatePicker open={s.datePickerOpen} onResult={s.datePicked} />
+      <Modal transparent animationType="fade" visible={s.chooserOpen} onRequestClose={s.closeChooser}>
+        <View style={[styles.chooser, { paddingTop: insets.top + 40 }]}>
+          <RegisterInterestChooser data={s.interests} setdata={s.setInterests} modalClose={s.closeChooser} />
+        </View>
+      </Modal>
+    </Gradient>
+  );
 }
+
+function Row({ children }: { children: ReactNode }) {
+  return <View style={[signInStyles.ViewTextInput, styles.row]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: {
+    color: COLORS.white,
+    fontFamily: FONTS.montserratSemiBold,
+    fontSize: 25,
+    textAlign: 'center',
+  },
+  line: {
+    color: COLORS.white,
+    fontFamily: FONTS.montserratSemiBold,
+    fontSize: 12.5,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 16,
+  },
+  column: { flexGrow: 1, paddingTop: 8 },
+  row: { paddingHorizontal: 10 },
+  field: {
+    flex: 1,
+    minHeight: 44,
+    fontFamily: FONTS.montserratMedium,
+    fontSize: 14,
+    color: '#000',
+  },
+  chooser: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+});

@@ -1,5 +1,90 @@
-import { Placeholder } from '@/navigation/Placeholder';
+import { useRef, useState } from 'react';
 
-export function ResetScreen() {
-  return <Placeholder route="Reset" />;
+import { NavigationService } from '@/navigation/NavigationService';
+import type { AuthParams } from '@/navigation/routes';
+import { Fontisto } from '@/platform/icons';
+import { showToast } from '@/platform/toast';
+import { AccountApi } from '@/services/AccountApi';
+import { displayText, failureText, idText, isSuccess, settle, type JsonRecord } from '@/services/reply';
+import { GLYPH_SIZE, InputRow, MainButton, PasswordToggle } from '@/theme/SignInControls';
+import { SignInLayout } from '@/theme/SignInLayout';
+import { COLORS } from '@/theme/Theme';
+
+import { filterPassword } from './passwordFilter';
+import { useBackToHome } from './useBackToHome';
+
+type Props = { route?: { params?: AuthParams['Reset'] } };
+
+export function useReset(userRecord: JsonRecord) {
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [newHidden, setNewHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  useBackToHome();
+
+  const handleNew = (text: string) => setNewPassword(filterPassword(text));
+  const handleConfirmation = (text: string) => setConfirmation(filterPassword(text));
+  const toggleNew = () => setNewHidden((hidden) => !hidden);
+  const toggleConfirmation = () => setConfirmationHidden((hidden) => !hidden);
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (newPassword === '') return showToast('Enter Password');
+    if (confirmation !== newPassword) return showToast('Please Confirm Your Password');
+    sending.current = true;
+    setBusy(true);
+    const reply = await settle(
+      AccountApi.UpdatePass({ user_id: idText(userRecord.id), password: newPassword }),
+    );
+    sending.current = false;
+    setBusy(false);
+    if (!isSuccess(reply)) return showToast(failureText(reply));
+    showToast(displayText(reply.msg));
+    NavigationService.navigate('Login');
+  };
+
+  return {
+    newPassword,
+    confirmation,
+    newHidden,
+    confirmationHidden,
+    busy,
+    handleNew,
+    handleConfirmation,
+    toggleNew,
+    toggleConfirmation,
+    submit,
+  };
+}
+
+export function ResetScreen({ route }: Props) {
+  const [userRecord] = useState<JsonRecord>(() => route?.params?.data ?? {});
+  const s = useReset(userRecord);
+  const key = <Fontisto name="key" size={GLYPH_SIZE - 3} color={COLORS.inputGlyph} />;
+  return (
+    <SignInLayout heading="Reset Your Password">
+      <InputRow
+        glyph={key}
+        placeholder="Enter New Password"
+        value={s.newPassword}
+        onChangeText={s.handleNew}
+        secureTextEntry={s.newHidden}
+        autoCapitalize="none"
+        trailing={<PasswordToggle hidden={s.newHidden} onToggle={s.toggleNew} />}
+      />
+      <InputRow
+        glyph={key}
+        placeholder="Confirm Your Password"
+        value={s.confirmation}
+        onChangeText={s.handleConfirmation}
+        secureTextEntry={s.confirmationHidden}
+        autoCapitalize="none"
+        trailing={<PasswordToggle hidden={s.confirmationHidden} onToggle={s.toggleConfirmation} />}
+      />
+      <MainButton label="SUBMIT" busy={s.busy} onPress={s.submit} />
+    </SignInLayout>
+  );
 }

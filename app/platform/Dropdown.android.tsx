@@ -1,0 +1,29 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet } from 'react-native';
+
+import { indexOf, valueOf, type DropdownProps } from './Dropdown.types';
+
+export type { DropdownProps } from './Dropdown.types';
+
+/** A drop-down list that opens under its row; the placeholder row comes first. */
+export function Dropdown({ label, placeholder, options, selectedIndex, onSelect }: DropdownProps) {
+  return (
+    <Picker
+      mode="dropdown"
+      accessibilityLabel={label}
+      selectedValue={valueOf(selectedIndex)}
+      onValueChange={(value) => onSelect(indexOf(value))}
+      style={styles.picker}
+      dropdownIconColor="#555"
+    >
+      <Picker.Item label={placeholder} value={valueOf(-1)} color="#999" />
+      {options.map((option, i) => (
+        <Picker.Item key={i} label={option} value={valueOf(i)} />
+      ))}
+    </Picker>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { flex: 1, color: '#000' },
+});

@@ -1,0 +1,34 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet } from 'react-native';
+
+import { indexOf, valueOf, type DropdownProps } from './Dropdown.types';
+
+export type { DropdownProps } from './Dropdown.types';
+
+/** In the browser the picker is a `<select>`; the placeholder option comes first. */
+export function Dropdown({ label, placeholder, options, selectedIndex, onSelect }: DropdownProps) {
+  return (
+    <Picker
+      aria-label={label}
+      selectedValue={valueOf(selectedIndex)}
+      onValueChange={(value) => onSelect(indexOf(value))}
+      style={styles.select}
+    >
+      <Picker.Item label={placeholder} value={valueOf(-1)} />
+      {options.map((option, i) => (
+        <Picker.Item key={i} label={option} value={valueOf(i)} />
+      ))}
+    </Picker>
+  );
+}
+
+const styles = StyleSheet.create({
+  select: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    fontSize: 14,
+    color: '#000',
+  },
+});

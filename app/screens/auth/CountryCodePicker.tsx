@@ -1,0 +1,161 @@
+import { memo } from 'react';
+import { FlatList, Image, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBackHandler } from '@/platform/backKey';
+import { FONTS } from '@/theme/Theme';
+
+import { countryLabel, type CountryEntry } from './countrySearch';
+
+const BACK_ICON = require('../../Assets/ic_back_black.png');
+const SEARCH_ICON = require('../../Assets/ic_search.png');
+
+/** Rows drawn when the list opens; the rest are drawn as the user scrolls. */
+export const INITIAL_ROWS = 50;
+
+const ROW_HEIGHT = 52;
+const DIVIDER_HEIGHT = 0.8;
+const ITEM_HEIGHT = ROW_HEIGHT + DIVIDER_HEIGHT;
+
+type Props = {
+  visible: boolean;
+  searchMode: boolean;
+  searchText: string;
+  countries: readonly CountryEntry[];
+  onSearch: (text: string) => void;
+  onToggleSearch: () => void;
+  onChoose: (entry: CountryEntry) => void;
+  /** The header's back button. */
+  onBackButton: () => void;
+  /** The device back key. */
+  onBackKey: () => void;
+};
+
+/** The full-screen list of countries with its header, sliding in over the mobile number screen. */
+export function CountryCodePicker({
+  visible,
+  searchMode,
+  searchText,
+  countries,
+  onSearch,
+  onToggleSearch,
+  onChoose,
+  onBackButton,
+  onBackKey,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  // In the browser Escape reaches our handlers first; on Android the modal takes the key itself.
+  useBackHandler(() => {
+    onBackKey();
+    return true;
+  }, visible);
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onBackKey}>
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <Pressable onPress={onBackButton} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+            <Image source={BACK_ICON} style={styles.icon} />
+          </Pressable>
+          {searchMode ? (
+            <TextInput
+              style={styles.search}
+              value={searchText}
+              onChangeText={onSearch}
+              placeholder=""
+              accessibilityLabel="Search countries"
+              returnKeyType="done"
+              onSubmitEditing={Keyboard.dismiss}
+              autoCorrect={false}
+              autoFocus
+            />
+          ) : (
+            <Text style={styles.title} accessibilityRole="header">
+              Select County Code
+            </Text>
+          )}
+          <Pressable
+            onPress={onToggleSearch}
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            style={styles.searchButton}
+          >
+            <Image source={SEARCH_ICON} style={styles.icon} />
+          </Pressable>
+        </View>
+        <FlatList
+          data={countries}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <CountryRow entry={item} onChoose={onChoose} />}
+          initialNumToRender={INITIAL_ROWS}
+          getItemLayout={(_data, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
+          keyboardShouldPersistTaps="always"
+          showsVerticalScrollIndicator={false}
+          overScrollMode="never"
+          bounces={false}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const keyOf = (entry: CountryEntry, index: number) => `${entry.callingCode}:${entry.name}:${index}`;
+
+const CountryRow = memo(function CountryRow({
+  entry,
+  onChoose,
+}: {
+  entry: CountryEntry;
+  onChoose: (entry: CountryEntry) => void;
+}) {
+  const label = countryLabel(entry);
+  return (
+    <View>
+      <Pressable
+        style={styles.row}
+        onPress={() => onChoose(entry)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <Image source={entry.flag} style={styles.flag} />
+        <Text style={styles.rowText} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    backgroundColor: '#fff',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  icon: { width: 30, height: 30 },
+  title: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: '#000' },
+  search: {
+    flex: 1,
+    marginLeft: 12,
+    height: 40,
+    fontSize: 16,
+    fontFamily: FONTS.montserratMedium,
+    color: '#000',
+    borderBottomWidth: 1,
+    borderBottomColor: '#D3D3D3',
+  },
+  searchButton: { width: 45, height: 56, alignItems: 'center', justifyContent: 'center' },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  flag: { width: 32, height: 25, borderRadius: 2 },
+  rowText: { flex: 1, marginLeft: 14, fontSize: 15, color: '#000' },
+  divider: { height: DIVIDER_HEIGHT, width: '95%', alignSelf: 'center', backgroundColor: '#D3D3D3' },
+});

@@ -1,0 +1,53 @@
+import { anInterest } from '@test-support/builders';
+
+import { formatDmy, interestFields, placeIndex, sortByName } from './registerForm';
+
+describe('formatDmy', () => {
+  it.each([
+    [new Date(2001, 2, 5), '05/03/2001'],
+    [new Date(1999, 11, 31), '31/12/1999'],
+    [new Date(2024, 0, 1, 23, 59), '01/01/2024'],
+  ])('%p reads %s', (date, text) => {
+    expect(formatDmy(date)).toBe(text);
+  });
+});
+
+describe('sortByName', () => {
+  it('orders by the locale collation rather than by character codes, leaving the input alone', () => {
+    const list = [{ name: 'Zebra' }, { name: 'banana' }, { name: 'Árvore' }, { name: 'apple' }];
+    expect(sortByName(list).map((p) => p.name)).toEqual(['apple', 'Árvore', 'banana', 'Zebra']);
+    expect(list.map((p) => p.name)).toEqual(['Zebra', 'banana', 'Árvore', 'apple']);
+  });
+});
+
+describe('interestFields', () => {
+  it('writes the chosen records compactly, members in arrival order, marks as they stand', () => {
+    const list = [
+      { id: 1, name: 'Music', status: true, icon: 'm.png' },
+      { status: false, id: 2, name: 'Sport' },
+      { id: '3', status: 1, name: 'Travel' },
+      { id: 4, name: 'Art', status: '1' },
+      { id: 5, name: 'Food', status: 0 },
+    ];
+    expect(interestFields(list)).toEqual({
+      interest: 'Music,Travel,Art,',
+      interestarray:
+        '[{"id":1,"name":"Music","status":true,"icon":"m.png"},{"id":"3","status":1,"name":"Travel"},' +
+        '{"id":4,"name":"Art","status":"1"}]',
+    });
+  });
+
+  it('gives empty texts when nothing is chosen', () => {
+    expect(interestFields([anInterest()])).toEqual({ interest: '', interestarray: '[]' });
+  });
+});
+
+describe('placeIndex', () => {
+  it('finds a held place by identity, or by id and name in a reloaded list', () => {
+    const held = { id: 4, name: 'Goa' };
+    expect(placeIndex([{ id: 3, name: 'Assam' }, held], held)).toBe(1);
+    expect(placeIndex([{ id: '4', name: 'Goa' }], held)).toBe(0);
+    expect(placeIndex([{ id: 4, name: 'Other' }], held)).toBe(-1);
+    expect(placeIndex([held], undefined)).toBe(-1);
+  });
+});

@@ -1,0 +1,43 @@
+// The pure parts of the registration profile: the date form, the list order, and the two interest
+// fields of the request.
+import { chosenOf } from '@/screens/post/InterestChooser';
+import type { Interest, PlaceItem } from '@/services/records';
+import { displayText } from '@/services/reply';
+
+export const GENDERS = ['Male', 'Female', 'Others', 'Brand'] as const;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A local date as DD/MM/YYYY. */
+export function formatDmy(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** States and cities by name in the device locale's collation; the input list is left alone. */
+export function sortByName<T extends PlaceItem>(list: readonly T[]): T[] {
+  // No locale given: the collator takes the device's (the browser's in the web build).
+  const collator = new Intl.Collator();
+  return [...list].sort((a, b) => collator.compare(displayText(a.name), displayText(b.name)));
+}
+
+/**
+ * The two interest fields of the registration: every chosen name followed by a comma, and the chosen
+ * records as compact JSON with their members in the order they arrived and their marks as they stand.
+ */
+export function interestFields(list: readonly Interest[]): { interest: string; interestarray: string } {
+  const chosen = chosenOf(list);
+  return {
+    interest: chosen.map((record) => `${displayText(record.name)},`).join(''),
+    interestarray: JSON.stringify(chosen),
+  };
+}
+
+/** Where a held place stands in a (possibly reloaded) list; -1 when it is not one of its rows. */
+export function placeIndex(list: readonly PlaceItem[], held: PlaceItem | undefined): number {
+  if (!held) return -1;
+  const same = list.indexOf(held);
+  if (same >= 0) return same;
+  return list.findIndex(
+    (row) => displayText(row.id) === displayText(held.id) && displayText(row.name) === displayText(held.name),
+  );
+}

@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { BasicDetails, SignupMobile } from '@/navigation/routes';
+import { NavigationService } from '@/navigation/NavigationService';
+import { logEvent } from '@/platform/analytics';
+import { showToast } from '@/platform/toast';
+import { AccountApi } from '@/services/AccountApi';
+import type { Interest, PlaceItem } from '@/services/records';
+import {
+  NETWORK_ERROR_TEXT,
+  displayText,
+  failureText,
+  idText,
+  isRecord,
+  isSuccess,
+  recordsOf,
+  settle,
+} from '@/services/reply';
+import { chosenOf } from '@/screens/post/InterestChooser';
+
+import { GENDERS, formatDmy, interestFields, sortByName } from './registerForm';
+
+type Gender = (typeof GENDERS)[number];
+
+/**
+ * Loads one list on demand. A reply for a choice that has since been replaced by another is dropped,
+ * so a slow answer for an earlier country cannot overwrite the states of the current one.
+ */
+function useLatestRequest() {
+  const latest = useRef(0);
+  return async <R>(exchange: () => Promise<R>): Promise<{ reply: R | undefined; current: boolean }> => {
+    const ticket = ++latest.current;
+    const reply = await settle(exchange());
+    return { reply, current: ticket === latest.current };
+  };
+}
+
+export function useRegister(data: SignupMobile, bData: BasicDetails) {
+  const [countries, setCountries] = useState<PlaceItem[]>([]);
+  const [languages, setLanguages] = useState<Interest[]>([]);
+  const [interests, setInterests] = useState<Interest[]>([]);
+  const [states, setStates] = useState<PlaceItem[]>([]);
+  const [cities, setCities] = useState<PlaceItem[]>([]);
+
+  const [dob, setDob] = useState(() => formatDmy(new Date()));
+  const [dateShown, setDateShown] = useState(false);
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const [gender, setGender] = useState<Gender | undefined>(undefined);
+  const [country, setCountry] = useState<PlaceItem | undefined>(undefined);
+  const [state, setState] = useState<PlaceItem | undefined>(undefined);
+  const [city, setCity] = useState<PlaceItem | undefined>(undefined);
+  const [language, setLanguage] = useState('');
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const statesRequest = useLatestRequest();
+  const citiesRequest = useLatestRequest();
+
+  useEffect(() => {
+    const getCountryList = async () => {
+      const reply = await settle(AccountApi.getCountry());
+      if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
+      if (!isSuccess(reply)) return;
+      setCountries(recordsOf(reply.country) ?? []);
+      setLanguages(recordsOf(reply.language) ?? []);
+      setInterests(recordsOf(reply.interest) ?? []);
+    };
+    void getCountryList();
+  }, []);
+
+  const chooseCountry = async (index: number) => {
+    const chosen = countries[index];
+    // The held state and city stay until chosen again, even when the new lists do not hold them.
+    setCountry(chosen);
+    const { reply, current } = await statesRequest(() =>
+      AccountApi.getStates({ country_id: idText(chosen?.id) }),
+    );
+    if (!current) return;
+    if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
+    const list = isSuccess(reply) ? recordsOf(reply.data) : undefined;
+    if (list) setStates(sortByName(list));
+  };
+
+  const chooseState = async (index: number) => {
+    const chosen = states[index];
+    setState(chosen);
+    const { reply, current } = await citiesRequest(() =>
+      AccountApi.getCity({ state_id: idText(chosen?.id) }),
+    );
+    if (!current) return;
+    if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
+    const list = isSuccess(reply) ? recordsOf(reply.data) : undefined;
+    if (list) setCities(sortByName(list));
+  };
+
+  const chooseCity = (index: number) => setCity(cities[index]);
+  const chooseGender = (index: number) => setGender(GENDERS[index]);
+  const chooseLanguage = (index: number) => setLanguage(displayText(languages[index]?.name));
+
+  const openDatePicker = () => {
+    Keyboard.dismiss();
+    setDatePickerOpen(true);
+  };
+
+  /** The picker's answer always replaces the date of birth; a dismissal gives today. */
+  const datePicked = (date: Date | undefined) => {
+    setDatePickerOpen(false);
+    setDateShown(true);
+    setDob(formatDmy(date ?? new Date()));
+  };
+
+  const closeChooser = () => setChooserOpen(false);
+
+  const register = async () => {
+    if (sending.current) return;
+    if (chosenOf(interests).length === 0) return setChooserOpen(true);
+    if (!state || !country || language === '' || dob === '' || !gender)
+      return showToast('Fill out all fields');
+    const fields = {
+      name: displayText(bData.name),
+      email: displayText(bData.email),
+      mobile: displayText(data.mobile),
+      username: displayText(bData.username),
+      password: displayText(bData.password),
+      refercode: displayText(bData.referCode),
+      counrtyCode: displayText(data.counrtyCode),
+      ...interestFields(interests),
+      language,
+      state: displayText(state.name),
+      city: city ? displayText(city.name) : '',
+      country: displayText(country.name),
+      dob,
+      gander: gender,
+    };
+    sending.current = true;
+    setBusy(true);
+    const reply = await settle(AccountApi.register(fields));
+    sending.current = false;
+    setBusy(false);
+    if (!isSuccess(reply) || !isRecord(reply.data)) return showToast(failureText(reply));
+    const account = reply.data;
+    try {
+      await logEvent('Register', {
+        userId: idText(account.id),
+        item: 'New User Register',
+        name: displayText(account.name),
+      });
+    } catch {
+      // The user is registered by now; analytics must not stand in the way of logging them in.
+    }
+    await AccountApi.setAccount(account);
+    await AccountApi.setImgUrl(reply.img_url);
+    showToast('Registered Successfully !!!');
+    NavigationService.navigate('BottomTab');
+  };
+
+  return {
+    countries,
+    languages,
+    interests,
+    states,
+    cities,
+    dob,
+    dateShown,
+    datePickerOpen,
+    gender,
+    country,
+    state,
+    city,
+    language,
+    chooserOpen,
+    busy,
+    setDob,
+    setInterests,
+    chooseCountry,
+    chooseState,
+    chooseCity,
+    chooseGender,
+    chooseLanguage,
+    openDatePicker,
+    datePicked,
+    closeChooser,
+    register,
+  };
+}

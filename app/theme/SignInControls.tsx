@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Entypo } from '@/platform/icons';
+
+import { BusyButton } from './BusyButton';
+import { COLORS, FONTS, PRIMARY_COLOR } from './Theme';
+
+// The controls that sit on the sign-in card: input rows, the eye toggle, the white main button with its
+// busy row, and the white text links.
+
+export const GLYPH_SIZE = 20;
+
+type InputRowProps = TextInputProps & {
+  /** A grey glyph before the field. */
+  glyph?: ReactNode;
+  /** Something at the row's end, such as the eye toggle. */
+  trailing?: ReactNode;
+};
+
+/** One white input row of the sign-in card (`ViewTextInput`). */
+export function InputRow({ glyph, trailing, style, ...field }: InputRowProps) {
+  return (
+    <View style={signInStyles.ViewTextInput}>
+      {glyph ? <View style={styles.glyph}>{glyph}</View> : null}
+      <TextInput
+        placeholderTextColor={COLORS.placeholder}
+        accessibilityLabel={field.placeholder}
+        autoCorrect={false}
+        {...field}
+        style={[styles.field, style]}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+/** Flips a password field's masking; the glyph shows what a tap will do to the text's visibility. */
+export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      hitSlop={10}
+      style={styles.toggle}
+    >
+      <Entypo name={hidden ? 'eye' : 'eye-with-line'} size={GLYPH_SIZE} color={COLORS.inputGlyph} />
+    </Pressable>
+  );
+}
+
+/** The white main button, or the busy row in its place while its request runs. */
+export function MainButton({
+  label,
+  onPress,
+  busy,
+  labelColor = PRIMARY_COLOR,
+}: {
+  label: string;
+  onPress: () => void;
+  busy: boolean;
+  labelColor?: string;
+}) {
+  if (busy) return <BusyButton style={signInStyles.mainButton} />;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={signInStyles.mainButton}>
+      <Text style={[styles.buttonLabel, { color: labelColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={8}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const signInStyles = StyleSheet.create({
+  ViewTextInput: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '85%',
+    minHeight: 46,
+    marginVertical: 7,
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    backgroundColor: COLORS.white,
+  },
+  mainButton: {
+    width: '80%',
+    height: 46,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    borderRadius: 5,
+    backgroundColor: COLORS.white,
+  },
+  linkRow: {
+    width: '80%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
+  centredLink: { alignSelf: 'center', marginTop: 16 },
+});
+
+const styles = StyleSheet.create({
+  glyph: { width: 26, alignItems: 'center', marginRight: 6 },
+  field: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 8,
+    fontFamily: FONTS.montserratMedium,
+    fontSize: 14,
+    color: '#000',
+  },
+  toggle: { paddingLeft: 8 },
+  buttonLabel: { fontFamily: FONTS.sourceSansBold, fontSize: 16 },
+  link: { color: COLORS.white, fontFamily: FONTS.montserratSemiBold, fontSize: 12.5 },
+});
