@@ -1,5 +1,65 @@
-import { Placeholder } from '@/navigation/Placeholder';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { StatusBar } from '@/platform/StatusBar';
+import { displayText } from '@/services/reply';
+import { Loader } from '@/theme/Loader';
+import { COLORS } from '@/theme/Theme';
+
+import { ProfileDetails, ProfileHeader } from './ProfileHeader';
+import { UploadGrid } from './UploadGrid';
+import { useViewUserProfile } from './useViewUserProfile';
 
 export function ViewUserProfileScreen() {
-  return <Placeholder route="ViewUserProfile" />;
+  const profile = useViewUserProfile();
+  const { userData } = profile;
+
+  if (profile.isLoading) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <StatusBar style="dark" />
+        <Loader />
+      </SafeAreaView>
+    );
+  }
+
+  const header = (
+    <View>
+      <ProfileHeader
+        picture={profile.userImg}
+        size={75}
+        ring
+        posts={profile.userPost.length}
+        followers={profile.follow.length}
+        // The server's own total, shown as it comes.
+        views={displayText(userData.post_view)}
+      />
+      <View style={styles.rule} />
+      <ProfileDetails
+        name={displayText(userData.name)}
+        state={displayText(userData.state)}
+        language={displayText(userData.language)}
+        interest={displayText(userData.interest)}
+      />
+      <View style={styles.rule} />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <StatusBar style="dark" />
+      <UploadGrid
+        items={profile.userPost}
+        baseUrl={profile.postImgUrl}
+        onOpen={profile.openImage}
+        header={header}
+        gapBelow={1}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d3d3d3', marginVertical: 4 },
+});

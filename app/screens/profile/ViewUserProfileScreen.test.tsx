@@ -1,0 +1,122 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ViewImageScreen } from '@/screens/feed/ViewImageScreen';
+import { AccountApi } from '@/services/AccountApi';
+import { anAccount, anUpload } from '@test-support/builders';
+import { backend } from '@test-support/fakeBackend';
+import { flush, renderScreen } from '@test-support/screenHarness';
+
+import { ViewUserProfileScreen } from './ViewUserProfileScreen';
+
+const VIEW = 'view_profile.php';
+const IMG = 'http://img.test/uploads/';
+
+const loading = () => screen.queryByTestId('loader') !== null;
+const count = (label: string) => screen.getByLabelText(new RegExp(` ${label}$`)).props.accessibilityLabel;
+
+function profileReply(extra: object = {}) {
+  return {
+    status: 1,
+    img_url: IMG,
+    img_url_profile: 'http://img.test/profile/',
+    data_profile: {
+      id: 21,
+      name: 'Ravi',
+      state: 'Kerala',
+      language: 'Malayalam',
+      interest: 'Art,',
+      post_view: '1204',
+      user_img: 'ravi.png',
+    },
+    data: [anUpload({ id: 1, image: 'r1.png' }), anUpload({ id: 2, image: 'r2.png' })],
+    follow: [{}],
+    ...extra,
+  };
+}
+
+beforeEach(async () => {
+  await AccountApi.setAccount(anAccount({ id: 7 }));
+  backend.reply(VIEW, profileReply());
+});
+
+describe('loading', () => {
+  it.each([
+    ['logged in', true, { uId: 21 }, { viewer_id: '7', user_id: '21' }],
+    ['logged out', false, { uId: '21' }, { viewer_id: 'null', user_id: '21' }],
+    ['opened without uId', true, undefined, { viewer_id: '7', user_id: '' }],
+  ])('when %s asks with the right ids', async (_case, loggedIn, params, fields) => {
+    if (!loggedIn) await AccountApi.logout();
+    await renderScreen(ViewUserProfileScreen, params);
+    expect(backend.requestsTo(VIEW).map((r) => r.fieldList)).toEqual([Object.entries(fields)]);
+  });
+
+  it('covers the screen with the loader until the reply, then shows the profile', async () => {
+    backend.hold(VIEW);
+    await renderScreen(ViewUserProfileScreen, { uId: 21 });
+    expect(loading()).toBe(true);
+    expect(screen.queryByText('Ravi')).toBeNull();
+    backend.release(VIEW, profileReply());
+    await flush();
+    expect(loading()).toBe(false);
+    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+    expect(screen.getByText('Kerala | Malayalam ')).toBeOnTheScreen();
+    expect(screen.getByText('Art,')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-picture').props.source.uri).toBe('http://img.test/profile/ravi.png');
+    expect(count('Posts')).toBe('2 Posts');
+    expect(count('followers')).toBe('1 followers');
+    expect(count('Post Views')).toBe('1204 Post Views');
+    expect(screen.getAllByTestId('grid-picture').map((p) => p.props.source.uri)).toEqual([
+      `${IMG}r1.png`,
+      `${IMG}r2.png`,
+    ]);
+  });
+
+  it.each([
+    ['a false status', { status: 0 }],
+    ['a profile that is not a record', profileReply({ data_profile: [] })],
+    ['uploads that are not a list', profileReply({ data: {} })],
+  ])('keeps the loader after %s', async (_case, reply) => {
+    backend.reply(VIEW, reply);
+    await renderScreen(ViewUserProfileScreen, { uId: 21 });
+    expect(loading()).toBe(true);
+  });
+
+  it('loads once, not again when the screen regains focus', async () => {
+    const nav = await renderScreen(ViewUserProfileScreen, { uId: 21 });
+    await nav.leave();
+    await nav.comeBack();
+    expect(backend.requestsTo(VIEW)).toHaveLength(1);
+  });
+
+  it('shows a user without uploads with 0 posts, the server views figure and no grid', async () => {
+    backend.reply(
+      VIEW,
+      profileReply({ data: [], data_profile: { id: 22, name: 'Mira', post_view: 5 }, follow: [] }),
+    );
+    await renderScreen(ViewUserProfileScreen, { uId: 22 });
+    expect(count('Posts')).toBe('0 Posts');
+    expect(count('Post Views')).toBe('5 Post Views');
+    expect(screen.queryAllByTestId('grid-picture')).toHaveLength(0);
+  });
+});
+
+describe('opening a picture', () => {
+  it('opens the viewer on it without deletion, even on the own profile', async () => {
+    backend.reply(VIEW, profileReply({ data_profile: { id: 7, name: 'Asha Rao' } }));
+    const nav = await renderScreen(ViewUserProfileScreen, { uId: 7 });
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Upload 2 of 2' }));
+    const [route, params] = nav.navigate.mock.calls[0]!;
+    expect(route).toBe('ViewImage');
+    expect(params).toEqual({
+      url: IMG,
+      allImg: profileReply().data,
+      index: 1,
+      userId: '7',
+    });
+
+    nav.view.unmount();
+    await renderScreen(ViewImageScreen, params);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+});

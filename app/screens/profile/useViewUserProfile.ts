@@ -1,0 +1,95 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { config } from '@/config';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { MainParams } from '@/navigation/routes';
+import { showToast } from '@/platform/toast';
+import { AccountApi } from '@/services/AccountApi';
+import type { Account } from '@/services/accountRecord';
+import { ProfileApi } from '@/services/ProfileApi';
+import type { UploadItem } from '@/services/records';
+import {
+  NETWORK_ERROR_TEXT,
+  displayText,
+  idText,
+  isRecord,
+  isSuccess,
+  listOf,
+  recordsOf,
+  settle,
+  type JsonRecord,
+  type Reply,
+} from '@/services/reply';
+
+import { pictureUrl } from './profilePicture';
+
+export type UserProfileState = {
+  ownData: Account | undefined;
+  userData: JsonRecord;
+  userImg: string;
+  postImgUrl: string;
+  userPost: readonly UploadItem[];
+  follow: readonly unknown[];
+  isLoading: boolean;
+};
+
+/** The profile reply read into state, or undefined when a member has the wrong shape. */
+export function readUserProfile(reply: Reply) {
+  const userData = reply.data_profile;
+  const userPost = recordsOf(reply.data);
+  const follow = reply.follow === undefined || reply.follow === null ? [] : listOf(reply.follow);
+  if (!isRecord(userData) || !userPost || !follow) return undefined;
+  return {
+    userData,
+    userPost,
+    follow,
+    postImgUrl: displayText(reply.img_url),
+    userImg: pictureUrl(reply.img_url_profile, userData.user_img),
+  };
+}
+
+/** Another user's public profile, loaded once when the screen is first shown. */
+export function useViewUserProfile() {
+  const route = useRoute<RouteProp<MainParams, 'ViewUserProfile'>>();
+  const [uId] = useState(() => idText(route.params?.uId));
+  const [state, setState] = useState<UserProfileState>({
+    ownData: undefined,
+    userData: {},
+    userImg: config.DEFAULT_AVATAR_URL,
+    postImgUrl: '',
+    userPost: [],
+    follow: [],
+    isLoading: true,
+  });
+
+  useEffect(() => {
+    let live = true;
+    const getUserDel = async () => {
+      const ownData = await AccountApi.getAccount();
+      if (live) setState((s) => ({ ...s, ownData }));
+      const reply = await settle(
+        ProfileApi.viewUser({ viewer_id: ownData ? idText(ownData.id) : 'null', user_id: uId }),
+      );
+      if (!live) return;
+      const profile = isSuccess(reply) ? readUserProfile(reply) : undefined;
+      if (profile) setState((s) => ({ ...s, ...profile, isLoading: false }));
+      else if (reply === undefined) showToast(NETWORK_ERROR_TEXT);
+    };
+    void getUserDel();
+    return () => {
+      live = false;
+    };
+  }, [uId]);
+
+  // Another user's pictures are never offered for deletion: no `del` is passed.
+  const openImage = (index: number) =>
+    NavigationService.navigate('ViewImage', {
+      url: state.postImgUrl,
+      allImg: state.userPost,
+      index,
+      userId: idText(state.userData.id),
+    });
+
+  return { ...state, uId, openImage };
+}
