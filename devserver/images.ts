@@ -1,0 +1,323 @@
+// Pictures of the local backend: recognising uploaded images by their bytes, drawing the demo
+// pictures, and stamping the watermark on status images.
+import crypto from 'node:crypto';
+import { PNG } from 'pngjs';
+
+import { capsule, circle, mix, polyline, ring, roundedRect, type Rgba, type Shape } from '../scripts/raster';
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp';
+
+/** The kind of image the bytes hold, judged by their signature alone; undefined for anything else. */
+export function sniffImage(bytes: Buffer): ImageKind | undefined {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
+  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
+  const head = bytes.subarray(0, 12).toString('latin1');
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'gif';
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'webp';
+  return undefined;
+}
+
+/** A file name the server makes up: random, with the extension of the sniffed kind. */
+export function newFileName(kind: ImageKind): string {
+  return `${crypto.randomBytes(12).toString('hex')}.${kind}`;
+}
+
+/** Largest PNG the watermarker decodes (pixels); bigger ones keep a plain copy. */
+const MAX_DECODE_PIXELS = 4096 * 4096;
+
+/** Width and height from a PNG's header chunk, read before anything is decompressed. */
+function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes.length < 24 || bytes.subarray(12, 16).toString('latin1') !== 'IHDR') return undefined;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Checks that an upload is a whole image; a PNG must also decode. */
+export function checkImage(bytes: Buffer): { kind: ImageKind } | { error: string } {
+  if (bytes.length === 0) return { error: 'The image is empty' };
+  const kind = sniffImage(bytes);
+  if (!kind) return { error: 'Only PNG, JPEG, GIF or WebP images can be uploaded' };
+  if (kind === 'png') {
+    const size = pngSize(bytes);
+    if (!size || size.width === 0 || size.height === 0) return { error: 'The PNG image is damaged' };
+    if (size.width * size.height <= MAX_DECODE_PIXELS) {
+      try {
+        PNG.sync.read(bytes);
+      } catch {
+        return { error: 'The PNG image is damaged' };
+      }
+    }
+  }
+  return { kind };
+}
+
+// --- drawing on raw RGBA pixels --------------------------------------------------------------------
+
+type Box = readonly [x0: number, y0: number, x1: number, y1: number];
+
+class Pixels {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly data: Buffer = Buffer.alloc(width * height * 4),
+  ) {}
+
+  /** Blends an anti-aliased shape over the pixels, visiting only the shape's box. */
+  fill(shape: Shape, color: Rgba | ((x: number, y: number) => Rgba), box: Box, opacity = 1): this {
+    const x0 = Math.max(0, Math.floor(box[0]) - 1);
+    const y0 = Math.max(0, Math.floor(box[1]) - 1);
+    const x1 = Math.min(this.width, Math.ceil(box[2]) + 1);
+    const y1 = Math.min(this.height, Math.ceil(box[3]) + 1);
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const coverage = Math.max(0, Math.min(1, 0.5 - shape(x + 0.5, y + 0.5)));
+        if (coverage <= 0) continue;
+        const [r, g, b, a] = typeof color === 'function' ? color(x + 0.5, y + 0.5) : color;
+        const alpha = (a / 255) * coverage * opacity;
+        const i = (y * this.width + x) * 4;
+        const under = this.data[i + 3]! / 255;
+        const out = alpha + under * (1 - alpha);
+        this.data[i] = out === 0 ? 0 : Math.round((r * alpha + this.data[i]! * under * (1 - alpha)) / out);
+        this.data[i + 1] =
+          out === 0 ? 0 : Math.round((g * alpha + this.data[i + 1]! * under * (1 - alpha)) / out);
+        this.data[i + 2] =
+          out === 0 ? 0 : Math.round((b * alpha + this.data[i + 2]! * under * (1 - alpha)) / out);
+        this.data[i + 3] = Math.round(out * 255);
+      }
+    }
+    return this;
+  }
+
+  gradient(top: Rgba, bottom: Rgba, tilt = 0): this {
+    const { width, height, data } = this;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const t = Math.max(0, Math.min(1, (y + tilt * (x - width / 2)) / height));
+        const i = (y * width + x) * 4;
+        data[i] = top[0] + (bottom[0] - top[0]) * t;
+        data[i + 1] = top[1] + (bottom[1] - top[1]) * t;
+        data[i + 2] = top[2] + (bottom[2] - top[2]) * t;
+        data[i + 3] = 255;
+      }
+    }
+    return this;
+  }
+
+  /** One fixed row filter: pngjs's adaptive choice costs several times as long for little gain here. */
+  encode(opaque = false): Buffer {
+    const png = new PNG({ width: this.width, height: this.height });
+    this.data.copy(png.data);
+    return PNG.sync.write(png, { filterType: 1, ...(opaque ? { colorType: 2, inputHasAlpha: true } : {}) });
+  }
+}
+
+/** A small deterministic random source, so the same seed draws the same picture. */
+export function randomSource(seed: number) {
+  let s = seed >>> 0 || 1;
+  const next = () => {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    return (s >>> 0) / 0x100000000;
+  };
+  return {
+    next,
+    between: (lo: number, hi: number) => lo + next() * (hi - lo),
+    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!,
+  };
+}
+
+const PALETTES: readonly (readonly [Rgba, Rgba, Rgba])[] = [
+  [
+    [0x3c, 0x1a, 0x5a, 255],
+    [0x74, 0x89, 0xb8, 255],
+    [0xf2, 0xce, 0x02, 255],
+  ],
+  [
+    [0x0f, 0x4c, 0x5c, 255],
+    [0xe3, 0x64, 0x14, 255],
+    [0xfb, 0x8b, 0x24, 255],
+  ],
+  [
+    [0x1b, 0x26, 0x3b, 255],
+    [0x41, 0x5a, 0x77, 255],
+    [0xe0, 0xe1, 0xdd, 255],
+  ],
+  [
+    [0x2d, 0x6a, 0x4f, 255],
+    [0x95, 0xd5, 0xb2, 255],
+    [0xff, 0xd1, 0x66, 255],
+  ],
+  [
+    [0x7b, 0x2c, 0xbf, 255],
+    [0xff, 0x6d, 0x00, 255],
+    [0xff, 0xff, 0xff, 255],
+  ],
+  [
+    [0x00, 0x30, 0x49, 255],
+    [0xd6, 0x28, 0x28, 255],
+    [0xfc, 0xbf, 0x49, 255],
+  ],
+];
+
+const WHITE: Rgba = [255, 255, 255, 255];
+
+export const STATUS_SIZE = { width: 540, height: 960 } as const;
+
+/** A status picture: a gradient with a handful of shapes, different for every seed. */
+function drawStatus(seed: number): Pixels {
+  const rnd = randomSource(seed * 7919 + 17);
+  const { width: w, height: h } = STATUS_SIZE;
+  const [deep, mid, light] = rnd.pick(PALETTES);
+  const px = new Pixels(w, h).gradient(deep, mid, rnd.between(-0.4, 0.4));
+  const count = 3 + Math.floor(rnd.next() * 4);
+  for (let i = 0; i < count; i++) {
+    const cx = rnd.between(0, w);
+    const cy = rnd.between(0, h);
+    const size = rnd.between(50, 220);
+    const color: Rgba = mix(light, WHITE, rnd.next() * 0.5);
+    const opacity = rnd.between(0.35, 0.9);
+    const kind = Math.floor(rnd.next() * 4);
+    if (kind === 0) {
+      px.fill(circle(cx, cy, size), color, [cx - size, cy - size, cx + size, cy + size], opacity);
+    } else if (kind === 1) {
+      const width = rnd.between(10, 40);
+      const r = size + width;
+      px.fill(ring(cx, cy, size, width), color, [cx - r, cy - r, cx + r, cy + r], opacity);
+    } else if (kind === 2) {
+      const half = size * 0.8;
+      px.fill(
+        roundedRect(cx - half, cy - half * 0.6, cx + half, cy + half * 0.6, rnd.between(4, 30)),
+        color,
+        [cx - half, cy - half, cx + half, cy + half],
+        opacity,
+      );
+    } else {
+      const ex = cx + rnd.between(-250, 250);
+      const ey = cy + rnd.between(-250, 250);
+      const width = rnd.between(12, 48);
+      px.fill(
+        capsule(cx, cy, ex, ey, width),
+        color,
+        [
+          Math.min(cx, ex) - width,
+          Math.min(cy, ey) - width,
+          Math.max(cx, ex) + width,
+          Math.max(cy, ey) + width,
+        ],
+        opacity,
+      );
+    }
+  }
+  return px;
+}
+
+/** The MiVo mark in the lower right corner: a ring around an "M", white and half transparent. */
+function stamp(px: Pixels): Pixels {
+  const size = Math.max(24, Math.round(Math.min(px.width, px.height) * 0.16));
+  const margin = Math.round(size * 0.25);
+  const cx = px.width - margin - size / 2;
+  const cy = px.height - margin - size / 2;
+  const r = size / 2;
+  const box: Box = [cx - r, cy - r, cx + r, cy + r];
+  const stroke = size * 0.08;
+  const shadow: Rgba = [0, 0, 0, 255];
+  px.fill(circle(cx, cy, r), shadow, box, 0.25);
+  px.fill(ring(cx, cy, r - stroke, stroke), WHITE, box, 0.7);
+  const m = polyline(
+    [
+      [cx - r * 0.45, cy + r * 0.35],
+      [cx - r * 0.35, cy - r * 0.35],
+      [cx, cy + r * 0.1],
+      [cx + r * 0.35, cy - r * 0.35],
+      [cx + r * 0.45, cy + r * 0.35],
+    ],
+    stroke,
+  );
+  px.fill(m, WHITE, box, 0.7);
+  return px;
+}
+
+/** The picture and its watermarked copy for a seeded status. */
+export function statusPicture(seed: number): { image: Buffer; watermarked: Buffer } {
+  const px = drawStatus(seed);
+  const image = px.encode(true);
+  return { image, watermarked: stamp(px).encode(true) };
+}
+
+/**
+ * The watermarked copy of an upload. A PNG is decoded and stamped; other kinds (and PNGs too large to
+ * decode here) are kept as a plain copy, since the server has no decoder for them.
+ */
+export function watermark(bytes: Buffer, kind: ImageKind): Buffer {
+  if (kind !== 'png') return bytes;
+  const size = pngSize(bytes);
+  if (!size || size.width * size.height > MAX_DECODE_PIXELS) return bytes;
+  const png = PNG.sync.read(bytes);
+  return stamp(new Pixels(png.width, png.height, png.data)).encode();
+}
+
+/** A round avatar: a coloured disc with a head and shoulders, one colour pair per seed. */
+export function avatarPicture(seed: number, size = 160): Buffer {
+  const rnd = randomSource(seed * 104729 + 3);
+  const [deep, mid, light] = rnd.pick(PALETTES);
+  const px = new Pixels(size, size);
+  const all: Box = [0, 0, size, size];
+  const c = size / 2;
+  px.fill(circle(c, c, c), (x, y) => mix(mid, deep, (x + y) / (2 * size)), all);
+  const skin: Rgba = mix(light, WHITE, 0.4);
+  px.fill(circle(c, size * 0.4, size * 0.18), skin, all);
+  const body = (x: number, y: number) =>
+    Math.max(circle(c, size * 1.02, size * 0.38)(x, y), circle(c, c, c)(x, y));
+  px.fill(body, skin, all);
+  return px.encode();
+}
+
+/** The avatar shown for users without a picture: a grey silhouette. */
+export function noImagePicture(size = 160): Buffer {
+  const px = new Pixels(size, size);
+  const all: Box = [0, 0, size, size];
+  const c = size / 2;
+  px.fill(circle(c, c, c), [0xd9, 0xd9, 0xd9, 255], all);
+  const grey: Rgba = [0x9e, 0x9e, 0x9e, 255];
+  px.fill(circle(c, size * 0.4, size * 0.18), grey, all);
+  px.fill((x, y) => Math.max(circle(c, size * 1.02, size * 0.38)(x, y), circle(c, c, c)(x, y)), grey, all);
+  return px.encode();
+}
+
+/** The Post screen's empty image box: a light card with a picture symbol and a plus. */
+export function uploadPlaceholderPicture(width = 600, height = 600): Buffer {
+  const px = new Pixels(width, height).gradient([0xf4, 0xf4, 0xf8, 255], [0xe6, 0xe6, 0xee, 255]);
+  const all: Box = [0, 0, width, height];
+  const ink: Rgba = [0x3c, 0x1a, 0x5a, 255];
+  const s = Math.min(width, height) / 600;
+  const cx = width / 2;
+  const cy = height / 2;
+  px.fill(
+    (x, y) =>
+      Math.abs(roundedRect(cx - 150 * s, cy - 110 * s, cx + 150 * s, cy + 110 * s, 18 * s)(x, y)) - 6 * s,
+    ink,
+    all,
+  );
+  px.fill(circle(cx - 70 * s, cy - 45 * s, 24 * s), ink, all);
+  px.fill(
+    polyline(
+      [
+        [cx - 130 * s, cy + 80 * s],
+        [cx - 40 * s, cy - 10 * s],
+        [cx + 20 * s, cy + 50 * s],
+        [cx + 70 * s, cy],
+        [cx + 130 * s, cy + 80 * s],
+      ],
+      10 * s,
+    ),
+    ink,
+    all,
+  );
+  px.fill(circle(cx + 150 * s, cy + 110 * s, 44 * s), [0xf2, 0xce, 0x02, 255], all);
+  px.fill(capsule(cx + 150 * s, cy + 88 * s, cx + 150 * s, cy + 132 * s, 10 * s), WHITE, all);
+  px.fill(capsule(cx + 128 * s, cy + 110 * s, cx + 172 * s, cy + 110 * s, 10 * s), WHITE, all);
+  return px.encode();
+}

@@ -1,0 +1,278 @@
+// The local backend: the whole app protocol under /dunvale/app_api/, the pictures, and the exported
+// browser app, all from one origin.
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { isLoopbackHost } from '../app/settings';
+import type { ServerConfig } from './config';
+import { isSeeded } from './db';
+import { BadInput, Form, type Upload } from './form';
+import { MAX_UPLOAD_BYTES } from './images';
+import type { Operation, Reply } from './operation';
+import { basesFor } from './records';
+import { accountOperations } from './routes/account';
+import { profileOperations } from './routes/profile';
+import { statusOperations } from './routes/status';
+import { seed } from './seed';
+import { openStorage, PICTURE_PATHS, resetStorage, UPLOAD_PLACEHOLDER, type Storage } from './storage';
+
+export const API_PREFIX = '/dunvale/app_api/';
+
+export const OPERATIONS: readonly Operation[] = [
+  ...accountOperations,
+  ...statusOperations,
+  ...profileOperations,
+];
+
+export type DevServer = {
+  app: FastifyInstance;
+  storage: Storage;
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
+  close(): Promise<void>;
+};
+
+export type StartOptions = Omit<ServerConfig, 'distDir'> & {
+  distDir?: string;
+  /** Start from fresh demo data. */
+  reset?: boolean;
+  /** Fastify's request log (off in tests). */
+  log?: boolean;
+};
+
+const API_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Cache-Control': 'no-store',
+};
+
+const LIMITS = {
+  fileSize: MAX_UPLOAD_BYTES,
+  files: 1,
+  fields: 30,
+  fieldSize: 64 * 1024,
+  parts: 31,
+  headerPairs: 50,
+};
+
+function failure(operation: Operation | undefined, error: string): Reply {
+  return operation?.failureInMessage ? { status: 0, error, message: error } : { status: 0, error };
+}
+
+/** Reads the multipart form in order; the only file part allowed is "image", and only where taken. */
+async function readForm(
+  request: FastifyRequest,
+  operation: Operation,
+): Promise<{ form: Form; image?: Upload }> {
+  if (!request.isMultipart()) {
+    // A form with no fields at all may arrive without a body.
+    if (!request.headers['content-type'] && !request.body) return { form: new Form() };
+    throw new BadInput('Send the fields as a multipart/form-data form');
+  }
+  const entries: [string, string][] = [];
+  let image: Upload | undefined;
+  for await (const part of request.parts({ limits: LIMITS })) {
+    if (part.type === 'file') {
+      if (part.fieldname !== 'image' || !operation.image) {
+        part.file.resume();
+        throw new BadInput(`This operation takes no file "${part.fieldname}"`);
+      }
+      const bytes = await part.toBuffer();
+      image = { bytes, filename: part.filename, mimetype: part.mimetype };
+    } else {
+      if (part.valueTruncated || part.fieldnameTruncated)
+        throw new BadInput(`The field ${part.fieldname} is too long`);
+      entries.push([part.fieldname, String(part.value)]);
+    }
+  }
+  return { form: new Form(entries), image };
+}
+
+/** The origin the browser used: a loopback host (checked on every request) and our port. */
+function originOf(request: FastifyRequest, fallback: string): string {
+  const host = request.headers.host;
+  return host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : fallback;
+}
+
+function uploadError(error: unknown): string | undefined {
+  const code = (error as { code?: string }).code;
+  if (code === 'FST_REQ_FILE_TOO_LARGE')
+    return `The image is larger than ${MAX_UPLOAD_BYTES / 1024 / 1024} MB`;
+  if (code === 'FST_FILES_LIMIT') return 'Send one image only';
+  if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') return 'The form has too many fields';
+  if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE' || code === 'FST_NO_FORM_DATA') {
+    return 'Send the fields as a multipart/form-data form';
+  }
+  if (error instanceof Error && /Unexpected end of (form|multipart)|Malformed/i.test(error.message)) {
+    return 'The form could not be read';
+  }
+  return undefined;
+}
+
+const TOS_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>MiVo terms of service</title><style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5;color:#222}h1{color:#3c1a5a}</style></head>
+<body><h1>MiVo terms of service</h1>
+<p>This is the local development server. These terms stand in for the real ones.</p>
+<ol><li>Post only pictures that you made or may share.</li><li>Be kind: no hate, harassment or violence.</li>
+<li>Statuses can be reported by anyone and are reviewed by the MiVo team.</li><li>You may delete your statuses at any time.</li></ol>
+</body></html>`;
+
+const invitePage = (
+  origin: string,
+) => `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Get MiVo</title><style>body{font-family:system-ui,sans-serif;text-align:center;margin:3rem 1rem;color:#3c1a5a}a{color:#3c1a5a}</style></head>
+<body><h1>MiVo – World’s First Viral Media App</h1><p>You have been invited to MiVo.</p><p><a href="${origin}/">Open MiVo in the browser</a></p></body></html>`;
+
+const NO_BUILD_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>MiVo local backend</title></head>
+<body><h1>MiVo local backend</h1><p>No browser build is being served. Run <code>npm start</code> to export one and serve it here.</p></body></html>`;
+
+export async function startServer(options: StartOptions): Promise<DevServer> {
+  fs.mkdirSync(options.dataDir, { recursive: true });
+  if (options.reset) resetStorage(options.dataDir);
+  const storage = openStorage(options.dataDir);
+  if (!isSeeded(storage.db)) await seed(storage, { statuses: options.seedStatuses });
+
+  const app = Fastify({ logger: options.log ? { level: 'info' } : false, bodyLimit: 1024 * 1024 });
+  const loopbackOnly = isLoopbackHost(options.host);
+  let origin = `http://${options.host}:${options.port}`;
+
+  // Bound to this machine, the server also refuses requests for any other host name, so a web page
+  // cannot reach it through a DNS name that it points at 127.0.0.1.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (!loopbackOnly) return;
+    const hostname = (request.headers.host ?? '').replace(/:\d+$/, '');
+    if (!isLoopbackHost(hostname)) {
+      await reply.code(403).type('text/plain').send('This server answers only to 127.0.0.1 and localhost');
+    }
+  });
+
+  await app.register(fastifyMultipart, { limits: LIMITS });
+
+  app.setErrorHandler(async (error, request, reply) => {
+    const known = uploadError(error);
+    if (request.url.startsWith(API_PREFIX)) {
+      if (!known) request.log.error(error);
+      const status = (error as { statusCode?: number }).statusCode;
+      return reply
+        .code(known ? 200 : status && status < 500 ? status : 500)
+        .headers(API_HEADERS)
+        .send({
+          status: 0,
+          error:
+            known ??
+            (status && status < 500 && error instanceof Error
+              ? error.message
+              : 'Something went wrong on the server'),
+        });
+    }
+    request.log.error(error);
+    return reply.code(500).type('text/plain').send('Something went wrong on the server');
+  });
+
+  for (const operation of OPERATIONS) {
+    const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+      reply.headers(API_HEADERS);
+      try {
+        const { form, image } =
+          operation.method === 'POST' ? await readForm(request, operation) : { form: new Form() };
+        return await operation.run({ storage, form, image, bases: basesFor(originOf(request, origin)) });
+      } catch (error) {
+        const known = error instanceof BadInput ? error.message : uploadError(error);
+        if (known === undefined) throw error;
+        return failure(operation, known);
+      }
+    };
+    app.route({ method: operation.method, url: API_PREFIX + operation.script, handler });
+    const other = operation.method === 'GET' ? 'POST' : 'GET';
+    app.route({
+      method: other,
+      url: API_PREFIX + operation.script,
+      handler: async (_request, reply) =>
+        reply
+          .headers(API_HEADERS)
+          .send(failure(operation, `${operation.script} is called with ${operation.method}`)),
+    });
+  }
+
+  app.options(`${API_PREFIX}*`, async (_request, reply) =>
+    reply
+      .code(204)
+      .headers({
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'Accept, Content-Type, Access-Control-Allow-Origin',
+        'Access-Control-Max-Age': '600',
+      })
+      .send(),
+  );
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.url.startsWith(API_PREFIX)) {
+      const script = request.url.slice(API_PREFIX.length).split('?')[0];
+      return reply
+        .code(404)
+        .headers(API_HEADERS)
+        .send({ status: 0, error: `No such operation: ${script}` });
+    }
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  // Pictures: read-only folders, no listings, readable by any page (the app fetches them to share).
+  const pictureFolders: [string, string][] = [
+    [PICTURE_PATHS.status, storage.statusDir],
+    [PICTURE_PATHS.watermark, storage.watermarkDir],
+    [PICTURE_PATHS.profile, storage.profileDir],
+  ];
+  for (const [prefix, root] of pictureFolders) {
+    await app.register(fastifyStatic, {
+      root,
+      prefix,
+      decorateReply: false,
+      index: false,
+      list: false,
+      dotfiles: 'deny',
+      setHeaders: (res) => res.setHeader('Access-Control-Allow-Origin', '*'),
+    });
+  }
+  app.get(PICTURE_PATHS.uploadPlaceholder, async (_request, reply) =>
+    reply
+      .type('image/png')
+      .header('Access-Control-Allow-Origin', '*')
+      .send(fs.readFileSync(path.join(storage.siteDir, UPLOAD_PLACEHOLDER))),
+  );
+  app.get('/tos', async (_request, reply) => reply.type('text/html; charset=utf-8').send(TOS_PAGE));
+  app.get('/invite', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(invitePage(originOf(request, origin))),
+  );
+
+  const distDir = options.distDir;
+  if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: ['index.html'],
+      list: false,
+      dotfiles: 'deny',
+    });
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE));
+  }
+
+  await app.listen({ host: options.host, port: options.port });
+  const address = app.server.address() as AddressInfo;
+  origin = `http://${address.family === 'IPv6' ? `[${options.host}]` : options.host}:${address.port}`;
+
+  return {
+    app,
+    storage,
+    origin,
+    async close() {
+      await app.close();
+      storage.db.close();
+    },
+  };
+}
