@@ -1,0 +1,10 @@
+import LottieView from 'lottie-react-native';
+
+import type { AnimationPlayerProps } from './AnimationPlayer.types';
+
+export type { AnimationPlayerProps } from './AnimationPlayer.types';
+
+/** Plays a Lottie document with the native player. */
+export function AnimationPlayer({ source, size, loop = true }: AnimationPlayerProps) {
+  return <LottieView source={source} autoPlay loop={loop} style={{ width: size, height: size }} />;
+}

@@ -1,0 +1,9 @@
+import type { AnimationObject } from 'lottie-react-native';
+
+/** A vector animation document (After Effects JSON keyframe format), played from its first frame. */
+export type AnimationPlayerProps = {
+  source: AnimationObject;
+  /** Width and height in layout units; the document is scaled to fit. */
+  size: number;
+  loop?: boolean;
+};
