@@ -178,7 +178,7 @@ describe('opening a picture', () => {
     const items = [anUpload({ id: 1 }), anUpload({ id: 2, ...extra })];
     backend.reply(UPLOADS, { status: 1, img_url: IMG, data: items, like: [], follow: [] });
     const nav = await showProfile();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Upload 2 of 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Upload 2 of 2' }));
     expect(nav.navigate).toHaveBeenLastCalledWith('ViewImage', {
       url: IMG,
       allImg: items,
@@ -262,7 +262,7 @@ it('shows the grid cells a third of the window wide, keyed by id, inset after th
     follow: [],
   });
   await showProfile();
-  const cells = screen.getAllByRole('imagebutton');
+  const cells = screen.getAllByRole('button', { name: /^Upload / });
   const styleOf = (i: number) => Object.assign({}, ...[cells[i]!.props.style].flat(3).filter(Boolean));
   expect(styleOf(0)).toMatchObject({ width: 750 / 3, height: 750 / 3 });
   expect(styleOf(0).paddingLeft).toBeUndefined();

@@ -33,7 +33,7 @@ export function UploadGrid({ items, baseUrl, onOpen, header, gapBelow = 0 }: Pro
         <Pressable
           style={[styles.cell, index % COLUMNS !== 0 && styles.inset, { marginBottom: gapBelow }]}
           onPress={() => onOpen(index)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Upload ${index + 1} of ${items.length}`}
         >
           <View style={styles.frame}>

@@ -104,7 +104,7 @@ describe('opening a picture', () => {
   it('opens the viewer on it without deletion, even on the own profile', async () => {
     backend.reply(VIEW, profileReply({ data_profile: { id: 7, name: 'Asha Rao' } }));
     const nav = await renderScreen(ViewUserProfileScreen, { uId: 7 });
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Upload 2 of 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Upload 2 of 2' }));
     const [route, params] = nav.navigate.mock.calls[0]!;
     expect(route).toBe('ViewImage');
     expect(params).toEqual({
