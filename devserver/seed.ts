@@ -40,9 +40,6 @@ export const SECOND_USER: DemoCredentials = {
 /** Every other seeded user's password is their user name followed by this. */
 export const SEEDED_PASSWORD_SUFFIX = '1234';
 
-/** A mobile number no seeded user has: sign-up tests may use numbers from here up. */
-export const FREE_MOBILE_FROM = 9100000000;
-
 const PLACES: Record<string, Record<string, string[]>> = {
   India: {
     Maharashtra: ['Pune', 'Mumbai', 'Nagpur'],
@@ -344,6 +341,35 @@ const CAPTIONS = [
 /** Distinct pictures drawn; statuses past this reuse the designs under new files. */
 const DISTINCT_PICTURES = 40;
 
+// Drawing a status picture takes about a tenth of a second, so the drawn designs are kept between
+// data folders (every browser test run starts from a fresh one). Bump the version when they change.
+const PICTURE_CACHE = path.join(__dirname, '..', 'node_modules', '.cache', 'mivo-devserver', 'pictures-v1');
+
+function cachedPictures(design: number): { image: Buffer; watermarked: Buffer } {
+  const image = path.join(PICTURE_CACHE, `status-${design}.png`);
+  const watermarked = path.join(PICTURE_CACHE, `status-${design}-w.png`);
+  try {
+    return { image: fs.readFileSync(image), watermarked: fs.readFileSync(watermarked) };
+  } catch {
+    const drawn = statusPicture(design);
+    try {
+      fs.mkdirSync(PICTURE_CACHE, { recursive: true });
+      // Written under temporary names and renamed, so a parallel start never reads half a file.
+      for (const [file, bytes] of [
+        [image, drawn.image],
+        [watermarked, drawn.watermarked],
+      ] as const) {
+        const temp = `${file}.${process.pid}.tmp`;
+        fs.writeFileSync(temp, bytes);
+        fs.renameSync(temp, file);
+      }
+    } catch {
+      // No cache then; the pictures are drawn again next time.
+    }
+    return drawn;
+  }
+}
+
 function fillLists(db: Db): void {
   const country = db.prepare(`INSERT INTO countries (name) VALUES (?)`);
   const state = db.prepare(`INSERT INTO states (country_id, name) VALUES (?, ?)`);
@@ -389,7 +415,7 @@ export async function seed(storage: Storage, options: { statuses: number; now?: 
   for (let i = 0; i < options.statuses; i++) {
     const image = `seed-${String(i + 1).padStart(4, '0')}.png`;
     const design = i % DISTINCT_PICTURES;
-    const picture = i < DISTINCT_PICTURES ? statusPicture(design) : undefined;
+    const picture = i < DISTINCT_PICTURES ? cachedPictures(design) : undefined;
     if (picture) {
       fs.writeFileSync(path.join(storage.statusDir, image), picture.image);
       fs.writeFileSync(path.join(storage.watermarkDir, image), picture.watermarked);

@@ -1,0 +1,74 @@
+// Exports the browser build with every setting pointing at the local backend on `port`.
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+import { REPO_ROOT } from './config';
+
+export type WebBuildOptions = {
+  outDir: string;
+  port: number;
+  /** Keep Metro's output to show only when the export fails. */
+  quiet?: boolean;
+  /** Project folder to export (the app itself unless given). */
+  projectRoot?: string;
+};
+
+export async function exportWebBuild(options: WebBuildOptions): Promise<void> {
+  const projectRoot = options.projectRoot ?? REPO_ROOT;
+  const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+  // The settings module derives every address from PORT; explicit settings in the environment still win.
+  const env = { ...process.env, PORT: String(options.port), CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', options.outDir], {
+    cwd: projectRoot,
+    env,
+    stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', resolve);
+  });
+  if (code !== 0) {
+    throw new Error(`expo export failed (exit ${code})${options.quiet ? `:\n${output.slice(-4000)}` : ''}`);
+  }
+}
+
+/** Throws when something already listens on host:port, before minutes go into a build. */
+export function assertPortFree(host: string, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        new Error(
+          error.code === 'EADDRINUSE'
+            ? `Port ${port} on ${host} is in use: set PORT to another port`
+            : error.message,
+        ),
+      ),
+    );
+    probe.listen({ host, port }, () => probe.close(() => resolve()));
+  });
+}
+
+/** A port that was free a moment ago; `preferred` first, so repeated runs can reuse a cached build. */
+export async function freePort(host = '127.0.0.1', preferred?: number): Promise<number> {
+  if (preferred !== undefined) {
+    try {
+      await assertPortFree(host, preferred);
+      return preferred;
+    } catch {
+      // Taken: fall through to any free port.
+    }
+  }
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen({ host, port: 0 }, () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}

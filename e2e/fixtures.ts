@@ -1,0 +1,183 @@
+// Fixtures for the browser tests: import { test, expect } from './fixtures'.
+//   app          a page at the app, opened on the Home tab, nobody logged in
+//   loggedInApp  the same with an account stored (DEMO_USER unless a file says test.use({ account }))
+//   apiLog       every request the page has sent to the backend, with its form fields
+//   backend      the backend over HTTP: post/get any script, log in, sign a fresh user up
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+import * as backend from './backend';
+import { DEMO_USER, type DemoCredentials } from './backend';
+
+export { expect };
+export * from './backend';
+
+export type ApiRequest = {
+  method: string;
+  /** The script path under /dunvale/app_api/, e.g. "fetch_status.php". */
+  script: string;
+  /** The multipart text fields in the order sent (empty for a GET or an unreadable body). */
+  fieldList: [string, string][];
+  fields: Record<string, string>;
+  /** The request carried an "image" part. */
+  hasImage: boolean;
+};
+
+export type ApiLog = {
+  readonly all: readonly ApiRequest[];
+  to(script: string): ApiRequest[];
+  /** Waits for the next request to `script` sent after this call. */
+  next(script: string): Promise<ApiRequest>;
+};
+
+function splitMultipart(body: Buffer, contentType: string | undefined) {
+  const boundary = /boundary=("?)([^";]+)\1/.exec(contentType ?? '')?.[2];
+  const fields: [string, string][] = [];
+  let hasImage = false;
+  if (!boundary) return { fields, hasImage };
+  for (const raw of body.toString('latin1').split(`--${boundary}`).slice(1, -1)) {
+    const split = raw.indexOf('\r\n\r\n');
+    const head = raw.slice(0, split);
+    const name = /\bname="([^"]*)"/.exec(head)?.[1] ?? '';
+    if (/\bfilename="/.test(head)) {
+      if (name === 'image') hasImage = true;
+      continue;
+    }
+    fields.push([name, Buffer.from(raw.slice(split + 4, -2), 'latin1').toString('utf8')]);
+  }
+  return { fields, hasImage };
+}
+
+function readRequest(request: Request): ApiRequest | undefined {
+  const base = backend.apiBase();
+  if (!request.url().startsWith(base)) return undefined;
+  let fieldList: [string, string][] = [];
+  let hasImage = false;
+  if (request.method() === 'POST') {
+    const body = request.postDataBuffer();
+    if (body) ({ fields: fieldList, hasImage } = splitMultipart(body, request.headers()['content-type']));
+  }
+  return {
+    method: request.method(),
+    script: request.url().slice(base.length),
+    fieldList,
+    fields: Object.fromEntries(fieldList),
+    hasImage,
+  };
+}
+
+/** Starts recording the backend requests `page` sends; attach before the page navigates. */
+export function recordApiRequests(page: Page): ApiLog {
+  const all: ApiRequest[] = [];
+  const waiting: { script: string; resolve: (r: ApiRequest) => void }[] = [];
+  page.on('request', (request) => {
+    const entry = readRequest(request);
+    if (!entry) return;
+    all.push(entry);
+    for (const w of waiting.filter((w) => w.script === entry.script)) {
+      waiting.splice(waiting.indexOf(w), 1);
+      w.resolve(entry);
+    }
+  });
+  return {
+    all,
+    to: (script) => all.filter((r) => r.script === script),
+    next: (script) => new Promise((resolve) => waiting.push({ script, resolve })),
+  };
+}
+
+/** Opens the app and waits for the tab bar. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+/**
+ * Stores a login record in the browser exactly as the app does after a login: the record without
+ * its password under `account` in localStorage, the password sealed with AES-GCM under a key kept in
+ * IndexedDB (app/platform/secureStore.web.ts), and the image base under `ImgUrl`. Runs on a plain
+ * page of the same origin, before the app is opened.
+ */
+export async function storeAccount(
+  page: Page,
+  account: Record<string, unknown>,
+  imgUrl: string,
+): Promise<void> {
+  await page.goto('/tos');
+  await page.evaluate(
+    async ({ record, imgUrl }) => {
+      const { password, ...rest } = record;
+      localStorage.setItem('account', JSON.stringify(rest));
+      localStorage.setItem('ImgUrl', JSON.stringify(imgUrl));
+      if (!('password' in record)) return;
+      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('mivo-vault', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keys');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const run = <T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          const request = act(idb.transaction('keys', mode).objectStore('keys'));
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      let key = await run<CryptoKey | undefined>('readonly', (s) => s.get('vault-key'));
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await run('readwrite', (s) => s.put(key, 'vault-key'));
+      }
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const sealed = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(JSON.stringify(password ?? null)),
+      );
+      const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+      localStorage.setItem('mivo-sealed:account', `${b64(iv)}.${b64(new Uint8Array(sealed))}`);
+    },
+    { record: account, imgUrl },
+  );
+}
+
+/** Logs `user` in over HTTP, stores the record as the app would, and opens the app. */
+export async function openAppLoggedIn(page: Page, user: DemoCredentials = DEMO_USER) {
+  const { account, imgUrl } = await backend.login(user);
+  await storeAccount(page, account, imgUrl);
+  await openApp(page);
+  return account;
+}
+
+type Fixtures = {
+  /** Who `loggedInApp` logs in as; override per file with test.use({ account: SECOND_USER }). */
+  account: DemoCredentials;
+  apiLog: ApiLog;
+  app: Page;
+  loggedInApp: Page;
+  /** The login record `loggedInApp` stored (as login.php sent it). */
+  storedAccount: Record<string, unknown>;
+  backend: typeof backend;
+};
+
+export const test = base.extend<Fixtures>({
+  account: [DEMO_USER, { option: true }],
+  apiLog: async ({ page }, provide) => provide(recordApiRequests(page)),
+  // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
+  backend: async ({}, provide) => provide(backend),
+  app: async ({ page, apiLog }, provide) => {
+    void apiLog;
+    await openApp(page);
+    await provide(page);
+  },
+  storedAccount: async ({ page, account, apiLog }, provide) => {
+    void apiLog;
+    await provide(await openAppLoggedIn(page, account));
+  },
+  loggedInApp: async ({ page, storedAccount }, provide) => {
+    void storedAccount;
+    await provide(page);
+  },
+});
