@@ -2,7 +2,10 @@ import { isValidEmail } from './emailCheck';
 
 describe('isValidEmail', () => {
   it.each([
-    ['first.mid-last@mail.example.com', 'local part of three runs joined by . and -; three-run domain, last run 3'],
+    [
+      'first.mid-last@mail.example.com',
+      'local part of three runs joined by . and -; three-run domain, last run 3',
+    ],
     ['user_name@mail.co.in', 'underscore in the local part; last two domain runs of two letters'],
     ['a@b.cd', 'one-letter local part and first domain run'],
     ['A9_@x-y.org', 'digits, capitals and a hyphen inside the domain'],

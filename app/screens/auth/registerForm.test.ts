@@ -1,6 +1,7 @@
+import { toggled } from '@/screens/post/InterestChooser';
 import { anInterest } from '@test-support/builders';
 
-import { formatDmy, interestFields, placeIndex, sortByName } from './registerForm';
+import { formatDmy, interestFields, placeIndex, registerFields, sortByName } from './registerForm';
 
 describe('formatDmy', () => {
   it.each([
@@ -49,5 +50,49 @@ describe('placeIndex', () => {
     expect(placeIndex([{ id: '4', name: 'Goa' }], held)).toBe(0);
     expect(placeIndex([{ id: 4, name: 'Other' }], held)).toBe(-1);
     expect(placeIndex([held], undefined)).toBe(-1);
+  });
+});
+
+describe('registerFields', () => {
+  it('sends two chosen interests: one that arrived with status 1 untouched, one tapped to true', () => {
+    const arrived = [
+      { id: 1, name: 'Music', status: 0 },
+      { id: 2, name: 'Travel', status: 1, icon: 't.png' },
+      { id: 3, name: 'Art', status: 0 },
+    ];
+    const interests = toggled(arrived, { id: 1 });
+    const fields = registerFields(
+      { mobile: '98765', counrtyCode: '+91', otp: 1234 },
+      { name: 'Asha Rao', email: 'asha@mail.com', username: 'asha', password: 'p w', referCode: 'R1' },
+      {
+        interests,
+        language: 'Hindi',
+        state: { id: 11, name: 'Goa' },
+        city: undefined,
+        country: { id: 1, name: 'India' },
+        dob: '05/03/2001',
+        gender: 'Others',
+      },
+    );
+    expect(Object.entries(fields)).toEqual([
+      ['name', 'Asha Rao'],
+      ['email', 'asha@mail.com'],
+      ['mobile', '98765'],
+      ['username', 'asha'],
+      ['password', 'p w'],
+      ['refercode', 'R1'],
+      ['counrtyCode', '+91'],
+      [
+        'interestarray',
+        '[{"id":1,"name":"Music","status":true},{"id":2,"name":"Travel","status":1,"icon":"t.png"}]',
+      ],
+      ['interest', 'Music,Travel,'],
+      ['language', 'Hindi'],
+      ['state', 'Goa'],
+      ['city', ''],
+      ['country', 'India'],
+      ['dob', '05/03/2001'],
+      ['gander', 'Others'],
+    ]);
   });
 });

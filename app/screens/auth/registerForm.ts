@@ -1,10 +1,13 @@
 // The pure parts of the registration profile: the date form, the list order, and the two interest
 // fields of the request.
+import type { BasicDetails, SignupMobile } from '@/navigation/routes';
 import { chosenOf } from '@/screens/post/InterestChooser';
+import type { RegisterFields } from '@/services/AccountApi';
 import type { Interest, PlaceItem } from '@/services/records';
 import { displayText } from '@/services/reply';
 
 export const GENDERS = ['Male', 'Female', 'Others', 'Brand'] as const;
+export type Gender = (typeof GENDERS)[number];
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -24,11 +27,11 @@ export function sortByName<T extends PlaceItem>(list: readonly T[]): T[] {
  * The two interest fields of the registration: every chosen name followed by a comma, and the chosen
  * records as compact JSON with their members in the order they arrived and their marks as they stand.
  */
-export function interestFields(list: readonly Interest[]): { interest: string; interestarray: string } {
+export function interestFields(list: readonly Interest[]): { interestarray: string; interest: string } {
   const chosen = chosenOf(list);
   return {
-    interest: chosen.map((record) => `${displayText(record.name)},`).join(''),
     interestarray: JSON.stringify(chosen),
+    interest: chosen.map((record) => `${displayText(record.name)},`).join(''),
   };
 }
 
@@ -40,4 +43,39 @@ export function placeIndex(list: readonly PlaceItem[], held: PlaceItem | undefin
   return list.findIndex(
     (row) => displayText(row.id) === displayText(held.id) && displayText(row.name) === displayText(held.name),
   );
+}
+
+/** What the user chose on the registration profile; the required ones are present by now. */
+export type RegisterChoices = {
+  interests: readonly Interest[];
+  language: string;
+  state: PlaceItem;
+  city: PlaceItem | undefined;
+  country: PlaceItem;
+  dob: string;
+  gender: Gender;
+};
+
+/** The registration request: the records of the earlier steps and the choices made here. */
+export function registerFields(
+  data: SignupMobile,
+  bData: BasicDetails,
+  choices: RegisterChoices,
+): RegisterFields {
+  return {
+    name: displayText(bData.name),
+    email: displayText(bData.email),
+    mobile: displayText(data.mobile),
+    username: displayText(bData.username),
+    password: displayText(bData.password),
+    refercode: displayText(bData.referCode),
+    counrtyCode: displayText(data.counrtyCode),
+    ...interestFields(choices.interests),
+    language: choices.language,
+    state: displayText(choices.state.name),
+    city: choices.city ? displayText(choices.city.name) : '',
+    country: displayText(choices.country.name),
+    dob: choices.dob,
+    gander: choices.gender,
+  };
 }

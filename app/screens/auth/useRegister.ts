@@ -19,9 +19,7 @@ import {
 } from '@/services/reply';
 import { chosenOf } from '@/screens/post/InterestChooser';
 
-import { GENDERS, formatDmy, interestFields, sortByName } from './registerForm';
-
-type Gender = (typeof GENDERS)[number];
+import { GENDERS, formatDmy, registerFields, sortByName, type Gender } from './registerForm';
 
 /**
  * Loads one list on demand. A reply for a choice that has since been replaced by another is dropped,
@@ -117,22 +115,7 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     if (chosenOf(interests).length === 0) return setChooserOpen(true);
     if (!state || !country || language === '' || dob === '' || !gender)
       return showToast('Fill out all fields');
-    const fields = {
-      name: displayText(bData.name),
-      email: displayText(bData.email),
-      mobile: displayText(data.mobile),
-      username: displayText(bData.username),
-      password: displayText(bData.password),
-      refercode: displayText(bData.referCode),
-      counrtyCode: displayText(data.counrtyCode),
-      ...interestFields(interests),
-      language,
-      state: displayText(state.name),
-      city: city ? displayText(city.name) : '',
-      country: displayText(country.name),
-      dob,
-      gander: gender,
-    };
+    const fields = registerFields(data, bData, { interests, language, state, city, country, dob, gender });
     sending.current = true;
     setBusy(true);
     const reply = await settle(AccountApi.register(fields));

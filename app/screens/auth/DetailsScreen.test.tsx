@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { backend } from '@test-support/fakeBackend';
+import { device } from '@test-support/fakes';
+import { flush, renderScreen } from '@test-support/screenHarness';
+
+import { DetailsScreen } from './DetailsScreen';
+
+const FIELDS = {
+  name: 'Enter Your Full Name',
+  username: 'Create MiVo Name',
+  email: 'Enter Email Id',
+  referCode: 'Enter Referral Code (Optional)',
+  password: 'Create Your Password',
+} as const;
+type Form = Record<keyof typeof FIELDS, string>;
+const FILLED: Form = {
+  name: 'Asha Rao ',
+  username: 'asha_r',
+  email: 'asha.rao@mail.co.in',
+  referCode: '',
+  password: 'a b.c-d',
+};
+const mobileRecord = { mobile: '98765', counrtyCode: '+91', otp: 1234 };
+
+async function fillAndRegister(form: Partial<Form>) {
+  for (const [key, placeholder] of Object.entries(FIELDS))
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), form[key as keyof Form] ?? '');
+  fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+  await flush();
+}
+
+describe('DetailsScreen', () => {
+  it.each([
+    ['every field empty', {}, 'Please Enter A Valid Email'],
+    [
+      'an invalid e-mail and the rest filled',
+      { ...FILLED, email: 'asha@mail' },
+      'Please Enter A Valid Email',
+    ],
+    ['the full name empty', { ...FILLED, name: '' }, 'Fill out all fields'],
+    ['the user name empty', { ...FILLED, username: '' }, 'Fill out all fields'],
+    ['the password empty', { ...FILLED, password: '' }, 'Fill out all fields'],
+  ])('%s: only %j, nothing sent', async (_case, form, message) => {
+    await renderScreen(DetailsScreen, { data: mobileRecord });
+    await fillAndRegister(form);
+    expect(device.toasts).toEqual([message]);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('asks for the user name alone, then opens Register with both records exactly as typed', async () => {
+    backend.reply('check_chennelid.php', { status: 1 });
+    const { navigate } = await renderScreen(DetailsScreen, { data: mobileRecord });
+    await fillAndRegister(FILLED);
+    expect(backend.requestsTo('check_chennelid.php').map((r) => r.fieldList)).toEqual([
+      [['username', 'asha_r']],
+    ]);
+    expect(navigate).toHaveBeenCalledWith('Register', {
+      data: mobileRecord,
+      bData: {
+        name: 'Asha Rao ',
+        email: 'asha.rao@mail.co.in',
+        username: 'asha_r',
+        password: 'a b.c-d',
+        referCode: '',
+      },
+    });
+    // The busy row stays once the name is accepted.
+    expect(screen.queryByRole('button', { name: 'REGISTER' })).toBeNull();
+    expect(device.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a refused name', { status: 0, error: 'Username already taken' }, 'Username already taken'],
+    ['no decodable reply', 'transport', NETWORK_ERROR_TEXT],
+  ])('after %s: the message, REGISTER back, the fields kept', async (_case, reply, message) => {
+    if (reply === 'transport') backend.failTransport('check_chennelid.php');
+    else backend.reply('check_chennelid.php', reply);
+    const { navigate } = await renderScreen(DetailsScreen, { data: mobileRecord });
+    await fillAndRegister(FILLED);
+    expect(device.toasts).toEqual([message]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'REGISTER' })).toBeTruthy();
+    expect(screen.getByPlaceholderText(FIELDS.password).props.value).toBe('a b.c-d');
+  });
+
+  it('the eye toggle unmasks the password and keeps it', async () => {
+    await renderScreen(DetailsScreen);
+    const field = () => screen.getByPlaceholderText(FIELDS.password);
+    fireEvent.changeText(field(), 'x y');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(field().props.value).toBe('x y');
+  });
+});

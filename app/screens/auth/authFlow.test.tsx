@@ -1,0 +1,138 @@
+// The sign-in screens inside the app's real navigators (every other screen stubbed): where the links
+// lead and what the back key does on each screen of the sign-in stack.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NavigationService } from '@/navigation/NavigationService';
+import { dispatchBackKey } from '@/platform/backKey';
+import { backend } from '@test-support/fakeBackend';
+import { answerDatePicker, datePickerOpen } from '@test-support/fakePickers';
+import { mountNavigation } from '@test-support/navigation';
+import { flush } from '@test-support/screenHarness';
+
+jest.mock('@/screens/feed/HomeScreen', () =>
+  require('@test-support/stubScreens').stubModule('HomeScreen', 'Home'),
+);
+jest.mock('@/screens/feed/ViewImageScreen', () =>
+  require('@test-support/stubScreens').stubModule('ViewImageScreen', 'ViewImage'),
+);
+jest.mock('@/screens/profile/SearchScreen', () =>
+  require('@test-support/stubScreens').stubModule('SearchScreen', 'Search'),
+);
+jest.mock('@/screens/profile/ShareTabScreen', () =>
+  require('@test-support/stubScreens').stubModule('ShareTabScreen', 'ShareTab'),
+);
+jest.mock('@/screens/profile/ProfileScreen', () =>
+  require('@test-support/stubScreens').stubModule('ProfileScreen', 'Profile'),
+);
+jest.mock('@/screens/profile/EditProfileScreen', () =>
+  require('@test-support/stubScreens').stubModule('EditProfileScreen', 'EditProfile'),
+);
+jest.mock('@/screens/profile/ViewUserProfileScreen', () =>
+  require('@test-support/stubScreens').stubModule('ViewUserProfileScreen', 'ViewUserProfile'),
+);
+jest.mock('@/screens/post/PostScreen', () =>
+  require('@test-support/stubScreens').stubModule('PostScreen', 'Post'),
+);
+
+const { navigate } = NavigationService;
+const HOME_TABS = 'BottomTab*{Home*,Search,Post,ShareTab,Profile}';
+const signInStack = (routes: string) => `BottomTab{Home,Search,Post,ShareTab,Profile*},Auth*{${routes}}`;
+const SIGNUP = { mobile: '98765', counrtyCode: '+91', otp: 1234 };
+
+beforeEach(() => {
+  backend.reply('fetch_country.php', { status: 1, country: [], language: [], interest: [] });
+  NavigationService.setTopLevelNavigator(null);
+});
+
+async function backKey() {
+  let handled = false;
+  await act(async () => {
+    handled = dispatchBackKey();
+  });
+  await flush();
+  return handled;
+}
+
+async function openSignIn(from = 'Profile' as const) {
+  const nav = await mountNavigation();
+  await nav.run(() => navigate(from));
+  await nav.run(() => navigate('Auth'));
+  await flush();
+  return nav;
+}
+
+describe('the sign-in stack', () => {
+  it('"Existing User? Login." leaves exactly one Login, showing what it held', async () => {
+    const nav = await openSignIn();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Your MiVo Name'), 'asha');
+    fireEvent.press(screen.getByText('New User? Register.'));
+    await flush();
+    expect(nav.state()).toBe(signInStack('Login,MobileNumber*'));
+    fireEvent.press(screen.getByText('Existing User? Login.'));
+    await flush();
+    expect(nav.state()).toBe(signInStack('Login*'));
+    expect(screen.getByPlaceholderText('Enter Your MiVo Name').props.value).toBe('asha');
+  });
+
+  it.each([
+    ['Login', undefined, 'Login*'],
+    ['MobileNumber', undefined, 'Login,MobileNumber*'],
+    ['OTP', { data: SIGNUP }, 'Login,OTP*'],
+    ['Details', { data: SIGNUP }, 'Login,Details*'],
+    ['Register', { data: SIGNUP, bData: {} }, 'Login,Register*'],
+    ['Forget', undefined, 'Login,Forget*'],
+    ['Reset', { data: { id: 3 } }, 'Login,Reset*'],
+  ] as const)(
+    'the back key on %s opens the Home tab and closes the sign-in stack',
+    async (route, params, stack) => {
+      const nav = await openSignIn();
+      await nav.run(() => navigate(route, params as never));
+      await flush();
+      expect(nav.state()).toBe(signInStack(stack));
+      expect(await backKey()).toBe(true);
+      expect(nav.state()).toBe(HOME_TABS);
+    },
+  );
+
+  it('the back key closes the open country picker first, then opens Home', async () => {
+    const nav = await openSignIn();
+    await nav.run(() => navigate('MobileNumber'));
+    fireEvent(screen.getByPlaceholderText('Select Country Code'), 'touchEnd');
+    expect(screen.getByText('Select County Code')).toBeTruthy();
+    expect(await backKey()).toBe(true);
+    expect(screen.queryByText('Select County Code')).toBeNull();
+    expect(nav.state()).toBe(signInStack('Login,MobileNumber*'));
+    await backKey();
+    expect(nav.state()).toBe(HOME_TABS);
+    // The list draws later rows on a timer; let it finish inside act.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+
+  it('the back key closes the interest chooser and the date picker first, then opens Home', async () => {
+    const nav = await openSignIn();
+    await nav.run(() => navigate('Register', { data: SIGNUP, bData: {} }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+    expect(screen.getByText('Choose Interest :')).toBeTruthy();
+    await backKey();
+    expect(screen.queryByText('Choose Interest :')).toBeNull();
+    fireEvent(screen.getByPlaceholderText('Enter Date Of Birth'), 'touchEnd');
+    expect(datePickerOpen()).toBe(true);
+    await backKey();
+    expect(datePickerOpen()).toBe(false);
+    expect(nav.state()).toBe(signInStack('Login,Register*'));
+    await backKey();
+    expect(nav.state()).toBe(HOME_TABS);
+    expect(() => answerDatePicker()).toThrow();
+  });
+
+  it('a successful login closes the sign-in stack and shows the tab it was opened from', async () => {
+    backend.reply('login.php', { status: 1, data: { id: 5 }, img_url: 'http://img/' });
+    const nav = await openSignIn('Profile');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Your MiVo Name'), 'asha');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Your Password'), 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'LOG IN' }));
+    await flush();
+    expect(nav.state()).toBe('BottomTab*{Home,Search,Post,ShareTab,Profile*}');
+  });
+});
