@@ -1,6 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
@@ -18,6 +27,10 @@ export function SearchScreen() {
   const { ImgUrl, searchData, loading, searchText, handleSearch, openUser } = useSearch();
   const focused = useIsFocused();
   const { top } = useSafeAreaInsets();
+  const renderItem = useCallback<ListRenderItem<SearchRow>>(
+    ({ item }) => <SearchResult row={item} imgUrl={ImgUrl} onPress={openUser} />,
+    [ImgUrl, openUser],
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
@@ -26,11 +39,17 @@ export function SearchScreen() {
         {loading ? (
           <Loader />
         ) : (
-          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-            {searchData.map((row) => (
-              <SearchResult key={row.key} row={row} imgUrl={ImgUrl} onPress={openUser} />
-            ))}
-          </ScrollView>
+          // Virtualised: with thousands of users a plain column froze the screen for seconds per keystroke.
+          <FlatList
+            data={searchData}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            getItemLayout={layoutOf}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={15}
+            windowSize={11}
+          />
         )}
         <View style={styles.bar}>
           <View style={styles.box}>
@@ -81,6 +100,16 @@ const SearchResult = memo(function SearchResult({
 });
 
 const BAR_HEIGHT = 55;
+const LIST_TOP = 60;
+const ROW_HEIGHT = 66;
+
+const keyOf = (row: SearchRow) => row.key;
+// Every row has the same height, so the list can place any of them without measuring.
+const layoutOf = (_data: ArrayLike<SearchRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: LIST_TOP + ROW_HEIGHT * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
@@ -105,8 +134,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 18, height: 18, marginRight: 8 },
   input: { flex: 1, height: 40, padding: 0, fontFamily: FONTS.montserratMedium, fontSize: 14, color: '#000' },
-  list: { paddingTop: 60, paddingBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+  list: { paddingTop: LIST_TOP, paddingBottom: 10 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#eeeeee' },
   rowText: { flex: 1, marginLeft: 12 },
   name: { fontFamily: FONTS.sourceSansSemiBold, fontSize: 16, color: '#000' },
