@@ -3,7 +3,7 @@
 import crypto from 'node:crypto';
 import { PNG } from 'pngjs';
 
-import { capsule, circle, mix, polyline, ring, roundedRect, type Rgba, type Shape } from '../scripts/raster';
+import { capsule, circle, mix, ring, roundedRect, type Rgba, type Shape } from '../scripts/raster';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -53,6 +53,27 @@ export function checkImage(bytes: Buffer): { kind: ImageKind } | { error: string
   return { kind };
 }
 
+/** Linear blend of two colours, without the array helpers of the shared one (it runs per pixel). */
+function blend(a: Rgba, b: Rgba, t: number): Rgba {
+  const k = t < 0 ? 0 : t > 1 ? 1 : t;
+  return [
+    a[0] + (b[0] - a[0]) * k,
+    a[1] + (b[1] - a[1]) * k,
+    a[2] + (b[2] - a[2]) * k,
+    a[3] + (b[3] - a[3]) * k,
+  ];
+}
+
+/** The shared polyline spreads an array per pixel; this takes the nearest segment in a plain loop. */
+function path2(points: readonly (readonly [number, number])[], width: number): Shape {
+  const parts = points.slice(1).map((p, i) => capsule(points[i]![0], points[i]![1], p[0], p[1], width));
+  return (x, y) => {
+    let d = Infinity;
+    for (const part of parts) d = Math.min(d, part(x, y));
+    return d;
+  };
+}
+
 // --- drawing on raw RGBA pixels --------------------------------------------------------------------
 
 type Box = readonly [x0: number, y0: number, x1: number, y1: number];
@@ -74,17 +95,19 @@ class Pixels {
       for (let x = x0; x < x1; x++) {
         const coverage = Math.max(0, Math.min(1, 0.5 - shape(x + 0.5, y + 0.5)));
         if (coverage <= 0) continue;
-        const [r, g, b, a] = typeof color === 'function' ? color(x + 0.5, y + 0.5) : color;
-        const alpha = (a / 255) * coverage * opacity;
+        // Index access, not destructuring: this loop runs per pixel, also under jest's transform.
+        const c = typeof color === 'function' ? color(x + 0.5, y + 0.5) : color;
+        const alpha = (c[3] / 255) * coverage * opacity;
         const i = (y * this.width + x) * 4;
-        const under = this.data[i + 3]! / 255;
+        const data = this.data;
+        const under = data[i + 3]! / 255;
         const out = alpha + under * (1 - alpha);
-        this.data[i] = out === 0 ? 0 : Math.round((r * alpha + this.data[i]! * under * (1 - alpha)) / out);
-        this.data[i + 1] =
-          out === 0 ? 0 : Math.round((g * alpha + this.data[i + 1]! * under * (1 - alpha)) / out);
-        this.data[i + 2] =
-          out === 0 ? 0 : Math.round((b * alpha + this.data[i + 2]! * under * (1 - alpha)) / out);
-        this.data[i + 3] = Math.round(out * 255);
+        if (out === 0) continue;
+        const keep = under * (1 - alpha);
+        data[i] = Math.round((c[0] * alpha + data[i]! * keep) / out);
+        data[i + 1] = Math.round((c[1] * alpha + data[i + 1]! * keep) / out);
+        data[i + 2] = Math.round((c[2] * alpha + data[i + 2]! * keep) / out);
+        data[i + 3] = Math.round(out * 255);
       }
     }
     return this;
@@ -226,7 +249,7 @@ function stamp(px: Pixels): Pixels {
   const shadow: Rgba = [0, 0, 0, 255];
   px.fill(circle(cx, cy, r), shadow, box, 0.25);
   px.fill(ring(cx, cy, r - stroke, stroke), WHITE, box, 0.7);
-  const m = polyline(
+  const m = path2(
     [
       [cx - r * 0.45, cy + r * 0.35],
       [cx - r * 0.35, cy - r * 0.35],
@@ -259,6 +282,17 @@ export function watermark(bytes: Buffer, kind: ImageKind): Buffer {
   return stamp(new Pixels(png.width, png.height, png.data)).encode();
 }
 
+/**
+ * A small one-colour picture, for the backend's own tests: drawing is slow where every Math call
+ * crosses into another realm (jest's sandbox), and those tests look at bytes, not at pictures.
+ */
+export function plainPicture(seed: number, width = 54, height = 96): Buffer {
+  const png = new PNG({ width, height });
+  const rgb = PALETTES[seed % PALETTES.length]![0];
+  for (let i = 0; i < width * height; i++) png.data.set([rgb[0], rgb[1], rgb[2], 255], i * 4);
+  return PNG.sync.write(png);
+}
+
 /** A round avatar: a coloured disc with a head and shoulders, one colour pair per seed. */
 export function avatarPicture(seed: number, size = 160): Buffer {
   const rnd = randomSource(seed * 104729 + 3);
@@ -266,7 +300,7 @@ export function avatarPicture(seed: number, size = 160): Buffer {
   const px = new Pixels(size, size);
   const all: Box = [0, 0, size, size];
   const c = size / 2;
-  px.fill(circle(c, c, c), (x, y) => mix(mid, deep, (x + y) / (2 * size)), all);
+  px.fill(circle(c, c, c), (x, y) => blend(mid, deep, (x + y) / (2 * size)), all);
   const skin: Rgba = mix(light, WHITE, 0.4);
   px.fill(circle(c, size * 0.4, size * 0.18), skin, all);
   const body = (x: number, y: number) =>
@@ -303,7 +337,7 @@ export function uploadPlaceholderPicture(width = 600, height = 600): Buffer {
   );
   px.fill(circle(cx - 70 * s, cy - 45 * s, 24 * s), ink, all);
   px.fill(
-    polyline(
+    path2(
       [
         [cx - 130 * s, cy + 80 * s],
         [cx - 40 * s, cy - 10 * s],

@@ -8,6 +8,7 @@ import { markSeeded, timestamp, type Db } from './db';
 import {
   avatarPicture,
   noImagePicture,
+  plainPicture,
   randomSource,
   statusPicture,
   uploadPlaceholderPicture,
@@ -395,13 +396,27 @@ function interestRecords(db: Db, names: string[]): string {
 }
 
 /** Seeds an empty database; `statuses` sets how many statuses there are. */
-export async function seed(storage: Storage, options: { statuses: number; now?: Date }): Promise<void> {
+export type SeedOptions = {
+  statuses: number;
+  now?: Date;
+  /** One-colour pictures instead of drawn ones (the backend's own tests). */
+  plainPictures?: boolean;
+};
+
+export async function seed(storage: Storage, options: SeedOptions): Promise<void> {
   const { db } = storage;
   const now = options.now ?? new Date();
   const rnd = randomSource(20260105);
 
-  fs.writeFileSync(path.join(storage.profileDir, NO_IMAGE), noImagePicture());
-  fs.writeFileSync(path.join(storage.siteDir, UPLOAD_PLACEHOLDER), uploadPlaceholderPicture());
+  const plain = options.plainPictures;
+  fs.writeFileSync(
+    path.join(storage.profileDir, NO_IMAGE),
+    plain ? plainPicture(0, 16, 16) : noImagePicture(),
+  );
+  fs.writeFileSync(
+    path.join(storage.siteDir, UPLOAD_PLACEHOLDER),
+    plain ? plainPicture(1, 16, 16) : uploadPlaceholderPicture(),
+  );
 
   const hashes = await Promise.all(
     USERS.map((u, i) =>
@@ -415,7 +430,12 @@ export async function seed(storage: Storage, options: { statuses: number; now?: 
   for (let i = 0; i < options.statuses; i++) {
     const image = `seed-${String(i + 1).padStart(4, '0')}.png`;
     const design = i % DISTINCT_PICTURES;
-    const picture = i < DISTINCT_PICTURES ? cachedPictures(design) : undefined;
+    const picture =
+      i >= DISTINCT_PICTURES
+        ? undefined
+        : options.plainPictures
+          ? { image: plainPicture(design), watermarked: plainPicture(design + 1) }
+          : cachedPictures(design);
     if (picture) {
       fs.writeFileSync(path.join(storage.statusDir, image), picture.image);
       fs.writeFileSync(path.join(storage.watermarkDir, image), picture.watermarked);
@@ -437,7 +457,10 @@ export async function seed(storage: Storage, options: { statuses: number; now?: 
     );
     USERS.forEach((u, i) => {
       const img = `avatar-${u.username}.png`;
-      fs.writeFileSync(path.join(storage.profileDir, img), avatarPicture(i + 1));
+      fs.writeFileSync(
+        path.join(storage.profileDir, img),
+        options.plainPictures ? plainPicture(i, 16, 16) : avatarPicture(i + 1),
+      );
       const code =
         u.country === 'India'
           ? '+91'

@@ -42,6 +42,8 @@ export type StartOptions = Omit<ServerConfig, 'distDir'> & {
   reset?: boolean;
   /** Fastify's request log (off in tests). */
   log?: boolean;
+  /** Seed one-colour pictures (fast; for the backend's own tests). */
+  plainPictures?: boolean;
 };
 
 const API_HEADERS = {
@@ -133,7 +135,8 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
   fs.mkdirSync(options.dataDir, { recursive: true });
   if (options.reset) resetStorage(options.dataDir);
   const storage = openStorage(options.dataDir);
-  if (!isSeeded(storage.db)) await seed(storage, { statuses: options.seedStatuses });
+  if (!isSeeded(storage.db))
+    await seed(storage, { statuses: options.seedStatuses, plainPictures: options.plainPictures });
 
   const app = Fastify({ logger: options.log ? { level: 'info' } : false, bodyLimit: 1024 * 1024 });
   const loopbackOnly = isLoopbackHost(options.host);
