@@ -1,0 +1,157 @@
+// The country code picker's search: the time of one keystroke over the whole country list, first as
+// the filter alone (Node), then in the browser build from the input event to the next painted frame.
+//
+//   npx tsx bench/country.bench.ts      (BENCH_BUILD=<dir> BENCH_PORT=<port> reuses an export made for that port)
+import { all } from 'country-codes-list';
+import { chromium, type Page } from 'playwright-core';
+
+import { searchCountries, type CountryEntry } from '../app/screens/auth/countrySearch';
+
+import { measure, printFigures, summarise, type Figure } from './figures';
+import { exportBuild, startStub } from './searchStub';
+
+export const title = 'Country code picker: one search keystroke over the whole list';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The app's list, without the flag pictures (Node cannot load them; the search never reads them).
+const COUNTRIES: CountryEntry[] = all().map((c) => ({
+  name: c.countryNameEn,
+  callingCode: c.countryCallingCode,
+  flag: 0,
+}));
+const WORDS = ['united kingdom', '44', 'zz'];
+
+/** The texts a user passes through typing `word` and erasing it again, one keystroke each. */
+const keystrokes = (word: string) => [
+  ...Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1)),
+  ...Array.from({ length: word.length }, (_, i) => word.slice(0, word.length - 1 - i)),
+];
+
+/** Microseconds per filter, repeated until 20 ms have passed. */
+function filterTime(text: string): number {
+  let runs = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  do {
+    searchCountries(COUNTRIES, text);
+    runs++;
+    elapsed = performance.now() - start;
+  } while (elapsed < 20);
+  return (elapsed * 1000) / runs;
+}
+
+async function nodeFigures(): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const word of WORDS) {
+    const texts = keystrokes(word);
+    const times: number[] = [];
+    for (const text of texts)
+      times.push((await measure(text, 'µs', () => filterTime(text), { runs: 5 })).median);
+    figures.push(
+      summarise(
+        `filter only (Node), ${COUNTRIES.length} countries, typing and erasing "${word}"`,
+        'µs',
+        times,
+        `${texts.length} keystrokes, each the median of 5`,
+      ),
+    );
+  }
+  return figures;
+}
+
+const ROW = /\(\+[0-9]+\)$/;
+
+/** Sets the search field's text as typing does and waits for the next painted frame. */
+function keystroke(page: Page, text: string): Promise<{ ms: number; rows: number }> {
+  return page.evaluate(
+    async ({ value, row }) => {
+      const input = document.querySelector<HTMLInputElement>('input[aria-label="Search countries"]')!;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const start = performance.now();
+      setValue.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      const ms = performance.now() - start;
+      await new Promise((done) => setTimeout(done, 200));
+      const pattern = new RegExp(row);
+      const rows = [...document.querySelectorAll('[aria-label]')].filter((el) =>
+        pattern.test(el.getAttribute('aria-label') ?? ''),
+      ).length;
+      return { ms, rows };
+    },
+    { value: text, row: ROW.source },
+  );
+}
+
+async function browserFigures(): Promise<Figure[]> {
+  const stub = await startStub(Number(process.env.BENCH_PORT ?? 0));
+  stub.setBuild(process.env.BENCH_BUILD ?? exportBuild(stub.origin));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  const figures: Figure[] = [];
+  try {
+    const pooled = new Map(WORDS.map((w) => [w, [] as number[]]));
+    const opening: number[] = [];
+    for (let r = 0; r < RUNS; r++) {
+      const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+      await page.goto(`${stub.origin}/`);
+      // Nobody is logged in, so the Profile tab opens the sign-in stack.
+      await page.getByTestId('tab-Profile').click();
+      await page.getByText('New User? Register.').click();
+      const start = Date.now();
+      await page.getByPlaceholder('Select Country Code').click();
+      await page.getByRole('button', { name: 'Search' }).waitFor();
+      opening.push(Date.now() - start);
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByLabel('Search countries').waitFor();
+      for (const text of keystrokes('zq')) await keystroke(page, text); // warm-up, not counted
+      for (const word of WORDS) {
+        for (const text of keystrokes(word)) {
+          const { ms, rows } = await keystroke(page, text);
+          const matching = searchCountries(COUNTRIES, text).length;
+          if (rows > matching || matching > 0 !== rows > 0) {
+            throw new Error(`"${text}": ${rows} rows drawn, ${matching} countries match`);
+          }
+          pooled.get(word)!.push(ms);
+        }
+      }
+      await page.close();
+    }
+    figures.push(summarise('browser: code field tap to picker shown', 'ms', opening, `${RUNS} page loads`));
+    for (const [word, times] of pooled) {
+      figures.push(
+        summarise(
+          `browser: typing and erasing "${word}", one keystroke to next frame`,
+          'ms',
+          times,
+          `${keystrokes(word).length} keystrokes × ${RUNS} page loads`,
+        ),
+      );
+    }
+  } finally {
+    await browser.close();
+    await stub.close();
+  }
+  return figures;
+}
+
+export async function run(): Promise<Figure[]> {
+  return [...(await nodeFigures()), ...(await browserFigures())];
+}
+
+if (require.main === module) {
+  run().then(
+    (figures) => printFigures(title, figures),
+    (error: unknown) => {
+      process.stderr.write(`${String(error)}\n`);
+      process.exitCode = 1;
+    },
+  );
+}
