@@ -1,0 +1,140 @@
+import { useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AntDesign } from '@/platform/icons';
+import type { ReportType } from '@/services/records';
+import { displayText, isTruthy } from '@/services/reply';
+import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+
+export const SUBMIT_LABEL = 'Submit';
+export const BUSY_LABEL = 'Please Wait ... ';
+
+export type ReportSheetProps = {
+  /** The feed's own list: the marks written here stay in its records after the sheet closes. */
+  reportType: ReportType[];
+  /** Submit, with the marked record. */
+  closeModal: (chosen: ReportType) => void;
+  /** The close icon. */
+  cancelModal: () => void;
+};
+
+/** Every word starts with a capital letter; the rest of each word is left as sent. */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/gu, (_m, space: string, first: string) => space + first.toUpperCase());
+}
+
+/**
+ * Marks row `k` in place: its mark flips, every other mark is cleared, so at most one row is marked.
+ */
+export function selectRow(list: ReportType[], k: number): void {
+  list.forEach((record, j) => {
+    record.status = j === k && !isTruthy(record.status);
+  });
+}
+
+/**
+ * The reasons a status can be reported, as radio rows. Submit hands back the row that is marked, which
+ * is what the user sees: a mark left from an earlier sheet counts, a mark just cleared counts as none.
+ * With nothing marked Submit is off, so a report never goes out without a reason.
+ */
+export function ReportSheet({ reportType, closeModal, cancelModal }: ReportSheetProps) {
+  const [list] = useState(reportType);
+  const [busy, setBusy] = useState(false);
+  // The marks live in the records themselves; this only asks for the rows to be drawn again.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const marked = list.find((record) => isTruthy(record.status));
+  const select = (k: number) => {
+    selectRow(list, k);
+    redraw();
+  };
+  const submit = () => {
+    if (!marked) return;
+    closeModal(marked);
+    setBusy(true);
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.panel}>
+        <View style={styles.header}>
+          <Text style={styles.title}>Report</Text>
+          <Pressable onPress={cancelModal} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+            <AntDesign name="close-circle" size={24} color={COLORS.white} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.rows}>
+          {list.map((record, k) => {
+            const label = capitalizeWords(displayText(record.report));
+            const checked = isTruthy(record.status);
+            return (
+              <Pressable
+                key={k}
+                style={styles.row}
+                onPress={() => select(k)}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ checked }}
+              >
+                <View style={[styles.radio, checked && styles.radioOn]}>
+                  {checked && <View style={styles.radioDot} />}
+                </View>
+                <Text style={styles.label}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Pressable
+          style={[styles.submit, !marked && styles.submitOff]}
+          onPress={submit}
+          disabled={!marked}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !marked }}
+        >
+          <Text style={styles.submitText}>{busy ? BUSY_LABEL : SUBMIT_LABEL}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  panel: { width: '100%', backgroundColor: COLORS.white, paddingBottom: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: PRIMARY_COLOR,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { color: COLORS.white, fontSize: 20, fontFamily: FONTS.sourceSansSemiBold },
+  rows: { maxHeight: 360 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#888',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  radioOn: { borderColor: PRIMARY_COLOR },
+  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: PRIMARY_COLOR },
+  label: { flex: 1, color: '#222', fontSize: 16, fontFamily: FONTS.sourceSansSemiBold },
+  submit: {
+    width: '80%',
+    height: 45,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: PRIMARY_COLOR,
+    marginTop: 16,
+  },
+  submitOff: { opacity: 0.5 },
+  submitText: { color: COLORS.white, fontSize: 16, fontFamily: FONTS.sourceSansBold },
+});

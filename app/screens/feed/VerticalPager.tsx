@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { NATIVE_DRIVER } from './animationDriver';
+import { releaseStep, windowAround, wrap } from './pagerMath';
+import { usePagerInput } from './pagerInput';
+
+/** How long a page takes to slide into place. */
+export const TURN_MS = 250;
+// A vertical move this long, steeper than it is wide, is a page drag rather than a tap.
+const DRAG_SLOP = 8;
+
+export type VerticalPagerProps = {
+  count: number;
+  /** Draws the page for list position `position`; `shown` is false for the neighbours kept ready. */
+  renderPage: (position: number, shown: boolean) => ReactNode;
+  /** Moves on by itself `autoplayTime` seconds after a page was shown or changed, while on. */
+  autoplay: boolean;
+  autoplayTime: number;
+  /** Every change of the list position, by swipe or by the automatic advance. */
+  onIndexChange: (position: number) => void;
+  /** A page change has come to rest. */
+  onSettled: () => void;
+  /** Whether the wheel and the arrow keys (browser build) page the feed. */
+  keysActive?: boolean;
+};
+
+/**
+ * A vertical pager that loops both ways: swipe up for the next page, down for the previous one. Only the
+ * page shown and its two neighbours are mounted, so a long list costs what a short one does. Pages sit
+ * on one track at their unbounded page number, so turning a page only moves the track: no page is moved
+ * or re-drawn when a turn completes. Mount it anew (a new key) to start again at the first page.
+ */
+export function VerticalPager({
+  count,
+  renderPage,
+  autoplay,
+  autoplayTime,
+  onIndexChange,
+  onSettled,
+  keysActive = false,
+}: VerticalPagerProps) {
+  const [height, setHeight] = useState(0);
+  const [page, setPage] = useState(0);
+  const [track] = useState(() => new Animated.Value(0));
+
+  // The latest inputs, read by gesture and timer callbacks that outlive a render.
+  const latest = useRef({ count, height, autoplay, autoplayTime, onIndexChange, onSettled });
+  useLayoutEffect(() => {
+    latest.current = { ...latest.current, count, autoplay, autoplayTime, onIndexChange, onSettled };
+  });
+  const pageRef = useRef(0);
+  const turning = useRef<Animated.CompositeAnimation | null>(null);
+  const dragging = useRef(false);
+  const dragStart = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const deadline = useRef(0);
+
+  const disarm = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  // The advance calls the latest turn; a ref breaks the cycle between arming and turning.
+  const turnRef = useRef<(step: 1 | -1) => void>(() => undefined);
+  const arm = useCallback(
+    (ms: number) => {
+      disarm();
+      if (!latest.current.autoplay || latest.current.count === 0) return;
+      deadline.current = Date.now() + ms;
+      timer.current = setTimeout(() => turnRef.current(1), ms);
+    },
+    [disarm],
+  );
+  const armFull = useCallback(() => arm(latest.current.autoplayTime * 1000), [arm]);
+
+  /** Slides the track to page `target`, reporting the change now and the rest when it lands. */
+  const slideTo = useCallback(
+    (target: number) => {
+      const { count: n, height: h } = latest.current;
+      const from = pageRef.current;
+      pageRef.current = target;
+      if (target !== from) {
+        setPage(target);
+        if (wrap(target, n) !== wrap(from, n)) latest.current.onIndexChange(wrap(target, n));
+      }
+      const animation = Animated.timing(track, {
+        toValue: -target * h,
+        duration: TURN_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      });
+      turning.current = animation;
+      animation.start(({ finished }) => {
+        if (!finished || turning.current !== animation) return;
+        turning.current = null;
+        if (target !== from) latest.current.onSettled();
+        armFull();
+      });
+    },
+    [track, armFull],
+  );
+
+  const turn = useCallback(
+    (step: 1 | -1) => {
+      const { count: n, height: h } = latest.current;
+      if (dragging.current || n === 0) return;
+      if (n === 1 || h === 0) {
+        // Nothing to slide to: the page stays, and counts as changed and at rest again.
+        latest.current.onSettled();
+        armFull();
+        return;
+      }
+      disarm();
+      turning.current?.stop();
+      slideTo(pageRef.current + step);
+    },
+    [slideTo, disarm, armFull],
+  );
+  useLayoutEffect(() => {
+    turnRef.current = turn;
+  }, [turn]);
+
+  // The advance restarts whenever it is switched on, and stops while it is off.
+  useEffect(() => {
+    if (autoplay) armFull();
+    else disarm();
+    return disarm;
+  }, [autoplay, armFull, disarm]);
+
+  useEffect(() => () => turning.current?.stop(), []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const h = event.nativeEvent.layout.height;
+    if (h === latest.current.height) return;
+    latest.current.height = h;
+    turning.current?.stop();
+    turning.current = null;
+    track.setValue(-pageRef.current * h);
+    setHeight(h);
+  };
+
+  /** Back to the page a drag left; the advance keeps the time it had left. */
+  const slideBack = useCallback(() => {
+    const remaining = Math.max(0, deadline.current - Date.now());
+    Animated.timing(track, {
+      toValue: -pageRef.current * latest.current.height,
+      duration: TURN_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+    arm(remaining);
+  }, [track, arm]);
+
+  // The gesture handlers read refs only while a gesture runs, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        latest.current.count > 1 && Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        dragging.current = true;
+        disarm();
+        // A page still sliding is caught where it is; the drag then works from the page it was heading to.
+        turning.current?.stop();
+        turning.current = null;
+        dragStart.current = -pageRef.current * latest.current.height;
+        // The native driver reports where it stopped a moment later.
+        track.stopAnimation((value) => {
+          if (dragging.current) dragStart.current = value;
+        });
+      },
+      onPanResponderMove: (_e, g) => {
+        const h = latest.current.height;
+        const home = -pageRef.current * h;
+        const next = Math.min(home + h, Math.max(home - h, dragStart.current + g.dy));
+        track.setValue(next);
+      },
+      onPanResponderRelease: (_e, g) => {
+        dragging.current = false;
+        const h = latest.current.height;
+        const moved = dragStart.current + g.dy + pageRef.current * h;
+        const step = releaseStep(moved, g.vy, h);
+        if (step !== 0) {
+          slideTo(pageRef.current + step);
+          return;
+        }
+        slideBack();
+      },
+      onPanResponderTerminate: () => {
+        dragging.current = false;
+        slideBack();
+      },
+      onPanResponderTerminationRequest: () => false,
+    }),
+  );
+
+  const pagerRef = useRef<View>(null);
+  usePagerInput(pagerRef, keysActive, turn);
+
+  const pages = height > 0 ? windowAround(page, count) : count > 0 ? [page] : [];
+  return (
+    <View ref={pagerRef} style={styles.pager} onLayout={onLayout} {...responder.panHandlers}>
+      <Animated.View style={[styles.track, { transform: [{ translateY: track }] }]}>
+        {pages.map((v) => {
+          const shown = v === page;
+          return (
+            <View
+              key={v}
+              style={[styles.page, { top: v * height, height: height || '100%' }, !shown && styles.inert]}
+              // Neighbours are off screen: hidden from screen readers (and from tests).
+              aria-hidden={!shown}
+            >
+              {renderPage(wrap(v, count), shown)}
+            </View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: 'hidden' },
+  track: { ...StyleSheet.absoluteFill },
+  page: { position: 'absolute', left: 0, right: 0 },
+  inert: { pointerEvents: 'none' },
+});

@@ -1,0 +1,197 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { config } from '@/config';
+import { NavigationService } from '@/navigation/NavigationService';
+import { useBackHandler } from '@/platform/backKey';
+import { showDialog } from '@/platform/dialog';
+import { safePictureName } from '@/platform/fileName';
+import { downloadToPictures, fetchBase64 } from '@/platform/files';
+import { requestStoragePermission } from '@/platform/permissions';
+import { openShareSheet } from '@/platform/share';
+import { showToast } from '@/platform/toast';
+import { AccountApi } from '@/services/AccountApi';
+import type { Account } from '@/services/accountRecord';
+import { ProfileApi } from '@/services/ProfileApi';
+import type { ReportType, StatusAuthor, StatusItem } from '@/services/records';
+import {
+  NETWORK_ERROR_TEXT,
+  displayText,
+  idText,
+  isRecord,
+  isSuccess,
+  isTruthy,
+  sameId,
+  settle,
+} from '@/services/reply';
+import { StatusApi } from '@/services/StatusApi';
+
+export const SHARE_TITLE = 'MiVo';
+export const SHARE_MESSAGE_PREFIX = 'For more images download MiVo - World\u2019s First Viral Media App ';
+export const STORAGE_RATIONALE = {
+  title: 'Storage Permission',
+  message: 'App needs access to memory to download the file ',
+};
+
+export type StatusViewerProps = {
+  data: StatusItem;
+  ImgUrlW: string;
+  userData: Account | undefined;
+  reportType: ReportType[];
+  /** The page's image has finished loading, or failed to. */
+  startAnimation: () => void;
+  /** True pauses the feed, false resumes it. */
+  ShareImg: (pause: boolean) => void;
+  /** The page's list position; like replies are kept by the feed under it. */
+  position: number;
+  /** What the latest like reply for this position said; undefined while none has come. */
+  liked: boolean | undefined;
+  setLiked: (position: number, liked: boolean) => void;
+};
+
+export const authorOf = (status: StatusItem): StatusAuthor =>
+  isRecord(status.user_data) ? status.user_data : {};
+
+/** One status page: like, follow, share, download, report and the way to the author's profile. */
+export function useStatusViewer({
+  data,
+  ImgUrlW,
+  userData,
+  reportType,
+  startAnimation,
+  ShareImg,
+  position,
+  liked,
+  setLiked,
+}: StatusViewerProps) {
+  const [modalVisible, setModalVisible] = useState(false);
+  // Guards the sheet's closing, which the back key, the modal and the close icon can all ask for.
+  const sheetOpen = useRef(false);
+
+  const imageUrl = ImgUrlW + displayText(data.water_mark_image);
+  const author = authorOf(data);
+  const event = liked !== undefined;
+  const like = liked === true;
+  /** The heart is red by the latest like reply once one has come, by the loaded status before. */
+  const heartRed = event ? like : isTruthy(data.like_status);
+
+  const loadImg = useCallback(() => startAnimation(), [startAnimation]);
+
+  const likeStatus = async () => {
+    const account = await AccountApi.getAccount();
+    if (!account) return NavigationService.navigate('Auth');
+    const reply = await settle(
+      StatusApi.likePost({ user_id: idText(account.id), photo_id: idText(data.id) }),
+    );
+    if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
+    if (!isSuccess(reply)) return;
+    showToast(displayText(reply.message));
+    setLiked(position, isTruthy(reply.data));
+  };
+
+  const canFollow = userData !== undefined && !sameId(data.user_id, userData.id);
+  const followuser = async () => {
+    const account = await AccountApi.getAccount();
+    if (!account) return NavigationService.navigate('Auth');
+    const reply = await settle(
+      ProfileApi.followUser({ user_id: idText(account.id), follow_id: idText(author.id) }),
+    );
+    if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
+    if (isSuccess(reply)) showToast(displayText(reply.message));
+  };
+  const follow = () => {
+    if (canFollow) void followuser();
+    else NavigationService.navigate('Login');
+  };
+
+  const shareImage = async () => {
+    showToast('Sharing Image !!');
+    ShareImg(true);
+    let base64: string;
+    try {
+      base64 = await fetchBase64(imageUrl);
+    } catch {
+      // Nothing to share; the feed stays paused until the Home tab next gains focus.
+      return;
+    }
+    await openShareSheet({
+      title: SHARE_TITLE,
+      url: `data:image/png;base64,${base64}`,
+      message: SHARE_MESSAGE_PREFIX + config.INVITE_LINK,
+    });
+    ShareImg(false);
+  };
+
+  const downloadImage = async () => {
+    const outcome = await requestStoragePermission(STORAGE_RATIONALE);
+    if (outcome === 'denied') {
+      showDialog('Permission Denied!', 'You need to give storage permission to download the file');
+      return;
+    }
+    if (outcome !== 'granted') return;
+    try {
+      await downloadToPictures(imageUrl, safePictureName(imageUrl), 'Image');
+    } catch {
+      // The download manager's own notification reports a failed download.
+      return;
+    }
+    showToast('Download Successully !!');
+  };
+
+  const reportImg = () => {
+    ShareImg(true);
+    sheetOpen.current = true;
+    setModalVisible(true);
+  };
+
+  const hideSheet = (): boolean => {
+    if (!sheetOpen.current) return false;
+    sheetOpen.current = false;
+    setModalVisible(false);
+    ShareImg(false);
+    return true;
+  };
+
+  const reportPost = async (chosen: ReportType) => {
+    const report_id = idText(chosen.id);
+    // A reason without an id cannot be reported; the sheet offers no such choice.
+    if (report_id === '') return;
+    const reply = await settle(
+      StatusApi.reportPost({
+        report_id,
+        user_id: userData ? idText(userData.id) : '',
+        post_id: idText(data.id),
+      }),
+    );
+    showToast(reply === undefined ? NETWORK_ERROR_TEXT : displayText(isRecord(reply) ? reply.message : ''));
+  };
+
+  const cancelModal = () => {
+    hideSheet();
+  };
+  const closeModal = (chosen: ReportType) => {
+    if (hideSheet()) void reportPost(chosen);
+  };
+  // The back key (Escape in the browser) closes an open sheet like its close icon.
+  useBackHandler(hideSheet, modalVisible);
+
+  const openAuthor = () => NavigationService.navigate('ViewUserProfile', { uId: author.id });
+
+  return {
+    imageUrl,
+    author,
+    heartRed,
+    modalVisible,
+    reportType,
+    loadImg,
+    like: likeStatus,
+    follow,
+    followuser,
+    reportPost,
+    shareImage,
+    downloadImage,
+    reportImg,
+    closeModal,
+    cancelModal,
+    openAuthor,
+  };
+}
