@@ -25,8 +25,8 @@ export function newFileName(kind: ImageKind): string {
   return `${crypto.randomBytes(12).toString('hex')}.${kind}`;
 }
 
-/** Largest PNG the watermarker decodes (pixels); bigger ones keep a plain copy. */
-const MAX_DECODE_PIXELS = 4096 * 4096;
+/** Largest PNG accepted, in pixels: decoding one takes four bytes a pixel. */
+const MAX_PNG_PIXELS = 4096 * 4096;
 
 /** Width and height from a PNG's header chunk, read before anything is decompressed. */
 function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
@@ -42,12 +42,11 @@ export function checkImage(bytes: Buffer): { kind: ImageKind } | { error: string
   if (kind === 'png') {
     const size = pngSize(bytes);
     if (!size || size.width === 0 || size.height === 0) return { error: 'The PNG image is damaged' };
-    if (size.width * size.height <= MAX_DECODE_PIXELS) {
-      try {
-        PNG.sync.read(bytes);
-      } catch {
-        return { error: 'The PNG image is damaged' };
-      }
+    if (size.width * size.height > MAX_PNG_PIXELS) return { error: 'The PNG image has too many pixels' };
+    try {
+      PNG.sync.read(bytes);
+    } catch {
+      return { error: 'The PNG image is damaged' };
     }
   }
   return { kind };
@@ -271,13 +270,11 @@ export function statusPicture(seed: number): { image: Buffer; watermarked: Buffe
 }
 
 /**
- * The watermarked copy of an upload. A PNG is decoded and stamped; other kinds (and PNGs too large to
- * decode here) are kept as a plain copy, since the server has no decoder for them.
+ * The watermarked copy of an upload that passed checkImage. A PNG is decoded and stamped; other kinds
+ * are kept as a plain copy, since the server has no decoder for them.
  */
 export function watermark(bytes: Buffer, kind: ImageKind): Buffer {
   if (kind !== 'png') return bytes;
-  const size = pngSize(bytes);
-  if (!size || size.width * size.height > MAX_DECODE_PIXELS) return bytes;
   const png = PNG.sync.read(bytes);
   return stamp(new Pixels(png.width, png.height, png.data)).encode();
 }
