@@ -92,6 +92,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.ttf': 'font/ttf',
   '.css': 'text/css',
+  '.wasm': 'application/wasm',
 };
 
 export type Stub = {
