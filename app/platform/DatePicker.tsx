@@ -47,7 +47,7 @@ function DateDialog({ onResult }: Pick<DatePickerProps, 'onResult'>) {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
       <View style={styles.scrim}>
-        <View style={styles.dialog} role="dialog" aria-label="Date of birth">
+        <View style={styles.dialog} role="dialog" aria-label="Date picker">
           <input
             type="date"
             aria-label="Date of birth"

@@ -1,0 +1,158 @@
+// Sign-up, login and password recovery in the browser build against the local backend.
+import crypto from 'node:crypto';
+
+import type { Page } from '@playwright/test';
+
+import { expect, post, registerUser, test } from './fixtures';
+
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+// Screens of the sign-in stack stay in the page beneath the one shown, so fields are found by exact
+// label and the last (top-most) one is used.
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).last();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const list = (page: Page, name: string) => page.getByLabel(name, { exact: true }).last();
+
+/** Nobody is logged in, so the Profile tab opens the sign-in stack on the login screen. */
+async function openLogin(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(field(page, 'Enter Your MiVo Name')).toBeVisible();
+}
+
+async function logIn(page: Page, username: string, password: string) {
+  await field(page, 'Enter Your MiVo Name').fill(username);
+  await field(page, 'Enter Your Password').fill(password);
+  await button(page, 'LOG IN').click();
+  await expect(toast(page, 'Login Successfully !!!')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+const storedAccount = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('account') ?? 'null') as Record<string, unknown> | null,
+  );
+
+test('a new user signs up, lands on the tabs logged in, and later logs in again', async ({
+  app: page,
+  apiLog,
+}) => {
+  const mobile = `7${crypto.randomInt(100_000_000, 1_000_000_000)}`;
+  const username = `signup_${crypto.randomBytes(4).toString('hex')}`;
+  const password = 'Secret123';
+
+  await openLogin(page);
+  await page.getByText('New User? Register.').click();
+
+  // The country code comes from the picker's search.
+  await field(page, 'Select Country Code').click();
+  await button(page, 'Search').click();
+  await page.getByLabel('Search countries').fill('ind');
+  await button(page, 'India (+91)').click();
+  await expect(field(page, 'Select Country Code')).toHaveValue('+91');
+
+  await field(page, 'Enter Your Mobile Number').fill(mobile);
+  const verified = page.waitForResponse((r) => r.url().endsWith('/mobile_verify.php'));
+  await button(page, 'SEND OTP').click();
+  const code = String(((await (await verified).json()) as { data: unknown }).data);
+
+  await expect(page.getByText(`Enter OTP that send to ${mobile}`)).toBeVisible();
+  await field(page, 'Enter OTP').fill(code);
+  await button(page, 'SUBMIT').click();
+  await expect(toast(page, 'OTP Matched')).toBeVisible();
+
+  await field(page, 'Enter Your Full Name').fill('Sign Up Tester');
+  await field(page, 'Create MiVo Name').fill(username);
+  await field(page, 'Enter Email Id').fill(`${username}@example.com`);
+  await field(page, 'Create Your Password').fill(password);
+  await button(page, 'REGISTER').click();
+
+  await field(page, 'Enter Date Of Birth').click();
+  await page.getByLabel('Date of birth', { exact: true }).fill('2000-01-15');
+  await button(page, 'OK').click();
+  await expect(field(page, 'Enter Date Of Birth')).toHaveValue('15/01/2000');
+  await list(page, 'Gender').selectOption('Female');
+  const states = apiLog.next('fetch_state.php');
+  await list(page, 'Country').selectOption('India');
+  await states;
+  await expect(list(page, 'State').locator('option')).not.toHaveCount(1);
+  const cities = apiLog.next('fetch_city.php');
+  await list(page, 'State').selectOption({ index: 1 });
+  await cities;
+  await expect(list(page, 'City').locator('option')).not.toHaveCount(1);
+  await list(page, 'City').selectOption({ index: 1 });
+  await list(page, 'Language').selectOption({ index: 1 });
+
+  // No interest chosen yet: REGISTER opens the chooser instead.
+  await button(page, 'REGISTER').click();
+  await expect(page.getByText('Choose Interest :')).toBeVisible();
+  const interests = page.getByRole('checkbox');
+  const first = (await interests.nth(0).getAttribute('aria-label')) ?? '';
+  const second = (await interests.nth(1).getAttribute('aria-label')) ?? '';
+  await interests.nth(0).click();
+  await interests.nth(1).click();
+  await button(page, 'Submit').click();
+  await expect(page.getByText('Choose Interest :')).toHaveCount(0);
+
+  const register = apiLog.next('register.php');
+  await button(page, 'REGISTER').click();
+  const sent = await register;
+  expect(sent.fields).toMatchObject({
+    name: 'Sign Up Tester',
+    email: `${username}@example.com`,
+    mobile,
+    username,
+    password,
+    refercode: '',
+    counrtyCode: '+91',
+    interest: `${first},${second},`,
+    country: 'India',
+    dob: '15/01/2000',
+    gander: 'Female',
+  });
+  const chosen = JSON.parse(sent.fields.interestarray!) as { name: string; status: unknown }[];
+  expect(chosen.map((r) => [r.name, r.status])).toEqual([
+    [first, true],
+    [second, true],
+  ]);
+
+  await expect(toast(page, 'Registered Successfully !!!')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  expect(await storedAccount(page)).toMatchObject({ username, mobile });
+
+  // Forget the stored record, as after clearing the app's data, then log in with the same name.
+  await page.evaluate(() => {
+    localStorage.removeItem('account');
+    localStorage.removeItem('mivo-sealed:account');
+  });
+  await page.reload();
+  await openLogin(page);
+  await logIn(page, username, password);
+  expect(await storedAccount(page)).toMatchObject({ username, mobile });
+});
+
+test('a password reset lets the user log in with the new password only', async ({ app: page }) => {
+  const { credentials } = await registerUser({ password: 'OldPass1' });
+  const newPassword = 'NewPass2';
+
+  await openLogin(page);
+  await page.getByText('Forgot Password?').click();
+  await field(page, 'Enter Your Mobile Number').fill(credentials.mobile!);
+  const sent = page.waitForResponse((r) => r.url().endsWith('/forget_pass.php'));
+  await button(page, 'Send OTP').click();
+  const code = String(((await (await sent).json()) as { data: unknown }).data);
+
+  await field(page, 'Enter Your OTP').fill(`0${code}`);
+  await button(page, 'Verify OTP').click();
+
+  // A space typed in both fields is dropped from both.
+  await field(page, 'Enter New Password').fill('NewPass 2');
+  await field(page, 'Confirm Your Password').fill(newPassword);
+  await button(page, 'SUBMIT').click();
+  await expect(toast(page, 'Password updated successfully')).toBeVisible();
+
+  await expect(field(page, 'Enter Your MiVo Name')).toBeVisible();
+  await logIn(page, credentials.username, newPassword);
+  expect(await storedAccount(page)).toMatchObject({ username: credentials.username });
+
+  const old = await post('login.php', { username: credentials.username, password: 'OldPass1' });
+  expect(old.status).toBeFalsy();
+});
