@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { isLoopbackHost } from '../app/settings';
-import type { ServerConfig } from './config';
+import { REPO_ROOT, type ServerConfig } from './config';
 import { isSeeded } from './db';
 import { BadInput, Form, type Upload } from './form';
 import { MAX_UPLOAD_BYTES } from './images';
@@ -221,6 +221,7 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
         .headers(API_HEADERS)
         .send({ status: 0, error: `No such operation: ${script}` });
     }
+    if (request.url === '/') return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
     return reply.code(404).type('text/plain').send('Not found');
   });
 
@@ -247,13 +248,20 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
       .header('Access-Control-Allow-Origin', '*')
       .send(fs.readFileSync(path.join(storage.siteDir, UPLOAD_PLACEHOLDER))),
   );
+  // Browsers ask for it on every page; the app's logo saves a 404 in the console.
+  app.get('/favicon.ico', async (_request, reply) =>
+    reply.type('image/png').send(fs.readFileSync(path.join(REPO_ROOT, 'app', 'Assets', 'logo.png'))),
+  );
   app.get('/tos', async (_request, reply) => reply.type('text/html; charset=utf-8').send(TOS_PAGE));
   app.get('/invite', async (request, reply) =>
     reply.type('text/html; charset=utf-8').send(invitePage(originOf(request, origin))),
   );
 
+  // The build may be exported into distDir after the server starts (the browser tests hold their
+  // port that way); until then "/" says there is none.
   const distDir = options.distDir;
-  if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {
+  if (distDir) {
+    fs.mkdirSync(distDir, { recursive: true });
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
@@ -261,11 +269,15 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
       list: false,
       dotfiles: 'deny',
     });
-  } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE));
   }
 
-  await app.listen({ host: options.host, port: options.port });
+  try {
+    await app.listen({ host: options.host, port: options.port });
+  } catch (error) {
+    await app.close();
+    storage.db.close();
+    throw error;
+  }
   const address = app.server.address() as AddressInfo;
   origin = `http://${address.family === 'IPv6' ? `[${options.host}]` : options.host}:${address.port}`;
 

@@ -10,7 +10,7 @@ import { REPO_ROOT } from '../devserver/config';
 import { startServer } from '../devserver/server';
 import { exportWebBuild, freePort } from '../devserver/webBuild';
 
-const BUILD_DIR = path.join(__dirname, '.build', 'web');
+const BUILD_ROOT = path.join(__dirname, '.build');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 // Tried first: the build cache is keyed by the settings, so a steady port makes repeated runs fast.
 const PREFERRED_PORT = 18765;
@@ -31,26 +31,42 @@ function findChromium(): string {
   return found;
 }
 
+/** Starts the backend on the preferred port, or on any free one when another run holds it. */
+async function startBackend(dataDir: string, distDir: (port: number) => string) {
+  const seedStatuses = Number(process.env.SEED_STATUSES || 40);
+  for (const port of [await freePort('127.0.0.1', PREFERRED_PORT), 0]) {
+    try {
+      const chosen = port || (await freePort());
+      return await startServer({
+        host: '127.0.0.1',
+        port: chosen,
+        dataDir,
+        distDir: distDir(chosen),
+        seedStatuses,
+      });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error('no free port for the local backend');
+}
+
 async function main(): Promise<number> {
   const chromium = findChromium();
-  const port = await freePort('127.0.0.1', PREFERRED_PORT);
-  const started = Date.now();
-  fs.rmSync(BUILD_DIR, { recursive: true, force: true });
-  await exportWebBuild({ outDir: BUILD_DIR, port, quiet: true });
-  process.stdout.write(
-    `browser build for port ${port} ready in ${((Date.now() - started) / 1000).toFixed(1)} s\n`,
-  );
-
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-e2e-'));
-  fs.rmSync(ARTIFACTS, { recursive: true, force: true });
-  const server = await startServer({
-    host: '127.0.0.1',
-    port,
-    dataDir,
-    distDir: BUILD_DIR,
-    seedStatuses: Number(process.env.SEED_STATUSES || 40),
-  });
+  // The server holds its port while the build for that port is exported into its folder.
+  const buildDir = (port: number) => path.join(BUILD_ROOT, `web-${port}`);
+  const server = await startBackend(dataDir, buildDir);
+  const port = Number(new URL(server.origin).port);
   try {
+    const started = Date.now();
+    fs.rmSync(buildDir(port), { recursive: true, force: true });
+    await exportWebBuild({ outDir: buildDir(port), port, quiet: true });
+    process.stdout.write(
+      `browser build for port ${port} ready in ${((Date.now() - started) / 1000).toFixed(1)} s\n`,
+    );
+    fs.rmSync(ARTIFACTS, { recursive: true, force: true });
+
     const playwright = path.join(REPO_ROOT, 'node_modules', '.bin', 'playwright');
     const child = spawn(
       playwright,
@@ -68,6 +84,7 @@ async function main(): Promise<number> {
   } finally {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(buildDir(port), { recursive: true, force: true });
   }
 }
 
