@@ -18,8 +18,10 @@ export type ApiRequest = {
   /** The multipart text fields in the order sent (empty for a GET or an unreadable body). */
   fieldList: [string, string][];
   fields: Record<string, string>;
-  /** The request carried an "image" part. */
+  /** The request carried an "image" part (known only when `bodyRead`). */
   hasImage: boolean;
+  /** Chromium hands over no body for a form with a file part: then the fields are not known. */
+  bodyRead: boolean;
 };
 
 export type ApiLog = {
@@ -52,9 +54,11 @@ function readRequest(request: Request): ApiRequest | undefined {
   if (!request.url().startsWith(base)) return undefined;
   let fieldList: [string, string][] = [];
   let hasImage = false;
+  let bodyRead = request.method() !== 'POST';
   if (request.method() === 'POST') {
     const body = request.postDataBuffer();
     if (body) ({ fields: fieldList, hasImage } = splitMultipart(body, request.headers()['content-type']));
+    bodyRead = body !== null;
   }
   return {
     method: request.method(),
@@ -62,6 +66,7 @@ function readRequest(request: Request): ApiRequest | undefined {
     fieldList,
     fields: Object.fromEntries(fieldList),
     hasImage,
+    bodyRead,
   };
 }
 
