@@ -12,6 +12,8 @@ export type Figure = {
   runs: number;
   /** Anything a reader needs beside the numbers (a ratio, what it is compared with). */
   note?: string;
+  /** The benchmark it belongs to, when several are printed in one table. */
+  group?: string;
 };
 
 /** Runs `sample` `runs` times (after `warmup` discarded runs) and summarises what it returns. */
@@ -43,14 +45,16 @@ const fmt = (n: number) =>
   Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 10 ? n.toFixed(1) : n.toFixed(2);
 
 export function formatFigures(title: string, figures: readonly Figure[]): string {
-  const rows = figures.map((f) => [
+  const grouped = figures.some((f) => f.group);
+  const rows = figures.map((f, i) => [
+    ...(grouped ? [f.group && f.group !== figures[i - 1]?.group ? f.group : ''] : []),
     f.name,
     `${fmt(f.median)} ${f.unit}`,
     f.runs > 1 ? `${fmt(f.min)} – ${fmt(f.max)}` : '',
     String(f.runs),
     f.note ?? '',
   ]);
-  const head = ['figure', 'median', 'min – max', 'runs', 'note'];
+  const head = [...(grouped ? ['benchmark'] : []), 'figure', 'median', 'min – max', 'runs', 'note'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
   return [

@@ -1,0 +1,42 @@
+// Runs every benchmark (bench/*.bench.ts) one after another and prints their figures as one table;
+// the same table is written to bench/RESULTS.md. `npm run bench -- search email` runs only those.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { formatFigures, type Figure } from './figures';
+
+type Bench = { title: string; run: () => Promise<Figure[]> };
+
+async function main() {
+  const only = process.argv.slice(2);
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.startsWith(o)))
+    .sort();
+  const rows: Figure[] = [];
+  const failures: string[] = [];
+  for (const file of files) {
+    const bench = (await import(path.join(__dirname, file))) as Bench;
+    process.stderr.write(`running ${file} …\n`);
+    const started = Date.now();
+    try {
+      const figures = await bench.run();
+      rows.push(...figures.map((f) => ({ ...f, group: bench.title })));
+      process.stderr.write(
+        `  ${figures.length} figures in ${((Date.now() - started) / 1000).toFixed(0)} s\n`,
+      );
+    } catch (error) {
+      failures.push(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  const table = formatFigures(`MiVo benchmarks (${new Date().toISOString().slice(0, 10)})`, rows);
+  const failed = failures.length
+    ? `\nBenchmarks that failed:\n${failures.map((f) => `- ${f}`).join('\n')}\n`
+    : '';
+  process.stdout.write(table + failed);
+  if (only.length === 0) fs.writeFileSync(path.join(__dirname, 'RESULTS.md'), table + failed);
+  if (failures.length) process.exitCode = 1;
+}
+
+void main();
