@@ -156,3 +156,37 @@ test('a password reset lets the user log in with the new password only', async (
   const old = await post('login.php', { username: credentials.username, password: 'OldPass1' });
   expect(old.status).toBeFalsy();
 });
+
+test('Escape closes the country picker first, then leaves the sign-up for the Home tab', async ({
+  app: page,
+}) => {
+  await openLogin(page);
+  await page.getByText('New User? Register.').click();
+  await field(page, 'Select Country Code').click();
+  await button(page, 'Search').click();
+  await page.getByLabel('Search countries').fill('ind');
+  await expect(button(page, 'India (+91)')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('Search countries')).toHaveCount(0);
+  await expect(field(page, 'Enter Your Mobile Number')).toBeVisible();
+
+  // Opened again, the picker keeps the last search's rows under an empty search field.
+  await field(page, 'Select Country Code').click();
+  await expect(page.getByLabel('Search countries')).toHaveValue('');
+  await expect(page.getByRole('button', { name: /\(\+[0-9]+\)$/ })).toHaveCount(2);
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('Search countries')).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByPlaceholder('Enter Your Mobile Number')).toHaveCount(0);
+});
+
+test('Escape typed in a field of the login screen leaves for the Home tab', async ({ app: page }) => {
+  await openLogin(page);
+  await field(page, 'Enter Your MiVo Name').fill('someone');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByPlaceholder('Enter Your MiVo Name')).toHaveCount(0);
+});

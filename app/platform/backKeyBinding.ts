@@ -11,10 +11,12 @@ export function installBackKey(): () => void {
     else window.history.back();
   };
   window.history.pushState({ mivo: true }, '');
-  window.addEventListener('keydown', onKey);
+  // Capture phase: react-native-web's text fields stop key events from bubbling, so Escape typed in a
+  // field would otherwise never reach the handlers.
+  window.addEventListener('keydown', onKey, true);
   window.addEventListener('popstate', onPop);
   return () => {
-    window.removeEventListener('keydown', onKey);
+    window.removeEventListener('keydown', onKey, true);
     window.removeEventListener('popstate', onPop);
   };
 }
