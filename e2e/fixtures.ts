@@ -155,6 +155,21 @@ export async function openAppLoggedIn(page: Page, user: DemoCredentials = DEMO_U
   return account;
 }
 
+/**
+ * Logs in through the login screen, as a user would: the Profile tab opens the sign-in stack when
+ * nobody is logged in. Ends on the tabs, logged in.
+ */
+export async function logInThroughUi(page: Page, user: DemoCredentials = DEMO_USER): Promise<void> {
+  // Screens of the sign-in stack stay in the page beneath the one shown: take the top-most.
+  const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).last();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await field('Enter Your MiVo Name').fill(user.username);
+  await field('Enter Your Password').fill(user.password);
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).last().click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Login Successfully !!!' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
 type Fixtures = {
   /** Who `loggedInApp` logs in as; override per file with test.use({ account: SECOND_USER }). */
   account: DemoCredentials;
