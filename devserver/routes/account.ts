@@ -308,4 +308,4 @@ export const accountOperations: Operation[] = [
   },
 ];
 
-export { mobileTaken, usernameTaken, mobileField, usernameField };
+export { mobileTaken, usernameTaken };
