@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { NATIVE_DRIVER } from './animationDriver';
 import { releaseStep, windowAround, wrap } from './pagerMath';
@@ -40,14 +47,18 @@ export function VerticalPager({
   onSettled,
   keysActive = false,
 }: VerticalPagerProps) {
-  const [height, setHeight] = useState(0);
+  // Until the pager has been measured the window's height stands in: never smaller than the pager,
+  // so the neighbours placed with it are off screen all the same.
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const height = measured || window.height;
   const [page, setPage] = useState(0);
   const [track] = useState(() => new Animated.Value(0));
 
   // The latest inputs, read by gesture and timer callbacks that outlive a render.
   const latest = useRef({ count, height, autoplay, autoplayTime, onIndexChange, onSettled });
   useLayoutEffect(() => {
-    latest.current = { ...latest.current, count, autoplay, autoplayTime, onIndexChange, onSettled };
+    latest.current = { count, height, autoplay, autoplayTime, onIndexChange, onSettled };
   });
   const pageRef = useRef(0);
   const turning = useRef<Animated.CompositeAnimation | null>(null);
@@ -93,6 +104,7 @@ export function VerticalPager({
       animation.start(({ finished }) => {
         if (!finished || turning.current !== animation) return;
         turning.current = null;
+        if (h !== latest.current.height) track.setValue(-target * latest.current.height);
         if (target !== from) latest.current.onSettled();
         armFull();
       });
@@ -133,10 +145,9 @@ export function VerticalPager({
     const h = event.nativeEvent.layout.height;
     if (h === latest.current.height) return;
     latest.current.height = h;
-    turning.current?.stop();
-    turning.current = null;
-    track.setValue(-pageRef.current * h);
-    setHeight(h);
+    // A page sliding in lands where it was heading and is put in place then.
+    if (!turning.current) track.setValue(-pageRef.current * h);
+    setMeasured(h);
   };
 
   /** Back to the page a drag left; the advance keeps the time it had left. */
@@ -198,14 +209,20 @@ export function VerticalPager({
 
   const pages = height > 0 ? windowAround(page, count) : count > 0 ? [page] : [];
   return (
-    <View ref={pagerRef} style={styles.pager} onLayout={onLayout} {...responder.panHandlers}>
+    <View
+      ref={pagerRef}
+      testID="feed-pager"
+      style={styles.pager}
+      onLayout={onLayout}
+      {...responder.panHandlers}
+    >
       <Animated.View style={[styles.track, { transform: [{ translateY: track }] }]}>
         {pages.map((v) => {
           const shown = v === page;
           return (
             <View
               key={v}
-              style={[styles.page, { top: v * height, height: height || '100%' }, !shown && styles.inert]}
+              style={[styles.page, { top: v * height, height }, !shown && styles.inert]}
               // Neighbours are off screen: hidden from screen readers (and from tests).
               aria-hidden={!shown}
             >

@@ -116,7 +116,8 @@ export function useHome() {
     for (let step = 1; step <= Math.min(PREFETCH_AHEAD, list.length - 1); step++) {
       const next = list[(from + step) % list.length];
       const name = displayText(next?.water_mark_image);
-      if (name) Image.prefetch(imgBase.current + name).catch(() => undefined);
+      // A picture that cannot be fetched ahead simply loads when its page is shown.
+      if (name) Promise.resolve(Image.prefetch(imgBase.current + name)).catch(() => undefined);
     }
   }, []);
 

@@ -1,0 +1,174 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Easing } from 'react-native';
+
+import { AccountApi } from '@/services/AccountApi';
+import { anAccount } from '@test-support/builders';
+import { backend } from '@test-support/fakeBackend';
+import {
+  seenRequests,
+  serveFeed,
+  setAppState,
+  shownPage,
+  showFeed,
+  statuses,
+  swipe,
+  wait,
+} from '@test-support/feedHarness';
+import { dragVertically } from '@test-support/gestures';
+import { flush } from '@test-support/screenHarness';
+import { fakeTimedAnimations } from '@test-support/timedAnimations';
+
+import { AUTOPLAY_TIME, IMAGE_SETTLE_MS, RESET_MS } from './useHome';
+import { TURN_MS } from './VerticalPager';
+
+const RUN_MS = AUTOPLAY_TIME * 1000;
+const WIDTH = Dimensions.get('window').width;
+
+let animations: ReturnType<typeof fakeTimedAnimations>;
+let t0 = 0;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  animations = fakeTimedAnimations();
+  await AccountApi.setAccount(anAccount({ id: 7 }));
+});
+afterEach(() => {
+  animations.restore();
+  jest.useRealTimers();
+});
+
+/** The progress bar's runs (10 s runs and 10 ms resets), with start times relative to the feed's load. */
+const barRuns = () =>
+  animations.runs
+    .filter((r) => r.duration === RUN_MS || r.duration === RESET_MS)
+    .map((r) => ({
+      at: r.startedAt - t0,
+      from: Math.round(r.from),
+      to: r.toValue,
+      ms: r.duration,
+      ...(r.stopped ? { stoppedAt: r.endedAt! - t0 } : {}),
+    }));
+
+async function showLoadedFeed(n = 3) {
+  serveFeed(statuses(n));
+  const home = await showFeed();
+  t0 = animations.runsOf(RUN_MS)[0]?.startedAt ?? Date.now();
+  return home;
+}
+
+describe('HomeScreen progress bar', () => {
+  it('runs across the width in 10 s after the load, and again 200 ms after a picture has loaded', async () => {
+    await showLoadedFeed();
+    expect(barRuns()).toEqual([{ at: 0, from: 0, to: WIDTH, ms: RUN_MS }]);
+
+    await wait(3000);
+    fireEvent(screen.getByTestId('status-image'), 'loadEnd');
+    await wait(IMAGE_SETTLE_MS - 1);
+    expect(barRuns()).toHaveLength(1);
+    await wait(1);
+    const eased = Math.round(WIDTH * Easing.inOut(Easing.ease)(3200 / RUN_MS));
+    expect(barRuns()[1]).toEqual({ at: 3200, from: eased, to: WIDTH, ms: RUN_MS });
+  });
+
+  it('moves on after 10 s, marks the page left as seen, and starts the bar again from full', async () => {
+    await showLoadedFeed();
+    await wait(RUN_MS - 1);
+    expect(shownPage()).toBe('Status 1 of 3');
+    await wait(1 + TURN_MS);
+    expect(shownPage()).toBe('Status 2 of 3');
+    expect(seenRequests()).toEqual([{ user_id: '7', photo_id: '1' }]);
+    const rest = RUN_MS + TURN_MS;
+    expect(barRuns().slice(1)).toEqual([{ at: rest, from: WIDTH, to: 0, ms: RESET_MS }]);
+    await wait(RESET_MS);
+    expect(barRuns().slice(2)).toEqual([{ at: rest + RESET_MS, from: 0, to: WIDTH, ms: RUN_MS }]);
+  });
+
+  it('stops where it is on pause, stands still while paused, and covers the rest in 10 s on resume', async () => {
+    await showLoadedFeed();
+    await wait(4000);
+    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    await flush();
+    const stoppedAt = Math.round(WIDTH * Easing.inOut(Easing.ease)(0.4));
+    expect(barRuns()).toEqual([{ at: 0, from: 0, to: WIDTH, ms: RUN_MS, stoppedAt: 4000 }]);
+    expect(animations.valueOf(animations.runs[0]!.value)).toBeCloseTo(WIDTH * Easing.inOut(Easing.ease)(0.4));
+
+    // Neither the advance nor a picture that loads meanwhile moves anything under the sheet.
+    fireEvent(screen.getAllByTestId('status-image', { includeHiddenElements: true })[2]!, 'loadEnd');
+    await wait(30_000);
+    expect(barRuns()).toHaveLength(1);
+    expect(shownPage()).toBe('Status 1 of 3');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await flush();
+    expect(barRuns()[1]).toEqual({ at: 34_000, from: stoppedAt, to: WIDTH, ms: RUN_MS });
+    await wait(RUN_MS + TURN_MS);
+    expect(shownPage()).toBe('Status 2 of 3');
+  });
+});
+
+describe('HomeScreen seen marking', () => {
+  it.each([
+    ['forward twice', true, ['up', 'up'], 'Status 3 of 4', ['1', '2']],
+    ['back from the first page to the last', true, ['down'], 'Status 4 of 4', ['3']],
+    ['on from the last page to the first', true, ['down', 'up'], 'Status 1 of 4', ['3']],
+    ['back from i + 1 to i', true, ['up', 'up', 'down'], 'Status 2 of 4', ['1', '2', '1']],
+    ['forward while logged out', false, ['up', 'up'], 'Status 3 of 4', ['1', '2']],
+  ] as const)('%s', async (_case, loggedIn, moves, page, seen) => {
+    if (!loggedIn) await AccountApi.logout();
+    await showLoadedFeed(4);
+    for (const move of moves) await swipe(move);
+    expect(shownPage()).toBe(page);
+    const expected = seen.map((id) => (loggedIn ? { user_id: '7', photo_id: id } : { photo_id: id }));
+    expect(seenRequests()).toEqual(expected);
+  });
+
+  it('sends nothing for a drag too short to turn the page, which then keeps its time', async () => {
+    await showLoadedFeed();
+    await wait(6000);
+    dragVertically(screen.getByTestId('feed-pager'), -60, { ms: 600 });
+    await wait(TURN_MS);
+    expect(shownPage()).toBe('Status 1 of 3');
+    expect(seenRequests()).toEqual([]);
+    await wait(RUN_MS - 6000 - TURN_MS);
+    await wait(TURN_MS);
+    expect(shownPage()).toBe('Status 2 of 3');
+  });
+});
+
+describe('HomeScreen automatic advance', () => {
+  it('stops while another tab is shown and starts again, with a reload, on coming back', async () => {
+    const home = await showLoadedFeed();
+    await home.leave();
+    await wait(3 * RUN_MS);
+    expect(seenRequests()).toEqual([]);
+    await home.comeBack();
+    expect(backend.requestsTo('fetch_status.php')).toHaveLength(2);
+    expect(backend.requestsTo('fetch_report.php')).toHaveLength(2);
+    await wait(RUN_MS + TURN_MS);
+    expect(shownPage()).toBe('Status 2 of 3');
+  });
+
+  it('stands still in the background and comes back with the app', async () => {
+    await showLoadedFeed();
+    await wait(2000);
+    setAppState('background');
+    expect(barRuns()[0]).toMatchObject({ stoppedAt: 2000 });
+    await wait(3 * RUN_MS);
+    expect(shownPage()).toBe('Status 1 of 3');
+
+    setAppState('active');
+    expect(barRuns()[1]).toMatchObject({ at: 2000 + 3 * RUN_MS, to: WIDTH, ms: RUN_MS });
+    await wait(RUN_MS + TURN_MS);
+    expect(shownPage()).toBe('Status 2 of 3');
+  });
+
+  it('does not come back with the app while a viewer holds the feed', async () => {
+    await showLoadedFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    await flush();
+    setAppState('background');
+    setAppState('active');
+    await wait(3 * RUN_MS);
+    expect(shownPage()).toBe('Status 1 of 3');
+    expect(barRuns()).toHaveLength(1);
+  });
+});

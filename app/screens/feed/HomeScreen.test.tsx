@@ -1,0 +1,177 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { AccountApi } from '@/services/AccountApi';
+import { anAccount, aReportType } from '@test-support/builders';
+import { backend } from '@test-support/fakeBackend';
+import { device } from '@test-support/fakes';
+import {
+  IMG,
+  mountedPages,
+  serveFeed,
+  shownPage,
+  showFeed,
+  statuses,
+  swipe,
+} from '@test-support/feedHarness';
+import { flush } from '@test-support/screenHarness';
+import { fakeTimedAnimations } from '@test-support/timedAnimations';
+
+import { HEART_RED } from './StatusViewer';
+
+let animations: ReturnType<typeof fakeTimedAnimations>;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  animations = fakeTimedAnimations();
+  await AccountApi.setAccount(anAccount({ id: 7 }));
+});
+afterEach(() => {
+  animations.restore();
+  jest.useRealTimers();
+});
+
+const loadingShown = () => screen.queryByTestId('animation-player') !== null;
+const heart = () => screen.getByRole('button', { name: 'Like' }).findByProps({ name: 'heart' }).props.color;
+
+describe('HomeScreen loading', () => {
+  it('asks for the feed with the account id, and with an empty id when nobody is logged in', async () => {
+    serveFeed(statuses(2));
+    const home = await showFeed();
+    expect(backend.lastFields('fetch_status.php')).toEqual({ user_id: '7' });
+    await AccountApi.logout();
+    await home.leave();
+    await home.comeBack();
+    expect(backend.lastFields('fetch_status.php')).toEqual({ user_id: '' });
+    expect(device.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a failed reply', { status: 0, data: [] }],
+    ['a success without a list', { status: 1, img_url_w: IMG, data: false }],
+    ['a lost request', undefined],
+  ])('keeps the loading animation after %s, until a later focus succeeds', async (_case, reply) => {
+    if (reply) backend.replyOnce('fetch_status.php', reply);
+    else backend.replyOnce('fetch_status.php', () => Promise.reject(new Error('offline')));
+    backend.reply('fetch_report.php', { status: 0 });
+    const home = await showFeed();
+    expect(loadingShown()).toBe(true);
+    expect(mountedPages()).toEqual([]);
+
+    serveFeed(statuses(2));
+    await home.leave();
+    await home.comeBack();
+    expect(loadingShown()).toBe(false);
+    expect(shownPage()).toBe('Status 1 of 2');
+    expect(device.toasts).toEqual([]);
+  });
+
+  it('shows a black screen without pages or a message for an empty list', async () => {
+    serveFeed([]);
+    await showFeed();
+    expect(loadingShown()).toBe(false);
+    expect(mountedPages()).toEqual([]);
+    expect(device.toasts).toEqual([]);
+  });
+
+  it('keeps the last list when a later reply is a success without a list', async () => {
+    serveFeed(statuses(2));
+    const home = await showFeed();
+    backend.reply('fetch_status.php', { status: 1, data: { oops: true } });
+    await home.leave();
+    await home.comeBack();
+    expect(shownPage()).toBe('Status 1 of 2');
+    expect(screen.getByText('Caption 1')).toBeTruthy();
+  });
+
+  it('mounts only the page shown and its neighbours, however long the feed', async () => {
+    serveFeed(statuses(1000));
+    await showFeed();
+    expect(mountedPages()).toEqual(['Status 1000 of 1000', 'Status 1 of 1000', 'Status 2 of 1000']);
+    await swipe('up');
+    expect(mountedPages()).toEqual(['Status 1 of 1000', 'Status 2 of 1000', 'Status 3 of 1000']);
+  });
+
+  it('fetches the next pictures ahead of the page shown', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    serveFeed(statuses(5));
+    await showFeed();
+    expect(prefetch.mock.calls.map(([url]) => url)).toEqual([`${IMG}w_2.png`, `${IMG}w_3.png`]);
+    prefetch.mockClear();
+    await swipe('up');
+    expect(prefetch.mock.calls.map(([url]) => url)).toEqual([`${IMG}w_3.png`, `${IMG}w_4.png`]);
+    prefetch.mockRestore();
+  });
+});
+
+describe('HomeScreen reloads', () => {
+  it('keeps the page for a reload of the same length and shows the new records in place', async () => {
+    serveFeed(statuses(3));
+    const home = await showFeed();
+    await swipe('up');
+    serveFeed(statuses(3, { text: 'Fresh caption' }));
+    await home.leave();
+    await home.comeBack();
+    expect(shownPage()).toBe('Status 2 of 3');
+    expect(screen.getByText('Fresh caption')).toBeTruthy();
+  });
+
+  it.each([2, 4])('starts again at the first status when a reload brings %i statuses', async (n) => {
+    serveFeed(statuses(3));
+    const home = await showFeed();
+    await swipe('up');
+    serveFeed(statuses(n));
+    await home.leave();
+    await home.comeBack();
+    expect(shownPage()).toBe(`Status 1 of ${n}`);
+  });
+
+  it('replaces the report reasons on each focus, and keeps them when that load fails', async () => {
+    serveFeed(statuses(2));
+    const home = await showFeed();
+    backend.replyOnce('fetch_report.php', { status: 1, data: [aReportType({ report: 'nudity' })] });
+    await home.leave();
+    await home.comeBack();
+    backend.replyOnce('fetch_report.php', { status: 0 });
+    await home.leave();
+    await home.comeBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    await flush();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Nudity']);
+  });
+});
+
+describe('HomeScreen like replies', () => {
+  it('keeps a like reply of data false over a reload of the same length; a rebuild forgets it', async () => {
+    serveFeed(statuses(3, { like_status: true }));
+    backend.reply('like_post.php', { status: 1, message: 'Unliked', data: false });
+    const home = await showFeed();
+    expect(heart()).toBe(HEART_RED);
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await flush();
+    expect(heart()).toBe('#fff');
+
+    await home.leave();
+    await home.comeBack();
+    expect(heart()).toBe('#fff');
+
+    serveFeed(statuses(4, { like_status: true }));
+    await home.leave();
+    await home.comeBack();
+    expect(heart()).toBe(HEART_RED);
+  });
+
+  it('keeps a like reply for a page that was unmounted and shown again', async () => {
+    serveFeed(statuses(5, { like_status: true }));
+    backend.reply('like_post.php', { status: 1, message: 'Unliked', data: false });
+    await showFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await flush();
+    await swipe('up');
+    await swipe('up');
+    expect(mountedPages()).not.toContain('Status 1 of 5');
+    await swipe('down');
+    await swipe('down');
+    expect(shownPage()).toBe('Status 1 of 5');
+    expect(heart()).toBe('#fff');
+  });
+});

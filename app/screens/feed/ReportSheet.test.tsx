@@ -1,0 +1,99 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ReportType } from '@/services/records';
+import { aReportType } from '@test-support/builders';
+
+import { ReportSheet, capitalizeWords } from './ReportSheet';
+
+const reasons = () => [
+  aReportType({ id: 1, report: 'spam' }),
+  aReportType({ id: 2, report: 'nudity or sexual content' }),
+  aReportType({ id: 3, report: 'hate speech' }),
+];
+
+function showSheet(list: ReportType[]) {
+  const closeModal = jest.fn();
+  const cancelModal = jest.fn();
+  const view = render(<ReportSheet reportType={list} closeModal={closeModal} cancelModal={cancelModal} />);
+  return { closeModal, cancelModal, view };
+}
+
+const radio = (name: string) => screen.getByRole('radio', { name });
+const checkedRows = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((r) => r.props.accessibilityState?.checked)
+    .map((r) => r.props.accessibilityLabel);
+const submit = () => screen.getByRole('button', { name: 'Submit' });
+
+describe('ReportSheet', () => {
+  it('shows the title, a close icon, one radio row per reason with every word capitalised, and Submit', () => {
+    showSheet(reasons());
+    expect(screen.getByText('Report')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Spam',
+      'Nudity Or Sexual Content',
+      'Hate Speech',
+    ]);
+    expect(checkedRows()).toEqual([]);
+  });
+
+  it.each([
+    ['spam', 'Spam'],
+    ['HATE speech', 'HATE Speech'],
+    ['  two  spaces', '  Two  Spaces'],
+    ['élan vital', 'Élan Vital'],
+  ])('capitalises %p as %p', (label, shown) => {
+    expect(capitalizeWords(label)).toBe(shown);
+  });
+
+  it('marks one row at a time, in the feed records themselves, and hands the marked one to Submit', () => {
+    const list = reasons();
+    const { closeModal } = showSheet(list);
+    fireEvent.press(radio('Spam'));
+    fireEvent.press(radio('Hate Speech'));
+    expect(checkedRows()).toEqual(['Hate Speech']);
+    expect(list.map((r) => r.status)).toEqual([false, false, true]);
+
+    fireEvent.press(submit());
+    expect(closeModal).toHaveBeenCalledWith(list[2]);
+    expect(screen.getByText('Please Wait ... ', { normalizer: (t) => t })).toBeTruthy();
+  });
+
+  it('clears the mark when the marked row is tapped again, and then offers no Submit', () => {
+    const list = reasons();
+    const { closeModal } = showSheet(list);
+    fireEvent.press(radio('Spam'));
+    fireEvent.press(radio('Spam'));
+    expect(checkedRows()).toEqual([]);
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(submit());
+    expect(closeModal).not.toHaveBeenCalled();
+    expect(screen.getByText('Submit')).toBeTruthy();
+  });
+
+  it('shows a mark left by an earlier sheet and submits that reason without a new tap', () => {
+    const list = reasons();
+    showSheet(list).view.unmount();
+    list[1]!.status = true; // marked in an earlier showing
+    const { closeModal } = showSheet(list);
+    expect(checkedRows()).toEqual(['Nudity Or Sexual Content']);
+    fireEvent.press(submit());
+    expect(closeModal).toHaveBeenCalledWith(list[1]);
+  });
+
+  it('calls cancelModal from the close icon', () => {
+    const { cancelModal, closeModal } = showSheet(reasons());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(cancelModal).toHaveBeenCalledTimes(1);
+    expect(closeModal).not.toHaveBeenCalled();
+  });
+
+  it('with no reasons shows only the header and Submit', () => {
+    showSheet([]);
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(screen.getByText('Report')).toBeTruthy();
+    expect(submit()).toBeTruthy();
+  });
+});

@@ -1,0 +1,277 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { config } from '@/config';
+import { dispatchBackKey } from '@/platform/backKey';
+import { AccountApi } from '@/services/AccountApi';
+import type { Account } from '@/services/accountRecord';
+import type { StatusItem } from '@/services/records';
+import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { aReportType, aStatus, anAccount } from '@test-support/builders';
+import { backend } from '@test-support/fakeBackend';
+import { device, files, permissions, share } from '@test-support/fakes';
+import { flush, renderScreen } from '@test-support/screenHarness';
+
+import { HEART_RED, StatusViewer } from './StatusViewer';
+
+const IMG = 'http://127.0.0.1:8080/dunvale/uploads/status/';
+const exact = { normalizer: (t: string) => t };
+
+type Options = { status?: Partial<StatusItem>; account?: Account | null; userData?: Account | undefined };
+
+/** One viewer with its inputs, the way the feed hands them over, and the feed's side recorded. */
+async function showViewer({ status = {}, account = anAccount({ id: 7 }), userData }: Options = {}) {
+  if (account) await AccountApi.setAccount(account);
+  else await AccountApi.logout();
+  const data = aStatus({ id: 55, water_mark_image: 'w_55.png', ...status });
+  const ShareImg = jest.fn();
+  const startAnimation = jest.fn();
+  const reasons = [aReportType({ id: 3, report: 'spam' }), aReportType({ id: 4, report: 'violence' })];
+  function Feed() {
+    const [liked, setLiked] = useState<boolean | undefined>(undefined);
+    return (
+      <StatusViewer
+        data={data}
+        ImgUrlW={IMG}
+        userData={userData === undefined && account ? account : userData}
+        reportType={reasons}
+        startAnimation={startAnimation}
+        ShareImg={ShareImg}
+        position={0}
+        liked={liked}
+        setLiked={(_at, value) => setLiked(value)}
+      />
+    );
+  }
+  const harness = await renderScreen(Feed);
+  return { ...harness, data, ShareImg, startAnimation };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const heartColour = () => button('Like').findByProps({ name: 'heart' }).props.color;
+const press = async (name: string) => {
+  fireEvent.press(button(name));
+  await flush();
+};
+
+describe('StatusViewer layout', () => {
+  it('shows the picture, the controls by name, the author row, the date line and the caption', async () => {
+    const { startAnimation } = await showViewer({
+      status: { view: 12, like: 4, created_at: '2026-01-05', created_time: '10:30 AM', text: 'Hello' },
+    });
+    expect(screen.getByTestId('status-image').props.source).toEqual({ uri: `${IMG}w_55.png` });
+    for (const name of ['Report', 'Download', 'Share', 'Follow', 'Like', 'Author'])
+      expect(button(name)).toBeTruthy();
+    expect(within(screen.getByLabelText('Views')).getByText('12')).toBeTruthy();
+    expect(screen.getByText('Ravi')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('January 5th 2026,10:30 AM', exact)).toBeTruthy();
+    expect(screen.getByText('Hello').props.numberOfLines).toBe(5);
+
+    fireEvent(screen.getByTestId('status-image'), 'loadEnd');
+    expect(startAnimation).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows Unfollow for an author already followed', async () => {
+    await showViewer({ status: { follow: 1 } });
+    expect(button('Unfollow')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+  });
+
+  it('does nothing when the view badge is pressed', async () => {
+    const { navigate } = await showViewer();
+    fireEvent.press(screen.getByLabelText('Views'));
+    await flush();
+    expect(backend.requests).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the author profile by the author id', async () => {
+    const { navigate } = await showViewer({ status: { user_data: { id: '21', name: 'Ravi' } } });
+    await press('Author');
+    expect(navigate).toHaveBeenCalledWith('ViewUserProfile', { uId: '21' });
+  });
+});
+
+describe('StatusViewer like', () => {
+  it.each([
+    // like_status, reply data, heart before, heart after
+    [false, true, 'white', 'red'],
+    [true, false, 'red', 'white'],
+    [1, 0, 'red', 'white'],
+    [0, 'yes', 'white', 'red'],
+  ])('like_status %p, reply data %p: %s, then %s', async (likeStatus, data, before, after) => {
+    backend.reply('like_post.php', { status: 1, message: 'Done', data });
+    await showViewer({ status: { like_status: likeStatus, like: 5 } });
+    const colour = (c: string) => (c === 'red' ? HEART_RED : '#fff');
+    expect(heartColour()).toBe(colour(before));
+    expect(button('Like').props.accessibilityState).toMatchObject({ selected: before === 'red' });
+
+    await press('Like');
+    expect(backend.lastFields('like_post.php')).toEqual({ user_id: '7', photo_id: '55' });
+    expect(device.toasts).toEqual(['Done']);
+    expect(heartColour()).toBe(colour(after));
+    expect(screen.getByText('5')).toBeTruthy(); // the count stays as loaded
+  });
+
+  it('leaves the heart alone on a failed reply, and names the network on a lost one', async () => {
+    backend.replyOnce('like_post.php', { status: 0, message: 'No', data: true });
+    backend.failTransport('like_post.php');
+    await showViewer({ status: { like_status: false } });
+    await press('Like');
+    expect(device.toasts).toEqual([]);
+    await press('Like');
+    expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+    expect(heartColour()).toBe('#fff');
+  });
+
+  it('sends nobody logged in to the sign-in stack, without a request', async () => {
+    const { navigate } = await showViewer({ account: null, userData: undefined });
+    await press('Like');
+    expect(navigate).toHaveBeenCalledWith('Auth');
+    expect(backend.requests).toEqual([]);
+  });
+});
+
+describe('StatusViewer follow', () => {
+  it.each([
+    ['nobody logged in', null, 21, 'Login'],
+    ['the own status, id as text', anAccount({ id: 7 }), '7', 'Login'],
+    ['the own status, id as number', anAccount({ id: '7' }), 7, 'Login'],
+  ])('with %s goes to %s and sends nothing', async (_case, account, authorId, route) => {
+    const { navigate } = await showViewer({
+      account,
+      userData: account ?? undefined,
+      status: { user_id: authorId },
+    });
+    await press('Follow');
+    expect(navigate).toHaveBeenCalledWith(route);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it("follows another user's status, shows the reply and keeps the icon", async () => {
+    backend.reply('follow_user.php', { status: 1, message: 'Followed' });
+    await showViewer({ status: { user_id: 21, user_data: { id: 21, name: 'Ravi' } } });
+    await press('Follow');
+    expect(backend.lastFields('follow_user.php')).toEqual({ user_id: '7', follow_id: '21' });
+    expect(device.toasts).toEqual(['Followed']);
+    expect(button('Follow')).toBeTruthy();
+  });
+
+  it('sends to the sign-in stack when the stored account is gone since the feed read it', async () => {
+    const { navigate } = await showViewer({ account: null, userData: anAccount({ id: 7 }) });
+    await press('Follow');
+    expect(navigate).toHaveBeenCalledWith('Auth');
+  });
+});
+
+describe('StatusViewer share', () => {
+  it('pauses the feed, shares the picture as a data address with the exact text, then resumes', async () => {
+    const { ShareImg } = await showViewer();
+    await press('Share');
+    expect(device.toasts).toEqual(['Sharing Image !!']);
+    expect(files.fetchBase64).toHaveBeenCalledWith(`${IMG}w_55.png`);
+    expect(device.shares).toEqual([
+      {
+        title: 'MiVo',
+        url: 'data:image/png;base64,iVBORw0KGgo=',
+        message: `For more images download MiVo - World\u2019s First Viral Media App ${config.INVITE_LINK}`,
+      },
+    ]);
+    expect(ShareImg.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each(['dismissed', 'failed'] as const)('resumes the feed when the sheet is %s', async (outcome) => {
+    share.openShareSheet.mockResolvedValueOnce(outcome);
+    const { ShareImg } = await showViewer({ account: null, userData: undefined });
+    await press('Share');
+    expect(ShareImg.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('shares nothing and leaves the feed paused when the picture cannot be fetched', async () => {
+    files.fetchBase64.mockRejectedValueOnce(new Error('HTTP 404'));
+    const { ShareImg } = await showViewer();
+    await press('Share');
+    expect(device.shares).toEqual([]);
+    expect(ShareImg.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('StatusViewer download', () => {
+  it('asks for storage, downloads a PNG copy under a safe name, then says so; the feed keeps going', async () => {
+    const { ShareImg } = await showViewer({ status: { water_mark_image: '../../etc/w 55.jpg' } });
+    await press('Download');
+    expect(permissions.requestStoragePermission).toHaveBeenCalledWith({
+      title: 'Storage Permission',
+      message: 'App needs access to memory to download the file ',
+    });
+    expect(device.downloads).toEqual([
+      { url: `${IMG}../../etc/w 55.jpg`, fileName: 'w_55.png', description: 'Image' },
+    ]);
+    expect(device.toasts).toEqual(['Download Successully !!']);
+    expect(ShareImg).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'denied',
+      [{ title: 'Permission Denied!', message: 'You need to give storage permission to download the file' }],
+    ],
+    ['failed', []],
+  ] as const)('downloads nothing when the permission is %s', async (outcome, dialogs) => {
+    permissions.requestStoragePermission.mockResolvedValueOnce(outcome);
+    await showViewer();
+    await press('Download');
+    expect(device.downloads).toEqual([]);
+    expect(device.dialogs).toEqual(dialogs);
+    expect(device.toasts).toEqual([]);
+  });
+
+  it('shows no toast when the download fails', async () => {
+    files.downloadToPictures.mockRejectedValueOnce(new Error('no space'));
+    await showViewer();
+    await press('Download');
+    expect(device.toasts).toEqual([]);
+  });
+});
+
+describe('StatusViewer report', () => {
+  it('pauses for the sheet, then resumes and reports the chosen reason with the reply shown', async () => {
+    backend.reply('report_submit.php', { status: 0, message: 'Already reported' });
+    const { ShareImg } = await showViewer();
+    await press('Report');
+    expect(ShareImg.mock.calls).toEqual([[true]]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Violence' }));
+    fireEvent.press(button('Submit'));
+    await flush();
+    expect(ShareImg.mock.calls).toEqual([[true], [false]]);
+    expect(screen.queryByRole('radio', { name: 'Violence' })).toBeNull();
+    expect(backend.lastFields('report_submit.php')).toEqual({ report_id: '4', user_id: '7', post_id: '55' });
+    expect(device.toasts).toEqual(['Already reported']);
+  });
+
+  it('reports with an empty user id when nobody is logged in, and names the network on a lost reply', async () => {
+    backend.failTransport('report_submit.php');
+    await showViewer({ account: null, userData: undefined });
+    await press('Report');
+    fireEvent.press(screen.getByRole('radio', { name: 'Spam' }));
+    await press('Submit');
+    expect(backend.lastFields('report_submit.php')).toEqual({ report_id: '3', user_id: '', post_id: '55' });
+    expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+  });
+
+  it.each([
+    ['the close icon', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the back key', () => act(() => void dispatchBackKey())],
+  ])('closes the sheet from %s without a report and resumes the feed once', async (_how, close) => {
+    const { ShareImg } = await showViewer();
+    await press('Report');
+    close();
+    await flush();
+    expect(screen.queryByRole('radio', { name: 'Spam' })).toBeNull();
+    expect(ShareImg.mock.calls).toEqual([[true], [false]]);
+    expect(backend.requestsTo('report_submit.php')).toEqual([]);
+    // With the sheet gone the back key is no longer the viewer's.
+    expect(dispatchBackKey()).toBe(false);
+  });
+});

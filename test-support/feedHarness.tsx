@@ -1,0 +1,73 @@
+// Drives the Home feed as a user does: loads, swipes, the passing of time, leaving and coming back.
+import { act, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { HomeScreen } from '@/screens/feed/HomeScreen';
+import { TURN_MS } from '@/screens/feed/VerticalPager';
+import type { StatusItem } from '@/services/records';
+
+import { aReportType, aStatus } from './builders';
+import { backend } from './fakeBackend';
+import { dragVertically } from './gestures';
+import { flush, renderScreen } from './screenHarness';
+
+export const IMG = 'http://127.0.0.1:8080/dunvale/uploads/status/';
+
+/** `n` statuses with ids 1 … n and pictures w_1.png … */
+export function statuses(n: number, overrides: Partial<StatusItem> = {}): StatusItem[] {
+  return Array.from({ length: n }, (_, i) =>
+    aStatus({ id: i + 1, water_mark_image: `w_${i + 1}.png`, text: `Caption ${i + 1}`, ...overrides }),
+  );
+}
+
+export const feedReply = (data: unknown) => ({ status: 1, img_url_w: IMG, img_url: 'http://other/', data });
+
+/** Every later feed load answers with `list`; report types and seen requests are answered too. */
+export function serveFeed(list: unknown) {
+  backend.reply('fetch_status.php', feedReply(list));
+  backend.reply('fetch_report.php', { status: 1, data: [aReportType({ id: 1, report: 'spam' })] });
+  backend.reply('seen_image.php', { status: 1 });
+}
+
+/** Lets `ms` of the fake clock pass, and the promises it frees settle. */
+export async function wait(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+export async function showFeed() {
+  const harness = await renderScreen(HomeScreen);
+  return harness;
+}
+
+/** The page on screen, as announced ("Status 2 of 5"). */
+export const shownPage = () =>
+  screen.getByLabelText(/^Status \d+ of \d+$/).props.accessibilityLabel as string;
+
+/** Every page mounted, the neighbours kept off screen included. */
+export const mountedPages = () =>
+  screen
+    .queryAllByLabelText(/^Status \d+ of \d+$/, { includeHiddenElements: true })
+    .map((page) => page.props.accessibilityLabel as string);
+
+/** A swipe up (the next status) or down (the previous one), and the page's slide into place. */
+export async function swipe(direction: 'up' | 'down'): Promise<void> {
+  dragVertically(screen.getByTestId('feed-pager'), direction === 'up' ? -500 : 500);
+  await wait(TURN_MS);
+}
+
+/** The fields of every seen request, in order. */
+export const seenRequests = () => backend.requestsTo('seen_image.php').map((r) => r.fields);
+
+/** Moves the app to the background or back, as the system reports it to the latest listener. */
+export function setAppState(state: AppStateStatus): void {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls as [
+    string,
+    (s: AppStateStatus) => void,
+  ][];
+  const listener = calls.filter(([type]) => type === 'change').at(-1)?.[1];
+  if (!listener) throw new Error('nothing listens to the app state');
+  act(() => listener(state));
+}
