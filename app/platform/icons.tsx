@@ -1,10 +1,10 @@
 // The six icon fonts, imported one by one so the bundle carries only their own glyph maps.
-// Screens name a font and a glyph; nothing else imports the icon package.
+// Screens name a font and a glyph; nothing else imports the icon package. MaterialCommunityIcons is
+// left out until a screen needs it: its glyph map alone would add 200 KB to the browser bundle.
 export { default as AntDesign } from '@expo/vector-icons/AntDesign';
 export { default as Entypo } from '@expo/vector-icons/Entypo';
 export { default as Fontisto } from '@expo/vector-icons/Fontisto';
 export { default as Ionicons } from '@expo/vector-icons/Ionicons';
-export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';
 export { default as MaterialIcons } from '@expo/vector-icons/MaterialIcons';
 
 /**

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MaterialCommunityIcons } from '@/platform/icons';
+import { MaterialIcons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
 import { BusyButton } from '@/theme/BusyButton';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
@@ -65,8 +65,8 @@ export function PostScreen() {
             accessibilityState={{ checked: post.ticked }}
             hitSlop={8}
           >
-            <MaterialCommunityIcons
-              name={post.ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            <MaterialIcons
+              name={post.ticked ? 'check-box' : 'check-box-outline-blank'}
               size={24}
               color={PRIMARY_COLOR}
             />
