@@ -20,10 +20,7 @@ function showSheet(list: ReportType[]) {
 
 const radio = (name: string) => screen.getByRole('radio', { name });
 const checkedRows = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((r) => r.props.accessibilityState?.checked)
-    .map((r) => r.props.accessibilityLabel);
+  screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
 const submit = () => screen.getByRole('button', { name: 'Submit' });
 
 describe('ReportSheet', () => {
@@ -67,7 +64,7 @@ describe('ReportSheet', () => {
     fireEvent.press(radio('Spam'));
     fireEvent.press(radio('Spam'));
     expect(checkedRows()).toEqual([]);
-    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(submit()).toBeDisabled();
     fireEvent.press(submit());
     expect(closeModal).not.toHaveBeenCalled();
     expect(screen.getByText('Submit')).toBeTruthy();

@@ -74,7 +74,7 @@ export function ReportSheet({ reportType, closeModal, cancelModal }: ReportSheet
                 onPress={() => select(k)}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked }}
+                aria-checked={checked}
               >
                 <View style={[styles.radio, checked && styles.radioOn]}>
                   {checked && <View style={styles.radioDot} />}
@@ -89,7 +89,7 @@ export function ReportSheet({ reportType, closeModal, cancelModal }: ReportSheet
           onPress={submit}
           disabled={!marked}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !marked }}
+          aria-disabled={!marked}
         >
           <Text style={styles.submitText}>{busy ? BUSY_LABEL : SUBMIT_LABEL}</Text>
         </Pressable>

@@ -105,7 +105,9 @@ describe('StatusViewer like', () => {
     await showViewer({ status: { like_status: likeStatus, like: 5 } });
     const colour = (c: string) => (c === 'red' ? HEART_RED : '#fff');
     expect(heartColour()).toBe(colour(before));
-    expect(button('Like').props.accessibilityState).toMatchObject({ selected: before === 'red' });
+    expect(screen.queryAllByRole('button', { name: 'Like', selected: true })).toHaveLength(
+      before === 'red' ? 1 : 0,
+    );
 
     await press('Like');
     expect(backend.lastFields('like_post.php')).toEqual({ user_id: '7', photo_id: '55' });

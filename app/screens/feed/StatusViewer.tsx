@@ -65,7 +65,7 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
           onPress={v.like}
           accessibilityRole="button"
           accessibilityLabel="Like"
-          accessibilityState={{ selected: v.heartRed }}
+          aria-selected={v.heartRed}
         >
           <Ionicons name="heart" size={ICON + 2} color={v.heartRed ? HEART_RED : COLORS.white} />
         </Pressable>
