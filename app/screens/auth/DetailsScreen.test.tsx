@@ -22,6 +22,8 @@ const FILLED: Form = {
   referCode: '',
   password: 'a b.c-d',
 };
+// The password as the login field would send it, so the new account can log in.
+const LOGIN_FORM_OF_PASSWORD = 'abcd';
 const mobileRecord = { mobile: '98765', counrtyCode: '+91', otp: 1234 };
 
 async function fillAndRegister(form: Partial<Form>) {
@@ -49,7 +51,7 @@ describe('DetailsScreen', () => {
     expect(backend.requests).toEqual([]);
   });
 
-  it('asks for the user name alone, then opens Register with both records exactly as typed', async () => {
+  it('asks for the user name alone, then opens Register with both records as typed, the password filtered', async () => {
     backend.reply('check_chennelid.php', { status: 1 });
     const { navigate } = await renderScreen(DetailsScreen, { data: mobileRecord });
     await fillAndRegister(FILLED);
@@ -62,7 +64,7 @@ describe('DetailsScreen', () => {
         name: 'Asha Rao ',
         email: 'asha.rao@mail.co.in',
         username: 'asha_r',
-        password: 'a b.c-d',
+        password: LOGIN_FORM_OF_PASSWORD,
         referCode: '',
       },
     });
@@ -82,7 +84,7 @@ describe('DetailsScreen', () => {
     expect(device.toasts).toEqual([message]);
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'REGISTER' })).toBeTruthy();
-    expect(screen.getByPlaceholderText(FIELDS.password).props.value).toBe('a b.c-d');
+    expect(screen.getByPlaceholderText(FIELDS.password).props.value).toBe(LOGIN_FORM_OF_PASSWORD);
   });
 
   it('the eye toggle unmasks the password and keeps it', async () => {
@@ -91,6 +93,6 @@ describe('DetailsScreen', () => {
     fireEvent.changeText(field(), 'x y');
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(field().props.secureTextEntry).toBe(false);
-    expect(field().props.value).toBe('x y');
+    expect(field().props.value).toBe('xy');
   });
 });

@@ -7,14 +7,17 @@ import { AccountApi } from '@/services/AccountApi';
 import { failureText, isSuccess, settle } from '@/services/reply';
 
 import { isValidEmail } from './emailCheck';
+import { filterPassword } from './passwordFilter';
 
 export function useDetails(received: SignupMobile) {
   const [name, setName] = useState('');
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
   const [referCode, setReferCode] = useState('');
-  // Taken exactly as typed: unlike the login field, nothing is filtered out.
-  const [password, setPassword] = useState('');
+  // The login field drops the filtered characters from whatever is typed, so a password created with
+  // them could never be typed at login again; the new password goes through the same filter.
+  const [password, setPasswordText] = useState('');
+  const setPassword = (text: string) => setPasswordText(filterPassword(text));
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
