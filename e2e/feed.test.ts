@@ -114,3 +114,12 @@ test('a report reaches the backend with the chosen reason and its reply is shown
   ).toBeVisible();
   await expect(page.getByRole('radio', { name: label ?? '' })).toHaveCount(0);
 });
+
+test('Escape closes the report sheet without a report, and the feed goes on', async ({ app, apiLog }) => {
+  await shownStatus(app, 1).getByRole('button', { name: 'Report' }).click();
+  await expect(app.getByRole('radio').first()).toBeVisible();
+  await app.keyboard.press('Escape');
+  await expect(app.getByRole('radio')).toHaveCount(0);
+  await expect(shownStatus(app, 1)).toBeVisible();
+  expect(apiLog.to('report_submit.php')).toEqual([]);
+});

@@ -20,11 +20,9 @@ export function statuses(n: number, overrides: Partial<StatusItem> = {}): Status
   );
 }
 
-export const feedReply = (data: unknown) => ({ status: 1, img_url_w: IMG, img_url: 'http://other/', data });
-
 /** Every later feed load answers with `list`; report types and seen requests are answered too. */
 export function serveFeed(list: unknown) {
-  backend.reply('fetch_status.php', feedReply(list));
+  backend.reply('fetch_status.php', { status: 1, img_url_w: IMG, img_url: 'http://other/', data: list });
   backend.reply('fetch_report.php', { status: 1, data: [aReportType({ id: 1, report: 'spam' })] });
   backend.reply('seen_image.php', { status: 1 });
 }

@@ -1,7 +1,8 @@
 // A stand-in for Animated.timing that runs on jest's (fake) clock. Under jest the native driver finishes
 // every animation at once, which hides when a run starts, how long it lasts and where it stops; this
 // fake keeps each run open for its duration, moves the value on completion, and on stop leaves the
-// value where the eased run had got to, as the real driver does.
+// value where the eased run had got to by its last frame, as the real drivers do. Like them it draws in
+// frames: an animation shorter than one frame completes at the first frame, not before.
 import { Animated, Easing } from 'react-native';
 
 export type TimedRun = {
@@ -16,6 +17,7 @@ export type TimedRun = {
 };
 
 type Readable = { __getValue(): number };
+const FRAME_MS = 16;
 const read = (value: Animated.Value) => (value as unknown as Readable).__getValue();
 
 export function fakeTimedAnimations() {
@@ -47,14 +49,18 @@ export function fakeTimedAnimations() {
         runs.push(run);
         const current = run;
         stops.set(current, () => {
-          const t = Math.min(1, (Date.now() - current.startedAt) / duration);
+          const drawn = Math.floor((Date.now() - current.startedAt) / FRAME_MS) * FRAME_MS;
+          const t = Math.min(1, drawn / duration);
           target.setValue(current.from + easing(t) * (current.toValue - current.from));
           finish(false);
         });
-        timer = setTimeout(() => {
-          target.setValue(toValue);
-          finish(true);
-        }, duration);
+        timer = setTimeout(
+          () => {
+            target.setValue(toValue);
+            finish(true);
+          },
+          Math.max(duration, FRAME_MS),
+        );
       },
       stop() {
         if (run) stops.get(run)?.();

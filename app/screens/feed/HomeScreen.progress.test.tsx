@@ -135,6 +135,20 @@ describe('HomeScreen seen marking', () => {
 });
 
 describe('HomeScreen automatic advance', () => {
+  it('lands a page caught by a touch while sliding in, comes to rest once and waits its full time', async () => {
+    await showLoadedFeed();
+    await wait(RUN_MS + 100);
+    dragVertically(screen.getByTestId('feed-pager'), -60, { ms: 600 });
+    await wait(TURN_MS);
+    expect(shownPage()).toBe('Status 2 of 3');
+    expect(seenRequests()).toHaveLength(1);
+    expect(animations.runsOf(RESET_MS)).toHaveLength(1);
+    await wait(RUN_MS - 1);
+    expect(shownPage()).toBe('Status 2 of 3');
+    await wait(1 + TURN_MS);
+    expect(shownPage()).toBe('Status 3 of 3');
+  });
+
   it('stops while another tab is shown and starts again, with a reload, on coming back', async () => {
     const home = await showLoadedFeed();
     await home.leave();

@@ -44,7 +44,12 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
       </Pressable>
 
       <View style={styles.column}>
-        <View style={styles.views} accessible accessibilityLabel="Views">
+        <View
+          style={styles.views}
+          accessible
+          accessibilityLabel="Views"
+          accessibilityValue={{ text: displayText(data.view) }}
+        >
           <Text style={styles.viewCount}>{displayText(data.view)}</Text>
           <Ionicons name="eye" size={11} color="#888" />
         </View>

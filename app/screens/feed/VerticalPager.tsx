@@ -85,16 +85,24 @@ export function VerticalPager({
   );
   const armFull = useCallback(() => arm(latest.current.autoplayTime * 1000), [arm]);
 
-  /** Slides the track to page `target`, reporting the change now and the rest when it lands. */
+  // Set from a page change until its slide lands: a slide caught by a drag lands later, or elsewhere.
+  const restPending = useRef(false);
+
+  /**
+   * Slides the track to page `target`, reporting a change of page now and its rest when it lands. A
+   * slide back to the page a drag started on keeps the time the advance had left.
+   */
   const slideTo = useCallback(
     (target: number) => {
       const { count: n, height: h } = latest.current;
       const from = pageRef.current;
       pageRef.current = target;
       if (target !== from) {
+        restPending.current = true;
         setPage(target);
         if (wrap(target, n) !== wrap(from, n)) latest.current.onIndexChange(wrap(target, n));
       }
+      const remaining = Math.max(0, deadline.current - Date.now());
       const animation = Animated.timing(track, {
         toValue: -target * h,
         duration: TURN_MS,
@@ -105,11 +113,16 @@ export function VerticalPager({
         if (!finished || turning.current !== animation) return;
         turning.current = null;
         if (h !== latest.current.height) track.setValue(-target * latest.current.height);
-        if (target !== from) latest.current.onSettled();
-        armFull();
+        if (restPending.current) {
+          restPending.current = false;
+          latest.current.onSettled();
+          armFull();
+        } else {
+          arm(remaining);
+        }
       });
     },
-    [track, armFull],
+    [track, arm, armFull],
   );
 
   const turn = useCallback(
@@ -150,17 +163,6 @@ export function VerticalPager({
     setMeasured(h);
   };
 
-  /** Back to the page a drag left; the advance keeps the time it had left. */
-  const slideBack = useCallback(() => {
-    const remaining = Math.max(0, deadline.current - Date.now());
-    Animated.timing(track, {
-      toValue: -pageRef.current * latest.current.height,
-      duration: TURN_MS,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
-    arm(remaining);
-  }, [track, arm]);
-
   // The gesture handlers read refs only while a gesture runs, never during render.
   // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() =>
@@ -187,18 +189,13 @@ export function VerticalPager({
       },
       onPanResponderRelease: (_e, g) => {
         dragging.current = false;
-        const h = latest.current.height;
-        const moved = dragStart.current + g.dy + pageRef.current * h;
-        const step = releaseStep(moved, g.vy, h);
-        if (step !== 0) {
-          slideTo(pageRef.current + step);
-          return;
-        }
-        slideBack();
+        // The gesture alone decides: a page caught while sliding in lands where it was heading unless
+        // the drag itself turns it.
+        slideTo(pageRef.current + releaseStep(g.dy, g.vy, latest.current.height));
       },
       onPanResponderTerminate: () => {
         dragging.current = false;
-        slideBack();
+        slideTo(pageRef.current);
       },
       onPanResponderTerminationRequest: () => false,
     }),

@@ -174,8 +174,15 @@ export function useHome() {
   const onSettled = useCallback(() => {
     if (paused.current || !foregroundNow.current) return;
     animate(0, RESET_MS);
-    later(RESET_MS, startAnimation);
-  }, [animate, later, startAnimation]);
+    later(RESET_MS, () => {
+      if (paused.current || !foregroundNow.current) return;
+      // A 10 ms animation may not have drawn a single frame yet (a frame lasts longer): the run
+      // starts from the full bar all the same.
+      stopProgress();
+      progress.setValue(0);
+      startAnimation();
+    });
+  }, [animate, later, startAnimation, stopProgress, progress]);
 
   useFocusEffect(
     useCallback(() => {

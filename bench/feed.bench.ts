@@ -1,0 +1,194 @@
+// The Home feed in the browser build with 10, 1,000 and 10,000 statuses: pages mounted, time from
+// navigation start to the first page shown with its picture painted, the JS heap once it is shown,
+// and React commits while one 10 s progress run is under way (the bar should cost none).
+//
+//   npx tsx bench/feed.bench.ts     (BENCH_RUNS=5; BENCH_BUILD=<dir> BENCH_PORT=<port> reuses an export)
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { exportWebBuild } from '../devserver/webBuild';
+
+import { printFigures, summarise, type Figure } from './figures';
+import { startFeedStub } from './feedStub';
+
+export const title = 'Home feed: pages mounted, first page, heap and React commits (browser build, Chromium)';
+
+const SIZES = [10, 1_000, 10_000];
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** One progress run; the window counted leaves a margin at both ends. */
+const RUN_MS = 10_000;
+
+// React DOM reports every commit to a developer-tools hook when one is present, in production builds
+// too; this one only counts them.
+const COUNT_COMMITS = () => {
+  const counter = { commits: 0 };
+  Object.assign(window, { commitCounter: counter });
+  Object.assign(window, {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject(renderer: unknown) {
+        this.renderers.set(1, renderer);
+        return 1;
+      },
+      checkDCE() {},
+      onScheduleFiberRoot() {},
+      onCommitFiberRoot() {
+        counter.commits++;
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+    },
+  });
+};
+
+const commits = (page: Page) =>
+  page.evaluate(() => (window as unknown as { commitCounter: { commits: number } }).commitCounter.commits);
+
+/**
+ * The page on screen (the status group that is not an off-screen neighbour): its label and how far its
+ * white bar is pushed right, in pixels.
+ */
+function shownPage(page: Page): Promise<{ label: string | null; bar: number }> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[role="group"][aria-label^="Status "]')].find(
+      (e) => !e.closest('[aria-hidden="true"]'),
+    );
+    const bar = shown?.querySelector('[data-testid="progress-strip"] > div') as HTMLElement | null;
+    const offset = /translateX\(([-\d.]+)px\)/.exec(bar?.style.transform ?? '')?.[1];
+    return { label: shown?.getAttribute('aria-label') ?? null, bar: Number(offset ?? NaN) };
+  });
+}
+
+type Sample = {
+  firstMs: number;
+  mounted: number;
+  heapMb: number;
+  runCommits: number;
+  turnCommits: number;
+  moved: number;
+};
+
+async function sample(browser: Browser, origin: string, size: number): Promise<Sample> {
+  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+  try {
+    await page.addInitScript(COUNT_COMMITS);
+    await page.goto(`${origin}/`);
+    const label = `Status 1 of ${size}`;
+    const first = await page.waitForFunction(
+      (wanted) => {
+        const group = document.querySelector(`[role="group"][aria-label="${wanted}"]`);
+        const img = group?.querySelector('img');
+        return img && img.complete && img.naturalWidth > 0 ? performance.now() : false;
+      },
+      label,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const firstMs = (await first.jsonValue()) as number;
+    const mounted = await page.locator('[role="group"][aria-label^="Status "]').count();
+
+    await page.waitForTimeout(1000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+
+    // The feed moves on by itself; the bar springs back and its next run starts 10 ms later.
+    const beforeTurn = await commits(page);
+    const turnBy = Date.now() + 2 * RUN_MS;
+    while ((await shownPage(page)).label !== `Status 2 of ${size}`) {
+      if (Date.now() > turnBy) throw new Error('the feed did not move on by itself');
+      await page.waitForTimeout(20);
+    }
+    await page.waitForTimeout(500);
+    const start = await commits(page);
+    const from = (await shownPage(page)).bar;
+    await page.waitForTimeout(RUN_MS - 1500);
+    const end = await commits(page);
+    const to = (await shownPage(page)).bar;
+    // Over 8.5 s of a 10 s run across 400 px the bar covers far more than this.
+    if (!(to - from > 100)) throw new Error(`the bar did not run from full (${from} → ${to} px)`);
+    return {
+      firstMs,
+      mounted,
+      heapMb: usedSize / 2 ** 20,
+      runCommits: end - start,
+      turnCommits: start - beforeTurn,
+      moved: to - from,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+export async function run(): Promise<Figure[]> {
+  const stub = await startFeedStub(Number(process.env.BENCH_PORT ?? 0));
+  let build = process.env.BENCH_BUILD;
+  let made: string | undefined;
+  if (!build) {
+    made = build = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-feed-bench-'));
+    await exportWebBuild({ outDir: build, port: Number(new URL(stub.origin).port), quiet: true });
+  }
+  stub.setBuild(build);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  const figures: Figure[] = [];
+  try {
+    for (const size of SIZES) {
+      stub.setStatuses(size);
+      const samples: Sample[] = [];
+      for (let r = 0; r < RUNS; r++) samples.push(await sample(browser, stub.origin, size));
+      const of = (pick: (s: Sample) => number) => samples.map(pick);
+      const feed = `feed of ${size.toLocaleString('en')}`;
+      figures.push(
+        summarise(
+          `${feed}: pages mounted`,
+          'pages',
+          of((s) => s.mounted),
+        ),
+        summarise(
+          `${feed}: navigation start to first page shown`,
+          'ms',
+          of((s) => s.firstMs),
+        ),
+        summarise(
+          `${feed}: JS heap with the first page shown`,
+          'MB',
+          of((s) => s.heapMb),
+          'after a full GC',
+        ),
+        summarise(
+          `${feed}: React commits during one running 10 s progress run`,
+          'commits',
+          of((s) => s.runCommits),
+          `over 8.5 s of the run; the bar moved ${Math.round(Math.min(...of((s) => s.moved)))} px or more; ` +
+            `the page change before it took ${Math.min(...of((s) => s.turnCommits))}–${Math.max(...of((s) => s.turnCommits))} commits`,
+        ),
+      );
+    }
+  } finally {
+    await browser.close();
+    await stub.close();
+    if (made) fs.rmSync(made, { recursive: true, force: true });
+  }
+  return figures;
+}
+
+if (require.main === module) {
+  run().then(
+    (figures) => printFigures(title, figures),
+    (error: unknown) => {
+      process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+      process.exitCode = 1;
+    },
+  );
+}
