@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AntDesign } from '@/platform/icons';
+import { Ionicons } from '@/platform/icons';
 import type { ReportType } from '@/services/records';
 import { displayText, isTruthy } from '@/services/reply';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
@@ -60,7 +60,7 @@ export function ReportSheet({ reportType, closeModal, cancelModal }: ReportSheet
         <View style={styles.header}>
           <Text style={styles.title}>Report</Text>
           <Pressable onPress={cancelModal} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-            <AntDesign name="close-circle" size={24} color={COLORS.white} />
+            <Ionicons name="close-circle" size={28} color={COLORS.white} />
           </Pressable>
         </View>
         <ScrollView style={styles.rows}>
