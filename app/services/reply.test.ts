@@ -8,6 +8,7 @@ import {
   NETWORK_ERROR_TEXT,
   sameId,
   settle,
+  totalOf,
 } from './reply';
 
 describe('isSuccess', () => {
@@ -90,6 +91,16 @@ it('reads counts and texts without ever producing undefined, null or [object Obj
     displayText(undefined),
     displayText({}),
   ]).toEqual(['a', '5', '', '', '']);
+});
+
+it.each([
+  [['3', 4, 'x', null], 7],
+  [[], 0],
+  // Views near the largest number must not add up to Infinity on the profile.
+  [[Number.MAX_VALUE, '1e308'], Number.MAX_VALUE],
+  [[-Number.MAX_VALUE, -Number.MAX_VALUE], -Number.MAX_VALUE],
+])('totalOf(%j) is %d', (values, total) => {
+  expect(totalOf(values)).toBe(total);
 });
 
 it('settles a failed exchange as no reply, and names the network for it', async () => {

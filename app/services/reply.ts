@@ -75,6 +75,17 @@ export function countOf(value: unknown): number {
   return 0;
 }
 
+/**
+ * The sum of counts (each read as `countOf` reads it). Counts near the largest number would add up to
+ * Infinity, which no screen can show: such a total stays at the largest number instead.
+ */
+export function totalOf(values: Iterable<unknown>): number {
+  let total = 0;
+  for (const value of values) total += countOf(value);
+  if (Number.isFinite(total)) return total;
+  return total > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
+}
+
 /** A list member, or undefined when the member is not a list. */
 export function listOf(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;

@@ -10,7 +10,6 @@ import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
 import type { UploadItem } from '@/services/records';
 import {
-  countOf,
   displayText,
   equalsOne,
   failureText,
@@ -19,6 +18,7 @@ import {
   isSuccess,
   recordsOf,
   settle,
+  totalOf,
   type Reply,
 } from '@/services/reply';
 
@@ -71,7 +71,7 @@ export function readUploads(reply: Reply) {
     userPost,
     likePost: like.filter(isRecord),
     follow,
-    postCount: userPost.reduce((sum, item) => sum + countOf(item.view), 0),
+    postCount: totalOf(userPost.map((item) => item.view)),
   };
 }
 

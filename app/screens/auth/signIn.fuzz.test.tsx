@@ -1,0 +1,192 @@
+// Generated backend replies against the sign-in, sign-up and recovery screens: whatever comes back,
+// nothing throws, the busy row gives way (except where a success keeps it), only a successful reply's
+// record becomes the stored account, and nothing garbled reaches the user.
+import { fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { device } from '@test-support/fakes';
+import {
+  RUNS,
+  busyShown,
+  delivered,
+  expectAccountAfter,
+  expectFailureToast,
+  remountable,
+  replies,
+  settleAll,
+  startRun,
+  storedAccount,
+  succeeded,
+  successRecord,
+  watchFaults,
+} from '@test-support/replyArbitraries';
+import { renderScreen } from '@test-support/screenHarness';
+
+import { DetailsScreen } from './DetailsScreen';
+import { ForgetScreen } from './ForgetScreen';
+import { LoginScreen } from './LoginScreen';
+import { MobileNumberScreen } from './MobileNumberScreen';
+import { ResetScreen } from './ResetScreen';
+
+const faults = watchFaults();
+jest.setTimeout(60_000);
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+describe('sign-in replies', () => {
+  it('LoginScreen: login', async () => {
+    const { navigate } = await renderScreen(LoginScreen);
+    type('Enter Your MiVo Name', 'asha');
+    type('Enter Your Password', 'secret');
+    await fc.assert(
+      fc.asyncProperty(replies.login, async (reply) => {
+        startRun('login.php', reply);
+        navigate.mockClear();
+        const before = storedAccount();
+        press('LOG IN');
+        await settleAll();
+        faults.expectSound(reply);
+        expect(busyShown()).toBe(false);
+        expectAccountAfter(before, reply, { stores: true });
+        if (successRecord(reply)) {
+          expect(device.kv.get('ImgUrl')).toBe(JSON.stringify((delivered(reply) as any).img_url ?? null));
+          expect(navigate.mock.calls).toEqual([['BottomTab']]);
+        } else {
+          expect(navigate).not.toHaveBeenCalled();
+          expectFailureToast(reply);
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
+
+describe('sign-up replies', () => {
+  it('MobileNumberScreen: registerChk', async () => {
+    const { navigate } = await renderScreen(MobileNumberScreen);
+    type('Enter Your Mobile Number', '9876543210');
+    await fc.assert(
+      fc.asyncProperty(replies.registerChk, async (reply) => {
+        startRun('mobile_verify.php', reply);
+        navigate.mockClear();
+        const before = storedAccount();
+        press('SEND OTP');
+        await settleAll();
+        faults.expectSound(reply);
+        expect(busyShown()).toBe(false);
+        expectAccountAfter(before, reply, { stores: false });
+        if (succeeded(reply)) {
+          const otp = (delivered(reply) as { data?: unknown }).data;
+          expect(navigate.mock.calls).toEqual([
+            ['OTP', { data: { mobile: '9876543210', counrtyCode: '', otp } }],
+          ]);
+        } else {
+          expect(navigate).not.toHaveBeenCalled();
+          expectFailureToast(reply);
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('DetailsScreen: checkUsername (a success keeps the busy row)', async () => {
+    const details = remountable(DetailsScreen);
+    const { navigate } = await renderScreen(details.Host, { data: { mobile: '98765' } });
+    const fill = () => {
+      type('Enter Your Full Name', 'Asha Rao');
+      type('Create MiVo Name', 'asha');
+      type('Enter Email Id', 'asha@mail.com');
+      type('Create Your Password', 'p w.d');
+    };
+    fill();
+    await fc.assert(
+      fc.asyncProperty(replies.checkUsername, async (reply) => {
+        startRun('check_chennelid.php', reply);
+        navigate.mockClear();
+        const before = storedAccount();
+        press('REGISTER');
+        await settleAll();
+        faults.expectSound(reply);
+        expectAccountAfter(before, reply, { stores: false });
+        if (succeeded(reply)) {
+          expect(busyShown()).toBe(true);
+          expect(navigate).toHaveBeenCalledTimes(1);
+          expect(navigate.mock.calls[0]![0]).toBe('Register');
+          // The screen is done once the name is accepted: start the next run on a new one.
+          await details.remount();
+          fill();
+        } else {
+          expect(busyShown()).toBe(false);
+          expect(navigate).not.toHaveBeenCalled();
+          expectFailureToast(reply);
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
+
+describe('password recovery replies', () => {
+  it('ForgetScreen: forgrtPass (a success moves to the code stage for good)', async () => {
+    const forget = remountable(ForgetScreen);
+    const { navigate } = await renderScreen(forget.Host);
+    type('Enter Your Mobile Number', '9876543210');
+    await fc.assert(
+      fc.asyncProperty(replies.forgrtPass, async (reply) => {
+        startRun('forget_pass.php', reply);
+        navigate.mockClear();
+        const before = storedAccount();
+        press('Send OTP');
+        await settleAll();
+        faults.expectSound(reply);
+        expect(busyShown()).toBe(false);
+        expectAccountAfter(before, reply, { stores: false });
+        if (!succeeded(reply)) {
+          expect(screen.getByRole('button', { name: 'Send OTP' })).toBeOnTheScreen();
+          expectFailureToast(reply);
+          return;
+        }
+        // Typing the code as the reply gave it opens Reset with the reply's user record, or an empty one.
+        const { data, user } = delivered(reply) as { data?: unknown; user?: unknown };
+        type('Enter Your OTP', typeof data === 'number' || typeof data === 'string' ? String(data) : '1');
+        press('Verify OTP');
+        await settleAll();
+        faults.expectSound(reply);
+        for (const [route, params] of navigate.mock.calls) {
+          expect(route).toBe('Reset');
+          const record = typeof user === 'object' && user !== null && !Array.isArray(user) ? user : {};
+          expect(params).toEqual({ data: record });
+        }
+        await forget.remount();
+        type('Enter Your Mobile Number', '9876543210');
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('ResetScreen: UpdatePass', async () => {
+    const { navigate } = await renderScreen(ResetScreen, { data: { id: 7 } });
+    type('Enter New Password', 'newpass');
+    type('Confirm Your Password', 'newpass');
+    await fc.assert(
+      fc.asyncProperty(replies.UpdatePass, async (reply) => {
+        startRun('update_pass.php', reply);
+        navigate.mockClear();
+        const before = storedAccount();
+        press('SUBMIT');
+        await settleAll();
+        faults.expectSound(reply);
+        expect(busyShown()).toBe(false);
+        expectAccountAfter(before, reply, { stores: false });
+        if (succeeded(reply)) expect(navigate.mock.calls).toEqual([['Login']]);
+        else {
+          expect(navigate).not.toHaveBeenCalled();
+          expectFailureToast(reply);
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});

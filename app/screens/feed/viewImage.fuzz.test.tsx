@@ -1,0 +1,59 @@
+// Generated backend replies against the delete button of the own upload viewer: whatever comes back,
+// nothing throws, the screen goes back only after a success, and it always says what happened.
+import { fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { AccountApi } from '@/services/AccountApi';
+import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { anAccount, anUpload } from '@test-support/builders';
+import { device } from '@test-support/fakes';
+import {
+  RUNS,
+  delivered,
+  expectAccountAfter,
+  replies,
+  settleAll,
+  startRun,
+  storedAccount,
+  succeeded,
+  watchFaults,
+} from '@test-support/replyArbitraries';
+import { renderScreen } from '@test-support/screenHarness';
+
+import { ViewImageScreen } from './ViewImageScreen';
+
+const faults = watchFaults();
+jest.setTimeout(60_000);
+
+describe('upload viewer replies', () => {
+  it('ViewImageScreen: delPost', async () => {
+    await AccountApi.setAccount(anAccount({ id: 7 }));
+    const nav = await renderScreen(ViewImageScreen, {
+      url: 'http://img.test/',
+      allImg: [anUpload({ id: 1 }), anUpload({ id: 2 })],
+      index: 0,
+      userId: 7,
+      del: true,
+    });
+    await fc.assert(
+      fc.asyncProperty(replies.delPost, async (reply) => {
+        startRun('del_img.php', reply);
+        nav.back.mockClear();
+        const before = storedAccount();
+        fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+        await settleAll();
+        faults.expectSound(reply);
+        expectAccountAfter(before, reply, { stores: false });
+        if (succeeded(reply)) {
+          expect(device.toasts).toEqual(['Deleted Successfully !']);
+          expect(nav.back).toHaveBeenCalledTimes(1);
+        } else {
+          const noReply = delivered(reply) === undefined;
+          expect(device.toasts).toEqual([noReply ? NETWORK_ERROR_TEXT : 'Sorry Try Again !']);
+          expect(nav.back).not.toHaveBeenCalled();
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});

@@ -1,0 +1,189 @@
+// Generated backend replies against the own profile (its two loads and the picture change) and the
+// profile editor. Whatever comes back, nothing throws, the spinner goes as soon as a load succeeds
+// (and only then), counts and texts are never garbled, and only a successful reply's record replaces
+// the stored account.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { config } from '@/config';
+import { AccountApi } from '@/services/AccountApi';
+import { anAccount } from '@test-support/builders';
+import { backend } from '@test-support/fakeBackend';
+import { device } from '@test-support/fakes';
+import {
+  KEEPS_STATE,
+  RUNS,
+  delivered,
+  expectAccountAfter,
+  expectFailureToast,
+  replies,
+  settleAll,
+  startRun,
+  storedAccount,
+  succeeded,
+  successRecord,
+  watchFaults,
+} from '@test-support/replyArbitraries';
+import { renderScreen } from '@test-support/screenHarness';
+
+import { EditProfileScreen } from './EditProfileScreen';
+import { ProfileScreen } from './ProfileScreen';
+
+const faults = watchFaults();
+jest.setTimeout(60_000);
+
+const PROFILE = 'my_profile.php';
+const UPLOADS = 'my_upload.php';
+const PICTURE = 'profile_pic.php';
+const UPDATE = 'profile_update.php';
+const STORED_PICTURE = `${config.PROFILE_PIC_BASE_URL}a.png`;
+
+const isRecord = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+const asText = (x: unknown) =>
+  typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
+const picture = () => screen.getByTestId('profile-picture').props.source.uri as string;
+const spinning = () => screen.queryByTestId('profile-spinner') !== null;
+const countLabel = (label: string) =>
+  String(screen.getByLabelText(new RegExp(` ${label}$`)).props.accessibilityLabel);
+
+/** Shows the tab again and lets the delayed loads run and answer. */
+async function refocus(nav: Awaited<ReturnType<typeof renderScreen>>) {
+  await nav.leave();
+  await nav.comeBack();
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+  await settleAll();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  await AccountApi.setAccount(anAccount({ id: 7, user_img: 'a.png' }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('own profile replies', () => {
+  it('ProfileScreen: myProfile (the uploads load failing)', async () => {
+    const nav = await renderScreen(ProfileScreen);
+    let loaded = false;
+    await fc.assert(
+      fc.asyncProperty(replies.myProfile, async (reply) => {
+        startRun(PROFILE, reply);
+        backend.failTransport(UPLOADS);
+        const before = storedAccount();
+        await refocus(nav);
+        faults.expectSound(reply);
+        const record = successRecord(reply);
+        loaded ||= record !== undefined;
+        expect(spinning()).toBe(!loaded);
+        if (record) {
+          const file = asText(record.user_img);
+          const base = asText((delivered(reply) as Record<string, unknown>).img_url);
+          expect(picture()).toBe(file === '' ? config.DEFAULT_AVATAR_URL : base + file);
+        } else {
+          // Each focus shows the stored record's picture first.
+          expect(picture()).toBe(STORED_PICTURE);
+        }
+        expectAccountAfter(before, reply, { stores: false });
+      }),
+      KEEPS_STATE,
+    );
+  });
+
+  it('ProfileScreen: myUpload (the profile load failing)', async () => {
+    const nav = await renderScreen(ProfileScreen);
+    let loaded = false;
+    let counts = { posts: '0', followers: '0' };
+    await fc.assert(
+      fc.asyncProperty(replies.myUpload, async (reply) => {
+        startRun(UPLOADS, reply);
+        backend.failTransport(PROFILE);
+        const before = storedAccount();
+        await refocus(nav);
+        faults.expectSound(reply);
+        // A list that is not a list spoils the whole reply; `like` and `follow` may be left out.
+        const body = delivered(reply);
+        const optional = (x: unknown) => x === undefined || x === null || Array.isArray(x);
+        if (
+          succeeded(reply) &&
+          isRecord(body) &&
+          Array.isArray(body.data) &&
+          optional(body.like) &&
+          optional(body.follow)
+        ) {
+          loaded = true;
+          const follow = Array.isArray(body.follow) ? body.follow : [];
+          counts = {
+            posts: String(body.data.filter(isRecord).length),
+            followers: String(follow.length),
+          };
+        }
+        expect(spinning()).toBe(!loaded);
+        expect(countLabel('Posts')).toBe(`${counts.posts} Posts`);
+        expect(countLabel('followers')).toBe(`${counts.followers} followers`);
+        expectAccountAfter(before, reply, { stores: false });
+      }),
+      KEEPS_STATE,
+    );
+  });
+
+  it('ProfileScreen: editProfilePicture', async () => {
+    backend.reply(PROFILE, { status: 1, img_url: 'http://img.test/', data: { id: 7, user_img: 'b.png' } });
+    backend.reply(UPLOADS, { status: 1, img_url: 'http://img.test/', data: [] });
+    await renderScreen(ProfileScreen);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    await settleAll();
+    await fc.assert(
+      fc.asyncProperty(replies.editProfilePicture, async (reply) => {
+        startRun(PICTURE, reply);
+        const before = storedAccount();
+        const shown = picture();
+        fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+        await settleAll();
+        faults.expectSound(reply);
+        expectAccountAfter(before, reply, { stores: true });
+        if (successRecord(reply)) {
+          expect(device.toasts).toEqual(['Profile Image Updated Successfully !!!']);
+          expect(picture()).toMatch(/picked\.jpg$/);
+        } else {
+          expectFailureToast(reply);
+          expect(picture()).toBe(shown);
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
+
+describe('profile editor replies', () => {
+  it('EditProfileScreen: editProfile', async () => {
+    jest.useRealTimers();
+    const nav = await renderScreen(EditProfileScreen);
+    await settleAll();
+    await fc.assert(
+      fc.asyncProperty(replies.editProfile, async (reply) => {
+        startRun(UPDATE, reply);
+        nav.back.mockClear();
+        const before = storedAccount();
+        fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
+        await settleAll();
+        faults.expectSound(reply);
+        expect(backend.requestsTo(UPDATE)).toHaveLength(1);
+        expectAccountAfter(before, reply, { stores: true });
+        if (successRecord(reply)) {
+          expect(device.toasts).toEqual(['Profile Updated Successfully !!!']);
+          expect(nav.back).toHaveBeenCalledTimes(1);
+        } else {
+          expectFailureToast(reply);
+          expect(nav.back).not.toHaveBeenCalled();
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
