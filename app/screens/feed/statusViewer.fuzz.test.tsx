@@ -1,0 +1,101 @@
+// Generated backend replies against the controls of a status page: like and follow. Whatever comes
+// back, nothing throws, the toast is the reply's message (or the network text when there was no
+// reply), the heart follows only a successful like reply, and the stored account is never touched.
+import { fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { AccountApi } from '@/services/AccountApi';
+import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { anAccount } from '@test-support/builders';
+import { backend } from '@test-support/fakeBackend';
+import { device } from '@test-support/fakes';
+import { serveFeed, showFeed, statuses } from '@test-support/feedHarness';
+import {
+  KEEPS_STATE,
+  RUNS,
+  delivered,
+  expectAccountAfter,
+  replies,
+  settleAll,
+  startRun,
+  storedAccount,
+  succeeded,
+  watchFaults,
+} from '@test-support/replyArbitraries';
+
+import { HEART_RED } from './StatusViewer';
+
+const faults = watchFaults();
+jest.setTimeout(60_000);
+
+const isRecord = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+const asText = (x: unknown) =>
+  typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const heartRed = () =>
+  screen.getByRole('button', { name: 'Like' }).findByProps({ name: 'heart' }).props.color === HEART_RED;
+
+/** The text a status page's toast shows for a reply read for its `message`. */
+const messageOf = (reply: unknown) => {
+  const body = delivered(reply);
+  return isRecord(body) ? asText(body.message) : '';
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  await AccountApi.setAccount(anAccount({ id: 7 }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('status page replies', () => {
+  beforeEach(() => serveFeed(statuses(3)));
+
+  it('StatusViewer: likePost', async () => {
+    await showFeed();
+    await fc.assert(
+      fc.asyncProperty(replies.likePost, async (reply) => {
+        startRun('like_post.php', reply);
+        const before = storedAccount();
+        const wasRed = heartRed();
+        press('Like');
+        await settleAll();
+        faults.expectSound(reply);
+        expectAccountAfter(before, reply, { stores: false });
+        if (delivered(reply) === undefined) {
+          expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+          expect(heartRed()).toBe(wasRed);
+        } else if (succeeded(reply)) {
+          const message = messageOf(reply);
+          expect(device.toasts).toEqual(message ? [message] : []);
+          expect(heartRed()).toBe(Boolean((delivered(reply) as Record<string, unknown>).data));
+        } else {
+          expect(device.toasts).toEqual([]);
+          expect(heartRed()).toBe(wasRed);
+        }
+      }),
+      KEEPS_STATE,
+    );
+  });
+
+  it('StatusViewer: followUser', async () => {
+    await showFeed();
+    await fc.assert(
+      fc.asyncProperty(replies.followUser, async (reply) => {
+        startRun('follow_user.php', reply);
+        const before = storedAccount();
+        press('Follow');
+        await settleAll();
+        faults.expectSound(reply);
+        expect(backend.requestsTo('follow_user.php')).toHaveLength(1);
+        expectAccountAfter(before, reply, { stores: false });
+        const message = succeeded(reply) ? messageOf(reply) : '';
+        if (delivered(reply) === undefined) expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+        else expect(device.toasts).toEqual(message ? [message] : []);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
