@@ -14,7 +14,8 @@ export function BusyButton({ style }: { style?: StyleProp<ViewStyle> }) {
       style={[styles.row, style]}
       accessibilityRole="button"
       accessibilityLabel={BUSY_TEXT}
-      accessibilityState={{ disabled: true, busy: true }}
+      aria-disabled
+      aria-busy
       testID="busy-button"
     >
       <ActivityIndicator size="large" color={COLORS.accent} />

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Image, useWindowDimensions } from 'react-native';
+import { Animated, AppState, useWindowDimensions } from 'react-native';
 
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import type { ReportType, StatusItem } from '@/services/records';
 import { displayText, idText, isSuccess, recordsOf, settle } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
+import { prefetchImage } from '@/platform/prefetchImage';
 
 import { NATIVE_DRIVER } from './animationDriver';
 
@@ -117,7 +118,7 @@ export function useHome() {
       const next = list[(from + step) % list.length];
       const name = displayText(next?.water_mark_image);
       // A picture that cannot be fetched ahead simply loads when its page is shown.
-      if (name) Promise.resolve(Image.prefetch(imgBase.current + name)).catch(() => undefined);
+      if (name) prefetchImage(imgBase.current + name);
     }
   }, []);
 

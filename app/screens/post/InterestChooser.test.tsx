@@ -14,7 +14,10 @@ import {
 } from './InterestChooser';
 
 const row = (name: string) => screen.getByRole('checkbox', { name });
-const isTicked = (name: string) => row(name).props.accessibilityState?.checked === true;
+const isTicked = (name: string) => {
+  const { props } = row(name);
+  return (props['aria-checked'] ?? props.accessibilityState?.checked) === true;
+};
 
 /** A caller that, like the registration screen, stores each list handed back and keeps the sheet open. */
 function RegisterHost({

@@ -139,7 +139,7 @@ function ChooserRow({ record, onTap }: { record: Interest; onTap: (record: Inter
       onPress={() => onTap(record)}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: marked }}
+      aria-checked={marked}
     >
       <View style={styles.row}>
         <Text numberOfLines={1} style={[styles.name, marked ? styles.nameChosen : styles.namePlain]}>

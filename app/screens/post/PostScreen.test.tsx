@@ -227,7 +227,7 @@ describe('POST', () => {
     expect(nav.back).toHaveBeenCalledTimes(1);
     expect(previewUri()).toBe(config.UPLOAD_PLACEHOLDER_URL);
     expect(screen.getByPlaceholderText('Write Something ...').props.value).toBe('');
-    expect(screen.getByRole('checkbox', { name: 'I agree TOS' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'I agree TOS' })).toBeChecked();
 
     device.toasts.length = 0;
     await pressPost();

@@ -62,7 +62,7 @@ export function PostScreen() {
             onPress={post.toggleTerms}
             accessibilityRole="checkbox"
             accessibilityLabel="I agree TOS"
-            accessibilityState={{ checked: post.ticked }}
+            aria-checked={post.ticked}
             hitSlop={8}
           >
             <MaterialIcons

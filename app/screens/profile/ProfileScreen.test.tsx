@@ -139,8 +139,8 @@ describe('segments', () => {
   it('marks Liked at once, shows the spinner for 200 ms, then the liked list', async () => {
     await showProfile();
     fireEvent.press(screen.getByRole('tab', { name: 'Liked' }));
-    expect(screen.getByRole('tab', { name: 'Liked' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('tab', { name: 'Uploads' }).props.accessibilityState.selected).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Liked' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Uploads' })).not.toBeSelected();
     expect(spinning()).toBe(true);
     expect(gridPictures()).toEqual([]);
 
@@ -162,7 +162,7 @@ describe('segments', () => {
     await nav.leave();
     await nav.comeBack();
     await advance(200);
-    expect(screen.getByRole('tab', { name: 'Liked' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Liked' })).toBeSelected();
     expect(gridPictures()).toEqual([`${IMG}one.png`, `${IMG}two.png`]);
   });
 });

@@ -101,7 +101,7 @@ function Segment({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
     >
       <Ionicons name={glyph} size={24} color={marked ? '#111' : 'grey'} />
     </Pressable>
