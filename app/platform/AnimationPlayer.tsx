@@ -1,21 +1,21 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationPlayerProps } from './AnimationPlayer.types';
 
 export type { AnimationPlayerProps } from './AnimationPlayer.types';
 
-// The browser player renders with a wasm runtime that it would otherwise fetch from a CDN; the build
-// serves its own copy (public/, written by scripts/make-loading-animation.ts), so it works offline and
-// under a strict content policy.
-setWasmUrl(`${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`);
+// The browser player is half a megabyte of script; loading it on its own lets the app's first frame
+// and the feed request start without waiting for it.
+const LottieCanvas = lazy(() => import('./LottieCanvas'));
 
-/** Plays a Lottie document with the browser player (a canvas). */
-export function AnimationPlayer({ source, size, loop = true }: AnimationPlayerProps) {
+/** Plays a Lottie document with the browser player; the space is held while the player loads. */
+export function AnimationPlayer(props: AnimationPlayerProps) {
   return (
-    <View style={{ width: size, height: size }}>
-      <LottieView source={source} autoPlay loop={loop} webStyle={{ width: size, height: size }} />
+    <View style={{ width: props.size, height: props.size }}>
+      <Suspense fallback={null}>
+        <LottieCanvas {...props} />
+      </Suspense>
     </View>
   );
 }
