@@ -64,6 +64,8 @@ export const wrongShape: fc.Arbitrary<unknown> = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   text,
   fc.array(fc.constant(null), { maxLength: 3 }),
+  // A list where one record is expected.
+  fc.array(fc.record({ id: fc.nat(99), name: fc.string({ maxLength: 4 }) }), { minLength: 1, maxLength: 2 }),
   fc.dictionary(fc.string({ maxLength: 4 }), fc.constantFrom(null, 1, 'x', [], {}), { maxKeys: 3 }),
   anyJson,
 );
@@ -150,6 +152,12 @@ const commonMembers = {
 
 type Model = Record<string, fc.Arbitrary<unknown>>;
 
+/** Names of members nobody reads, those that trip up code treating a record as a plain map included. */
+const memberName: fc.Arbitrary<string> = fc.oneof(
+  fc.string({ maxLength: 6 }),
+  fc.constantFrom('__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', 'toJSON'),
+);
+
 /**
  * A reply object: any `status`, the given members (each may be left out) over the common ones, and now
  * and then members nobody reads.
@@ -159,7 +167,7 @@ export function envelope(model: Model, status: fc.Arbitrary<unknown> = anyStatus
     .tuple(
       status,
       fc.record({ ...commonMembers, ...model } as Model, { requiredKeys: [], noNullPrototype: true }),
-      fc.option(fc.dictionary(fc.string({ maxLength: 6 }), anyJson, { maxKeys: 3 }), { freq: 4 }),
+      fc.option(fc.dictionary(memberName, anyJson, { maxKeys: 3 }), { freq: 4 }),
     )
     .map(([s, members, extra]) => ({ ...extra, ...members, ...(s === undefined ? {} : { status: s }) }));
 }
@@ -209,24 +217,31 @@ function plausible(model: Model): fc.Arbitrary<unknown> {
 // ---------------------------------------------------------------------------------------------------
 // Records that travel in replies
 
-export const userRecord: fc.Arbitrary<unknown> = fc.record(
-  {
-    id: anId,
-    name: member(anyText),
-    username: member(text),
-    email: member(text),
-    mobile: member(fc.oneof(fc.stringMatching(/^[0-9]{10}$/), text)),
-    password: member(text),
-    state: member(anyText),
-    country: member(text),
-    language: member(text),
-    interest: member(anyText),
-    display: aCount,
-    user_img: aFile,
-    post_view: aCount,
-  },
-  { requiredKeys: ['id'], noNullPrototype: true },
-);
+export const userRecord: fc.Arbitrary<unknown> = fc
+  .tuple(
+    fc.record(
+      {
+        id: anId,
+        name: member(anyText),
+        username: member(text),
+        email: member(text),
+        mobile: member(fc.oneof(fc.stringMatching(/^[0-9]{10}$/), text)),
+        password: member(text),
+        state: member(anyText),
+        country: member(text),
+        language: member(text),
+        interest: member(anyText),
+        display: aCount,
+        user_img: aFile,
+        post_view: aCount,
+      },
+      { requiredKeys: ['id'], noNullPrototype: true },
+    ),
+    // Members the app does not know, which it must keep and store as they came.
+    fc.option(fc.dictionary(memberName, anyJson, { maxKeys: 2 }), { freq: 4 }),
+  )
+  .map(([known, unknown]) => ({ ...unknown, ...known }));
+
 /** Where a user record is expected: mostly one, sometimes a text, a list or nothing. */
 export const userMember: fc.Arbitrary<unknown> = member(userRecord);
 
@@ -454,10 +469,12 @@ export function shownTexts(): string[] {
     if (Array.isArray(node)) return node.forEach(visit);
     if (!isObject(node)) return;
     const props = (node.props ?? {}) as Record<string, unknown>;
-    for (const key of ['accessibilityLabel', 'aria-label', 'placeholder', 'value', 'defaultValue']) {
+    for (const key of ['accessibilityLabel', 'aria-label', 'aria-valuetext', 'placeholder', 'value']) {
       const v = props[key];
       if (v !== undefined && v !== null) out.push(String(v));
     }
+    const value = props.accessibilityValue;
+    if (isObject(value) && value.text !== undefined) out.push(String(value.text));
     const source = props.source;
     if (isObject(source) && source.uri !== undefined) out.push(String(source.uri));
     if (Array.isArray(node.children)) node.children.forEach(visit);

@@ -166,6 +166,8 @@ describe('registration profile replies', () => {
         expect(busyShown()).toBe(false);
         expectAccountAfter(before, reply, { stores: true });
         if (successRecord(reply)) {
+          const imgUrl = (delivered(reply) as Record<string, unknown>).img_url;
+          expect(device.kv.get('ImgUrl')).toBe(JSON.stringify(imgUrl ?? null));
           expect(navigate.mock.calls).toEqual([['BottomTab']]);
           expect(device.toasts).toEqual(['Registered Successfully !!!']);
         } else {

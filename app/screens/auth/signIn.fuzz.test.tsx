@@ -51,7 +51,8 @@ describe('sign-in replies', () => {
         expect(busyShown()).toBe(false);
         expectAccountAfter(before, reply, { stores: true });
         if (successRecord(reply)) {
-          expect(device.kv.get('ImgUrl')).toBe(JSON.stringify((delivered(reply) as any).img_url ?? null));
+          const imgUrl = (delivered(reply) as Record<string, unknown>).img_url;
+          expect(device.kv.get('ImgUrl')).toBe(JSON.stringify(imgUrl ?? null));
           expect(navigate.mock.calls).toEqual([['BottomTab']]);
         } else {
           expect(navigate).not.toHaveBeenCalled();
