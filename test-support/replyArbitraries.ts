@@ -96,7 +96,12 @@ export const aFlag: fc.Arbitrary<unknown> = member(fc.constantFrom(true, false, 
 
 /** A file name or a base URL. */
 export const aFile: fc.Arbitrary<unknown> = member(
-  fc.oneof(fc.stringMatching(/^[a-z0-9_]{1,10}\.(png|jpg)$/), anyText),
+  fc.oneof(
+    fc.stringMatching(/^[a-z0-9_]{1,10}\.(png|jpg)$/),
+    // Names that try to leave their folder, or are not names at all.
+    fc.constantFrom('../../x.png', 'a/b\\c.png', '%2e%2e%2fx.png', '%E0%A4%A.png', '.png', '?x=1#y', '...'),
+    anyText,
+  ),
 );
 export const aBaseUrl: fc.Arbitrary<unknown> = member(
   fc.oneof(fc.constantFrom('http://img.test/', 'https://cdn.test/u/', ''), anyText),

@@ -1,8 +1,8 @@
 // Generated backend replies against the Home feed: its load on every focus and the seen marking at
 // each page change. Whatever comes back, nothing throws, the loading animation goes exactly when a
 // list has arrived, the pages are those of the latest list, nothing garbled reaches the user, and the
-// stored account is never touched.
-import { screen } from '@testing-library/react-native';
+// stored account is never touched; a picture named by the reply downloads under a plain file name.
+import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { AccountApi } from '@/services/AccountApi';
@@ -78,6 +78,15 @@ describe('feed replies', () => {
         expect(loadingShown()).toBe(pages === undefined);
         expect(announcedCount()).toEqual(pages ? [String(pages)] : undefined);
         expectAccountAfter(before, reply, { stores: false });
+        if (!pages) return;
+        // The picture's address comes from the reply: its download must stay a plain file name.
+        device.downloads.length = 0;
+        fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+        await settleAll();
+        faults.expectSound(reply);
+        expect(device.downloads.map((d) => d.fileName)).toEqual([
+          expect.stringMatching(/^[A-Za-z0-9][A-Za-z0-9_.-]*\.png$/),
+        ]);
       }),
       KEEPS_STATE,
     );
