@@ -3,12 +3,12 @@
 //
 //   npx tsx bench/country.bench.ts      (BENCH_BUILD=<dir> BENCH_PORT=<port> reuses an export made for that port)
 import { all } from 'country-codes-list';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { searchCountries, type CountryEntry } from '../app/screens/auth/countrySearch';
 
-import { measure, printFigures, summarise, type Figure } from './figures';
-import { exportBuild, startStub } from './searchStub';
+import { benchPort, launchChromium, serveBuild, startStubBackend } from './browserBench';
+import { measure, runIfMain, summarise, type Figure } from './figures';
 
 export const title = 'Country code picker: one search keystroke over the whole list';
 
@@ -84,17 +84,9 @@ function keystroke(page: Page, text: string): Promise<{ ms: number; rows: number
 }
 
 async function browserFigures(): Promise<Figure[]> {
-  const stub = await startStub(Number(process.env.BENCH_PORT ?? 0));
-  stub.setBuild(process.env.BENCH_BUILD ?? exportBuild(stub.origin));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const stub = await startStubBackend({ port: benchPort() });
+  const removeBuild = await serveBuild(stub);
+  const browser = await launchChromium();
   const figures: Figure[] = [];
   try {
     const pooled = new Map(WORDS.map((w) => [w, [] as number[]]));
@@ -138,6 +130,7 @@ async function browserFigures(): Promise<Figure[]> {
   } finally {
     await browser.close();
     await stub.close();
+    removeBuild();
   }
   return figures;
 }
@@ -146,12 +139,4 @@ export async function run(): Promise<Figure[]> {
   return [...(await nodeFigures()), ...(await browserFigures())];
 }
 
-if (require.main === module) {
-  run().then(
-    (figures) => printFigures(title, figures),
-    (error: unknown) => {
-      process.stderr.write(`${String(error)}\n`);
-      process.exitCode = 1;
-    },
-  );
-}
+runIfMain(module, title, run);

@@ -3,15 +3,11 @@
 // and React commits while one 10 s progress run is under way (the bar should cost none).
 //
 //   npx tsx bench/feed.bench.ts     (BENCH_RUNS=5; BENCH_BUILD=<dir> BENCH_PORT=<port> reuses an export)
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { exportWebBuild } from '../devserver/webBuild';
-
-import { printFigures, summarise, type Figure } from './figures';
-import { startFeedStub } from './feedStub';
+import { benchPort, launchChromium, serveBuild, startStubBackend } from './browserBench';
+import { statusPicture, syntheticFeed } from './feedData';
+import { runIfMain, summarise, type Figure } from './figures';
 
 export const title = 'Home feed: pages mounted, first page, heap and React commits (browser build, Chromium)';
 
@@ -124,27 +120,19 @@ async function sample(browser: Browser, origin: string, size: number): Promise<S
 }
 
 export async function run(): Promise<Figure[]> {
-  const stub = await startFeedStub(Number(process.env.BENCH_PORT ?? 0));
-  let build = process.env.BENCH_BUILD;
-  let made: string | undefined;
-  if (!build) {
-    made = build = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-feed-bench-'));
-    await exportWebBuild({ outDir: build, port: Number(new URL(stub.origin).port), quiet: true });
-  }
-  stub.setBuild(build);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
+  const stub = await startStubBackend({
+    port: benchPort(),
+    picture: statusPicture(),
+    cachePictures: true,
+    otherReplies: { status: 1 },
   });
+  stub.reply('fetch_report.php', { status: 1, data: [{ id: '1', report: 'spam' }] });
+  const removeBuild = await serveBuild(stub);
+  const browser = await launchChromium();
   const figures: Figure[] = [];
   try {
     for (const size of SIZES) {
-      stub.setStatuses(size);
+      stub.reply('fetch_status.php', syntheticFeed(size, stub.origin));
       const samples: Sample[] = [];
       for (let r = 0; r < RUNS; r++) samples.push(await sample(browser, stub.origin, size));
       const of = (pick: (s: Sample) => number) => samples.map(pick);
@@ -178,17 +166,9 @@ export async function run(): Promise<Figure[]> {
   } finally {
     await browser.close();
     await stub.close();
-    if (made) fs.rmSync(made, { recursive: true, force: true });
+    removeBuild();
   }
   return figures;
 }
 
-if (require.main === module) {
-  run().then(
-    (figures) => printFigures(title, figures),
-    (error: unknown) => {
-      process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-      process.exitCode = 1;
-    },
-  );
-}
+runIfMain(module, title, run);

@@ -70,3 +70,15 @@ export function formatFigures(title: string, figures: readonly Figure[]): string
 export function printFigures(title: string, figures: readonly Figure[]): void {
   process.stdout.write(`${formatFigures(title, figures)}\n`);
 }
+
+/** Lets a benchmark file run on its own: `runIfMain(module, title, run)` prints its table when it is the entry. */
+export function runIfMain(mod: NodeModule, title: string, run: () => Promise<Figure[]>): void {
+  if (require.main !== mod) return;
+  run().then(
+    (figures) => printFigures(title, figures),
+    (error: unknown) => {
+      process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -4,12 +4,13 @@
 // backtracking engine.
 //
 //   npx tsx bench/search.bench.ts        (BENCH_BUILD=<dir> BENCH_PORT=<port> reuses an export made for that port)
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { compilePattern } from '../app/platform/pattern';
 
-import { measure, printFigures, single, summarise, type Figure } from './figures';
-import { exportBuild, startStub, syntheticUsers } from './searchStub';
+import { benchPort, launchChromium, serveBuild, startStubBackend } from './browserBench';
+import { measure, runIfMain, single, summarise, type Figure } from './figures';
+import { syntheticUserReply, syntheticUsers } from './searchData';
 
 export const title = 'Search tab: keystroke to list updated (browser build, Chromium)';
 
@@ -120,21 +121,13 @@ function nativeBacktrackingFigure(): Figure {
 }
 
 export async function run(): Promise<Figure[]> {
-  const stub = await startStub(Number(process.env.BENCH_PORT ?? 0));
-  stub.setBuild(process.env.BENCH_BUILD ?? exportBuild(stub.origin));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const stub = await startStubBackend({ port: benchPort() });
+  const removeBuild = await serveBuild(stub);
+  const browser = await launchChromium();
   const figures: Figure[] = [];
   try {
     for (const size of SIZES) {
-      stub.setUsers(size);
+      stub.reply('search_user.php', syntheticUserReply(size, stub.origin));
       const names = syntheticUsers(size).map((u) => u.name.toLowerCase());
       const expected = (text: string) => {
         const pattern = compilePattern(text.toLowerCase());
@@ -192,16 +185,9 @@ export async function run(): Promise<Figure[]> {
   } finally {
     await browser.close();
     await stub.close();
+    removeBuild();
   }
   return figures;
 }
 
-if (require.main === module) {
-  run().then(
-    (figures) => printFigures(title, figures),
-    (error: unknown) => {
-      process.stderr.write(`${String(error instanceof Error ? error.stack : error)}\n`);
-      process.exitCode = 1;
-    },
-  );
-}
+runIfMain(module, title, run);
