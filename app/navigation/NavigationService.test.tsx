@@ -1,55 +1,12 @@
+// Every screen is a stub that names its route and counts its mounts.
+import '@test-support/stubAppScreens';
+import '@test-support/stubAuthScreens';
+
 import { mountNavigation, screenMounts } from '@test-support/navigation';
 
 import { dispatchBackKey, setBackFallback } from '@/platform/backKey';
 
 import { NavigationService, planBack, planNavigate } from './NavigationService';
-
-// Every screen is a stub that names its route and counts its mounts.
-jest.mock('@/screens/feed/HomeScreen', () =>
-  require('@test-support/stubScreens').stubModule('HomeScreen', 'Home'),
-);
-jest.mock('@/screens/feed/ViewImageScreen', () =>
-  require('@test-support/stubScreens').stubModule('ViewImageScreen', 'ViewImage'),
-);
-jest.mock('@/screens/profile/SearchScreen', () =>
-  require('@test-support/stubScreens').stubModule('SearchScreen', 'Search'),
-);
-jest.mock('@/screens/profile/ShareTabScreen', () =>
-  require('@test-support/stubScreens').stubModule('ShareTabScreen', 'ShareTab'),
-);
-jest.mock('@/screens/profile/ProfileScreen', () =>
-  require('@test-support/stubScreens').stubModule('ProfileScreen', 'Profile'),
-);
-jest.mock('@/screens/profile/EditProfileScreen', () =>
-  require('@test-support/stubScreens').stubModule('EditProfileScreen', 'EditProfile'),
-);
-jest.mock('@/screens/profile/ViewUserProfileScreen', () =>
-  require('@test-support/stubScreens').stubModule('ViewUserProfileScreen', 'ViewUserProfile'),
-);
-jest.mock('@/screens/post/PostScreen', () =>
-  require('@test-support/stubScreens').stubModule('PostScreen', 'Post'),
-);
-jest.mock('@/screens/auth/LoginScreen', () =>
-  require('@test-support/stubScreens').stubModule('LoginScreen', 'Login'),
-);
-jest.mock('@/screens/auth/MobileNumberScreen', () =>
-  require('@test-support/stubScreens').stubModule('MobileNumberScreen', 'MobileNumber'),
-);
-jest.mock('@/screens/auth/OTPScreen', () =>
-  require('@test-support/stubScreens').stubModule('OTPScreen', 'OTP'),
-);
-jest.mock('@/screens/auth/DetailsScreen', () =>
-  require('@test-support/stubScreens').stubModule('DetailsScreen', 'Details'),
-);
-jest.mock('@/screens/auth/RegisterScreen', () =>
-  require('@test-support/stubScreens').stubModule('RegisterScreen', 'Register'),
-);
-jest.mock('@/screens/auth/ForgetScreen', () =>
-  require('@test-support/stubScreens').stubModule('ForgetScreen', 'Forget'),
-);
-jest.mock('@/screens/auth/ResetScreen', () =>
-  require('@test-support/stubScreens').stubModule('ResetScreen', 'Reset'),
-);
 
 const { navigate, back } = NavigationService;
 

@@ -1,5 +1,7 @@
 // The sign-in screens inside the app's real navigators (every other screen stubbed): where the links
 // lead and what the back key does on each screen of the sign-in stack.
+import '@test-support/stubAppScreens';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
@@ -8,31 +10,6 @@ import { backend } from '@test-support/fakeBackend';
 import { answerDatePicker, datePickerOpen } from '@test-support/fakePickers';
 import { mountNavigation } from '@test-support/navigation';
 import { flush } from '@test-support/screenHarness';
-
-jest.mock('@/screens/feed/HomeScreen', () =>
-  require('@test-support/stubScreens').stubModule('HomeScreen', 'Home'),
-);
-jest.mock('@/screens/feed/ViewImageScreen', () =>
-  require('@test-support/stubScreens').stubModule('ViewImageScreen', 'ViewImage'),
-);
-jest.mock('@/screens/profile/SearchScreen', () =>
-  require('@test-support/stubScreens').stubModule('SearchScreen', 'Search'),
-);
-jest.mock('@/screens/profile/ShareTabScreen', () =>
-  require('@test-support/stubScreens').stubModule('ShareTabScreen', 'ShareTab'),
-);
-jest.mock('@/screens/profile/ProfileScreen', () =>
-  require('@test-support/stubScreens').stubModule('ProfileScreen', 'Profile'),
-);
-jest.mock('@/screens/profile/EditProfileScreen', () =>
-  require('@test-support/stubScreens').stubModule('EditProfileScreen', 'EditProfile'),
-);
-jest.mock('@/screens/profile/ViewUserProfileScreen', () =>
-  require('@test-support/stubScreens').stubModule('ViewUserProfileScreen', 'ViewUserProfile'),
-);
-jest.mock('@/screens/post/PostScreen', () =>
-  require('@test-support/stubScreens').stubModule('PostScreen', 'Post'),
-);
 
 const { navigate } = NavigationService;
 const HOME_TABS = 'BottomTab*{Home*,Search,Post,ShareTab,Profile}';

@@ -6,6 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { AccountApi } from '@/services/AccountApi';
+import { isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
@@ -30,8 +31,6 @@ jest.setTimeout(60_000);
 const FEED = 'fetch_status.php';
 const REPORTS = 'fetch_report.php';
 
-const isRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 const loadingShown = () => screen.queryByTestId('animation-player') !== null;
 /** The page count every mounted page announces ("Status 2 of 5"), or undefined with no page. */
 const announcedCount = () => {

@@ -7,6 +7,7 @@ import fc from 'fast-check';
 import { config } from '@/config';
 import { dispatchBackKey } from '@/platform/backKey';
 import { AccountApi } from '@/services/AccountApi';
+import { isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
@@ -43,9 +44,6 @@ const tickTerms = () => fireEvent.press(screen.getByRole('checkbox', { name: 'I 
 /** The rows of the open sheet: every checkbox but the terms box. */
 const sheetRows = () =>
   countDrawn((p) => p.accessibilityRole === 'checkbox' && p.accessibilityLabel !== 'I agree TOS');
-
-const isRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 
 beforeEach(async () => {
   await AccountApi.setAccount(anAccount({ id: 7 }));

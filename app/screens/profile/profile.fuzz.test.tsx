@@ -7,6 +7,7 @@ import fc from 'fast-check';
 
 import { config } from '@/config';
 import { AccountApi } from '@/services/AccountApi';
+import { isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
@@ -38,8 +39,6 @@ const PICTURE = 'profile_pic.php';
 const UPDATE = 'profile_update.php';
 const STORED_PICTURE = `${config.PROFILE_PIC_BASE_URL}a.png`;
 
-const isRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 const asText = (x: unknown) =>
   typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
 const picture = () => screen.getByTestId('profile-picture').props.source.uri as string;

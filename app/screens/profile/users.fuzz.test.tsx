@@ -5,6 +5,7 @@ import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { AccountApi } from '@/services/AccountApi';
+import { isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import {
@@ -32,8 +33,6 @@ jest.setTimeout(60_000);
 const VIEW = 'view_profile.php';
 const SEARCH = 'search_user.php';
 
-const isRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 const loading = () => screen.queryByTestId('loader') !== null;
 
 beforeEach(async () => {
