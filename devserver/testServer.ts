@@ -24,7 +24,9 @@ export type TestServer = DevServer & {
 };
 
 export async function startTestServer(seedStatuses = 8): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-devserver-test-'));
+  // The data folder sits in a folder of its own, so a test can search everything around it for
+  // files that escaped without walking the rest of the machine's temporary folder.
+  const dataDir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-devserver-test-')), 'data');
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
@@ -70,7 +72,7 @@ export async function startTestServer(seedStatuses = 8): Promise<TestServer> {
     },
     async stop() {
       await server.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      fs.rmSync(path.dirname(dataDir), { recursive: true, force: true });
     },
   };
 }

@@ -10,6 +10,7 @@ import { NETWORK_ERROR_TEXT } from '@/services/reply';
 
 import { TRANSPORT_FAILURE, backend } from './fakeBackend';
 import { device } from './fakes';
+import { isListBatchWarning } from './listBatchWarning';
 
 // ---------------------------------------------------------------------------------------------------
 // Values
@@ -514,7 +515,8 @@ export function watchFaults() {
     faults.length = 0;
     sent.clear();
     spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      faults.push(args.map((a) => (a instanceof Error ? (a.stack ?? a.message) : String(a))).join(' '));
+      const text = args.map((a) => (a instanceof Error ? (a.stack ?? a.message) : String(a))).join(' ');
+      if (!isListBatchWarning(text)) faults.push(text);
     });
   });
   afterEach(() => spy?.mockRestore());

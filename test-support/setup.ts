@@ -1,6 +1,7 @@
 // Every test runs against the recording device fakes and the fake backend; see fakes.ts.
 import { backend } from './fakeBackend';
 import { resetDevice } from './fakes';
+import { isListBatchWarning } from './listBatchWarning';
 
 jest.mock('@/platform/toast', () => require('./fakes').toast);
 jest.mock('@/platform/dialog', () => require('./fakes').dialog);
@@ -39,3 +40,10 @@ beforeEach(() => {
   resetDevice();
   backend.reset();
 });
+
+// FlatList's own batching timer can fire between two act() calls; React's warning about it is noise.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && isListBatchWarning(args[0])) return;
+  consoleError(...args);
+};
