@@ -19,7 +19,7 @@ let mobiles = 0;
 const freshMobile = () => String(8200000000 + ++mobiles);
 
 type Fields = Record<string, string>;
-type Spec = {
+type GoodForm = {
   /** A form that would succeed; may prepare the data first (before the snapshot is taken). */
   fields(): Promise<Fields> | Fields;
   image?: boolean;
@@ -29,7 +29,7 @@ type Spec = {
   freeText?: string[];
 };
 
-const SPECS: Record<string, Spec> = {
+const GOOD_FORMS: Record<string, GoodForm> = {
   'mobile_verify.php': {
     fields: () => ({ mobile: freshMobile(), counrtyCode: '+91' }),
     optional: ['counrtyCode'],
@@ -147,7 +147,7 @@ const posts = OPERATIONS.filter((o) => o.method === 'POST').map((o) => o.script)
 const SQL = ["x' OR '1'='1", "1';DROP TABLE users"];
 
 async function send(script: string, fields: Fields, image?: Picture) {
-  return server.post(script, fields, image ?? (SPECS[script]!.image ? samplePicture() : undefined));
+  return server.post(script, fields, image ?? (GOOD_FORMS[script]!.image ? samplePicture() : undefined));
 }
 
 function expectRefused(reply: Record<string, unknown>, before: unknown) {
@@ -156,17 +156,17 @@ function expectRefused(reply: Record<string, unknown>, before: unknown) {
 }
 
 it('covers every form operation', () => {
-  expect(Object.keys(SPECS).sort()).toEqual([...posts].sort());
+  expect(Object.keys(GOOD_FORMS).sort()).toEqual([...posts].sort());
 });
 
 describe('a missing field', () => {
   const cases = posts.flatMap((script) =>
     (FIELD_NAMES[script] ?? [])
-      .filter((name) => !SPECS[script]!.optional?.includes(name))
+      .filter((name) => !GOOD_FORMS[script]!.optional?.includes(name))
       .map((name) => [script, name] as const),
   );
   it.each(cases)('%s without %s is refused', async (script, name) => {
-    const { [name]: _left, ...fields } = await SPECS[script]!.fields();
+    const { [name]: _left, ...fields } = await GOOD_FORMS[script]!.fields();
     const before = server.snapshot();
     expectRefused(await send(script, fields), before);
   });
@@ -177,10 +177,10 @@ describe('quotes and SQL in a text field', () => {
     (FIELD_NAMES[script] ?? []).flatMap((name) => SQL.map((payload) => [script, name, payload] as const)),
   );
   it.each(cases)('%s with %s = %j', async (script, name, payload) => {
-    const fields = { ...(await SPECS[script]!.fields()), [name]: payload };
+    const fields = { ...(await GOOD_FORMS[script]!.fields()), [name]: payload };
     const before = server.snapshot() as { rows: Record<string, unknown[]> };
     const reply = await send(script, fields);
-    if (!SPECS[script]!.freeText?.includes(name)) {
+    if (!GOOD_FORMS[script]!.freeText?.includes(name)) {
       expectRefused(reply, before);
       return;
     }
@@ -196,7 +196,7 @@ describe('quotes and SQL in a text field', () => {
 describe('uploads', () => {
   const png = samplePicture();
   const upload = async (image: Picture | undefined, script = 'status_upload.php') => {
-    const fields = await SPECS[script]!.fields();
+    const fields = await GOOD_FORMS[script]!.fields();
     const before = server.snapshot();
     return { reply: await server.post(script, fields, image), before };
   };
