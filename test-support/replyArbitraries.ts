@@ -6,8 +6,10 @@ import { act, screen } from '@testing-library/react-native';
 import { createElement, useState, type ComponentType } from 'react';
 import fc from 'fast-check';
 
+import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 
+import { anAccount } from './builders';
 import { TRANSPORT_FAILURE, backend } from './fakeBackend';
 import { device } from './fakes';
 import { isListBatchWarning } from './listBatchWarning';
@@ -465,6 +467,24 @@ export async function settleAll(rounds = 1): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
+}
+
+/** For the feed's suites: every test on the fake clock, with a user logged in. */
+export function onFakeClockLoggedIn(): void {
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    await AccountApi.setAccount(anAccount({ id: 7 }));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+/** The feed shown again: the focus reloads the feed and the report types. */
+export async function refocus(home: { leave(): Promise<void>; comeBack(): Promise<void> }): Promise<void> {
+  await home.leave();
+  await home.comeBack();
+  await settleAll();
 }
 
 /** Every text the user can see or hear: Text content, labels, placeholders, field values, picture addresses. */

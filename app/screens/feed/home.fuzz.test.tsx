@@ -5,9 +5,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { AccountApi } from '@/services/AccountApi';
 import { isRecord } from '@/services/reply';
-import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import { serveFeed, showFeed, statuses, swipe } from '@test-support/feedHarness';
@@ -23,6 +21,8 @@ import {
   storedAccount,
   succeeded,
   watchFaults,
+  onFakeClockLoggedIn,
+  refocus,
 } from '@test-support/replyArbitraries';
 
 const faults = watchFaults();
@@ -43,20 +43,7 @@ const announcedCount = () => {
   return labels.size === 0 ? undefined : [...labels];
 };
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  await AccountApi.setAccount(anAccount({ id: 7 }));
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-/** The feed shown again: the focus reloads the feed and the report types. */
-async function refocus(home: Awaited<ReturnType<typeof showFeed>>) {
-  await home.leave();
-  await home.comeBack();
-  await settleAll();
-}
+onFakeClockLoggedIn();
 
 describe('feed replies', () => {
   it('HomeScreen: getPost (on every focus)', async () => {

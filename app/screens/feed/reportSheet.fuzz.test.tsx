@@ -5,9 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT, isRecord } from '@/services/reply';
-import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import { serveFeed, showFeed, statuses } from '@test-support/feedHarness';
@@ -24,6 +22,8 @@ import {
   storedAccount,
   succeeded,
   watchFaults,
+  onFakeClockLoggedIn,
+  refocus,
 } from '@test-support/replyArbitraries';
 
 const faults = watchFaults();
@@ -41,20 +41,7 @@ const messageOf = (reply: unknown) => {
   return isRecord(body) ? asText(body.message) : '';
 };
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  await AccountApi.setAccount(anAccount({ id: 7 }));
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-/** The feed shown again: the focus reloads the feed and the report types. */
-async function refocus(home: Awaited<ReturnType<typeof showFeed>>) {
-  await home.leave();
-  await home.comeBack();
-  await settleAll();
-}
+onFakeClockLoggedIn();
 
 describe('report replies', () => {
   it('HomeScreen: reportType (on every focus), shown in the report sheet', async () => {

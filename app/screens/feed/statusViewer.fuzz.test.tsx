@@ -4,9 +4,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT, isRecord } from '@/services/reply';
-import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import { serveFeed, showFeed, statuses } from '@test-support/feedHarness';
@@ -21,6 +19,7 @@ import {
   storedAccount,
   succeeded,
   watchFaults,
+  onFakeClockLoggedIn,
 } from '@test-support/replyArbitraries';
 
 import { HEART_RED } from './StatusViewer';
@@ -40,13 +39,7 @@ const messageOf = (reply: unknown) => {
   return isRecord(body) ? asText(body.message) : '';
 };
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  await AccountApi.setAccount(anAccount({ id: 7 }));
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+onFakeClockLoggedIn();
 
 describe('status page replies', () => {
   beforeEach(() => serveFeed(statuses(3)));
