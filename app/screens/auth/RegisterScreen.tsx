@@ -6,6 +6,7 @@ import type { AuthParams, BasicDetails, SignupMobile } from '@/navigation/routes
 import { useBackHandler } from '@/platform/backKey';
 import { DatePicker } from '@/platform/DatePicker';
 import { Dropdown } from '@/platform/Dropdown';
+import type { DropdownProps } from '@/platform/Dropdown.types';
 import { Gradient } from '@/platform/Gradient';
 import { StatusBar } from '@/platform/StatusBar';
 import { RegisterInterestChooser } from '@/screens/post/InterestChooser';
@@ -34,6 +35,44 @@ export function RegisterScreen({ route }: Props) {
     return true;
   }, s.chooserOpen);
 
+  const choices: DropdownProps[] = [
+    {
+      label: 'Gender',
+      placeholder: 'Select Gender',
+      options: GENDERS,
+      selectedIndex: s.gender ? GENDERS.indexOf(s.gender) : -1,
+      onSelect: s.chooseGender,
+    },
+    {
+      label: 'Country',
+      placeholder: 'Select Country',
+      options: namesOf(s.countries),
+      selectedIndex: placeIndex(s.countries, s.country),
+      onSelect: s.chooseCountry,
+    },
+    {
+      label: 'State',
+      placeholder: 'Select State',
+      options: namesOf(s.states),
+      selectedIndex: placeIndex(s.states, s.state),
+      onSelect: s.chooseState,
+    },
+    {
+      label: 'City',
+      placeholder: 'Select City',
+      options: namesOf(s.cities),
+      selectedIndex: placeIndex(s.cities, s.city),
+      onSelect: s.chooseCity,
+    },
+    {
+      label: 'Language',
+      placeholder: 'Select Language',
+      options: namesOf(s.languages),
+      selectedIndex: s.language === '' ? -1 : namesOf(s.languages).indexOf(s.language),
+      onSelect: s.chooseLanguage,
+    },
+  ];
+
   return (
     <Gradient colors={SIGN_IN_GRADIENT} style={[styles.screen, { paddingTop: insets.top + 16 }]}>
       <StatusBar style="light" />
@@ -43,7 +82,7 @@ export function RegisterScreen({ route }: Props) {
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={[signInStyles.ViewTextInput, styles.row]}>
+        <Row>
           <TextInput
             style={styles.field}
             placeholder="Enter Date Of Birth"
@@ -53,52 +92,12 @@ export function RegisterScreen({ route }: Props) {
             onChangeText={s.setDob}
             {...onTouchRelease(s.openDatePicker)}
           />
-        </View>
-        <Row>
-          <Dropdown
-            label="Gender"
-            placeholder="Select Gender"
-            options={GENDERS}
-            selectedIndex={s.gender ? GENDERS.indexOf(s.gender) : -1}
-            onSelect={s.chooseGender}
-          />
         </Row>
-        <Row>
-          <Dropdown
-            label="Country"
-            placeholder="Select Country"
-            options={namesOf(s.countries)}
-            selectedIndex={placeIndex(s.countries, s.country)}
-            onSelect={s.chooseCountry}
-          />
-        </Row>
-        <Row>
-          <Dropdown
-            label="State"
-            placeholder="Select State"
-            options={namesOf(s.states)}
-            selectedIndex={placeIndex(s.states, s.state)}
-            onSelect={s.chooseState}
-          />
-        </Row>
-        <Row>
-          <Dropdown
-            label="City"
-            placeholder="Select City"
-            options={namesOf(s.cities)}
-            selectedIndex={placeIndex(s.cities, s.city)}
-            onSelect={s.chooseCity}
-          />
-        </Row>
-        <Row>
-          <Dropdown
-            label="Language"
-            placeholder="Select Language"
-            options={namesOf(s.languages)}
-            selectedIndex={s.language === '' ? -1 : namesOf(s.languages).indexOf(s.language)}
-            onSelect={s.chooseLanguage}
-          />
-        </Row>
+        {choices.map((choice) => (
+          <Row key={choice.label}>
+            <Dropdown {...choice} />
+          </Row>
+        ))}
         <MainButton label="REGISTER" busy={s.busy} onPress={s.register} />
       </ScrollView>
       <DatePicker open={s.datePickerOpen} onResult={s.datePicked} />

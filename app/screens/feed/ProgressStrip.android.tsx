@@ -1,8 +1,6 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
-import { COLORS } from '@/theme/Theme';
-
-export const STRIP_HEIGHT = 5;
+import { stripStyles as styles } from './progressStripStyles';
 
 /**
  * The draining bar above a status: a white bar as wide as the screen, pushed right by `offset` over the
@@ -15,13 +13,3 @@ export function ProgressStrip({ offset }: { offset: Animated.Value }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  track: {
-    height: STRIP_HEIGHT,
-    width: '100%',
-    backgroundColor: COLORS.primaryTranslucent,
-    overflow: 'hidden',
-  },
-  bar: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.white },
-});

@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type Animated } from 'react-native';
+import { View, type Animated } from 'react-native';
 
-import { COLORS } from '@/theme/Theme';
-
-export const STRIP_HEIGHT = 5;
+import { stripStyles as styles } from './progressStripStyles';
 
 type Readable = { __getValue(): number };
 
@@ -30,13 +28,3 @@ export function ProgressStrip({ offset }: { offset: Animated.Value }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  track: {
-    height: STRIP_HEIGHT,
-    width: '100%',
-    backgroundColor: COLORS.primaryTranslucent,
-    overflow: 'hidden',
-  },
-  bar: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.white },
-});
