@@ -3,10 +3,19 @@
 //   loggedInApp  the same with an account stored (DEMO_USER unless a file says test.use({ account }))
 //   apiLog       every request the page has sent to the backend, with its form fields
 //   backend      the backend over HTTP: post/get any script, log in, sign a fresh user up
+//   ownBackend   a backend of this test's own, freshly seeded, that the page's calls go to instead:
+//                for tests that change what every user sees (the feed), which would race other files
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 
+import { startServer } from '../devserver/server';
+import { freePort } from '../devserver/webBuild';
+
 import * as backend from './backend';
-import { DEMO_USER, type DemoCredentials } from './backend';
+import { DEMO_USER, backendAt, sharedBackend, type Backend, type DemoCredentials } from './backend';
 
 export { expect };
 export * from './backend';
@@ -148,8 +157,12 @@ export async function storeAccount(
 }
 
 /** Logs `user` in over HTTP, stores the record as the app would, and opens the app. */
-export async function openAppLoggedIn(page: Page, user: DemoCredentials = DEMO_USER) {
-  const { account, imgUrl } = await backend.login(user);
+export async function openAppLoggedIn(
+  page: Page,
+  user: DemoCredentials = DEMO_USER,
+  api: Backend = sharedBackend,
+) {
+  const { account, imgUrl } = await api.login(user);
   await storeAccount(page, account, imgUrl);
   await openApp(page);
   return account;
@@ -178,15 +191,51 @@ type Fixtures = {
   loggedInApp: Page;
   /** The login record `loggedInApp` stored (as login.php sent it). */
   storedAccount: Record<string, unknown>;
-  backend: typeof backend;
+  backend: Backend;
+  ownBackend: Backend;
+  /** How many statuses `ownBackend` is seeded with; override per file with test.use. */
+  ownStatuses: number;
 };
+
+/**
+ * Sends the page's backend calls to the server at `origin` instead of the shared one. Its replies
+ * carry its own picture addresses, so pictures come from it directly.
+ */
+export async function routeApiTo(page: Page, origin: string): Promise<void> {
+  const shared = backend.backendOrigin();
+  await page.route(`${shared}/dunvale/app_api/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(shared, origin) });
+    await route.fulfill({ response });
+  });
+}
+
+/** A fresh local backend in a folder of its own, for the life of `during`. */
+export async function withOwnServer<T>(
+  seedStatuses: number,
+  during: (origin: string) => Promise<T>,
+): Promise<T> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-own-'));
+  const server = await startServer({ host: '127.0.0.1', port: await freePort(), dataDir, seedStatuses });
+  try {
+    return await during(server.origin);
+  } finally {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
 
 export const test = base.extend<Fixtures>({
   account: [DEMO_USER, { option: true }],
   apiLog: async ({ page }, provide) => provide(recordApiRequests(page)),
   // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
   // eslint-disable-next-line no-empty-pattern
-  backend: async ({}, provide) => provide(backend),
+  backend: async ({}, provide) => provide(sharedBackend),
+  ownStatuses: [3, { option: true }],
+  ownBackend: async ({ page, ownStatuses }, provide) =>
+    withOwnServer(ownStatuses, async (origin) => {
+      await routeApiTo(page, origin);
+      await provide(backendAt(() => origin));
+    }),
   app: async ({ page, apiLog }, provide) => {
     void apiLog;
     await openApp(page);

@@ -1,5 +1,5 @@
 // Posting a picture as a logged-in user, then finding it in the feed and on the profile, and deleting it.
-import { expect, openAppLoggedIn, registerUser, samplePng, test } from './fixtures';
+import { expect, openAppLoggedIn, samplePng, test } from './fixtures';
 
 const picture = () => {
   const png = samplePng();
@@ -9,11 +9,11 @@ const picture = () => {
 test('a picture posted through the file chooser leads the feed, shows in the grid and can be deleted', async ({
   page,
   apiLog,
-  backend,
+  ownBackend,
 }) => {
-  // A user of its own, so parallel test files never see this upload.
-  const { credentials, account } = await registerUser();
-  await openAppLoggedIn(page, credentials);
+  // A backend of its own: every user's feed would show this upload, and other files read the feed.
+  const { credentials, account } = await ownBackend.registerUser();
+  await openAppLoggedIn(page, credentials, ownBackend);
   const caption = `Evening light ${Date.now()}`;
 
   await page.getByRole('tab', { name: 'Post' }).click();
@@ -34,7 +34,7 @@ test('a picture posted through the file chooser leads the feed, shows in the gri
   await expect(page.getByRole('alert').filter({ hasText: 'Posted Successfully !' })).toBeVisible();
 
   // The backend holds it as sent (a request with a file part cannot be read back from the browser).
-  const feed = await backend.post('fetch_status.php', { user_id: String(account.id) });
+  const feed = await ownBackend.post('fetch_status.php', { user_id: String(account.id) });
   expect((feed.data as { text: string; user_id: unknown }[])[0]).toMatchObject({ text: caption });
 
   // Back on Home, the new status is the first page of the feed.

@@ -4,48 +4,16 @@
 //
 // `npm test` runs a lighter variant (SOAK_ADVANCES, 220 by default: past one wrap of the feed);
 // `npm run soak` runs the full 500. The figures are printed.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { CDPSession, Page } from '@playwright/test';
 
-import { startServer, type DevServer } from '../devserver/server';
-import { freePort } from '../devserver/webBuild';
-
-import { backendOrigin, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const STATUSES = 200;
 const ADVANCES = Number(process.env.SOAK_ADVANCES ?? 220);
 const SAMPLE_EVERY = 10;
 const WINDOW = 100;
 
-let server: DevServer;
-let dataDir: string;
-
-test.beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-soak-'));
-  server = await startServer({
-    host: '127.0.0.1',
-    port: await freePort(),
-    dataDir,
-    seedStatuses: STATUSES,
-  });
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
-/** Sends the page's backend calls to the soak backend, which answers with its own picture addresses. */
-async function useSoakBackend(page: Page) {
-  const origin = backendOrigin();
-  await page.route(`${origin}/dunvale/app_api/**`, async (route) => {
-    const response = await route.fetch({ url: route.request().url().replace(origin, server.origin) });
-    await route.fulfill({ response });
-  });
-}
+test.use({ ownStatuses: STATUSES });
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -70,6 +38,7 @@ async function shownIndex(page: Page): Promise<number> {
 
 test('the feed advances by itself hundreds of times without growing memory or losing a seen mark', async ({
   page,
+  ownBackend,
 }) => {
   test.setTimeout(60_000 + ADVANCES * 1_000);
   const problems: string[] = [];
@@ -82,7 +51,7 @@ test('the feed advances by itself hundreds of times without growing memory or lo
     if (r.url().endsWith('/seen_image.php'))
       seen.push(/name="photo_id"\r\n\r\n([^\r]*)/.exec(r.postData() ?? '')?.[1] ?? '?');
   });
-  await useSoakBackend(page);
+  void ownBackend; // the page's calls go to a backend of this test's own, with 200 statuses
   await page.addInitScript(() => {
     window.addEventListener('unhandledrejection', (e) =>
       console.error(`unhandled rejection: ${String(e.reason)}`),
