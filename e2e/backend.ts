@@ -1,21 +1,14 @@
-// Talking to the local backend from a test, over plain HTTP, the way the app does.
+// Talking to the local backend from a browser test, over plain HTTP, the way the app does.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { backendClient, type Picture, type Reply } from '../devserver/client';
 import { DEMO_USER, SECOND_USER, type DemoCredentials } from '../devserver/seed';
 
 export { DEMO_USER, SECOND_USER, type DemoCredentials };
 
-export type Reply = {
-  status?: unknown;
-  data?: unknown;
-  error?: unknown;
-  message?: unknown;
-  [member: string]: unknown;
-};
-
-export type Picture = { bytes: Buffer; name: string; mime: string };
+export type { Picture, Reply };
 
 /** The shared backend's origin, e.g. "http://127.0.0.1:41234" (set by e2e/run.ts). */
 function sharedOrigin(): string {
@@ -28,22 +21,8 @@ export type Backend = ReturnType<typeof backendAt>;
 
 /** Calls to the backend at `origin()`: the shared one, or one a test started for itself. */
 export function backendAt(origin: () => string) {
-  const apiBase = () => `${origin()}/dunvale/app_api/`;
-
-  /** A multipart POST with the fields in order (and an optional picture as "image"), decoded. */
-  async function post(script: string, fields: Record<string, string> = {}, image?: Picture): Promise<Reply> {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(fields)) form.append(name, value);
-    if (image)
-      form.append('image', new Blob([new Uint8Array(image.bytes)], { type: image.mime }), image.name);
-    const response = await fetch(apiBase() + script, { method: 'POST', body: form });
-    return (await response.json()) as Reply;
-  }
-
-  async function get(script: string): Promise<Reply> {
-    const response = await fetch(apiBase() + script, { headers: { Accept: 'application/json' } });
-    return (await response.json()) as Reply;
-  }
+  const client = backendClient(origin);
+  const { post } = client;
 
   /** Logs in over HTTP; throws with the backend's error when it refuses. */
   async function login(
@@ -89,7 +68,7 @@ export function backendAt(origin: () => string) {
     return { credentials, account: reply.data as Record<string, unknown> };
   }
 
-  return { backendOrigin: origin, apiBase, post, get, login, registerUser };
+  return { ...client, backendOrigin: origin, login, registerUser };
 }
 
 export const sharedBackend = backendAt(sharedOrigin);

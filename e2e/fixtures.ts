@@ -5,14 +5,9 @@
 //   backend      the backend over HTTP: post/get any script, log in, sign a fresh user up
 //   ownBackend   a backend of this test's own, freshly seeded, that the page's calls go to instead:
 //                for tests that change what every user sees (the feed), which would race other files
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 
-import { startServer } from '../devserver/server';
-import { freePort } from '../devserver/webBuild';
+import { startTestServer } from '../devserver/testServer';
 
 import * as backend from './backend';
 import { DEMO_USER, backendAt, sharedBackend, type Backend, type DemoCredentials } from './backend';
@@ -209,21 +204,6 @@ export async function routeApiTo(page: Page, origin: string): Promise<void> {
   });
 }
 
-/** A fresh local backend in a folder of its own, for the life of `during`. */
-export async function withOwnServer<T>(
-  seedStatuses: number,
-  during: (origin: string) => Promise<T>,
-): Promise<T> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-own-'));
-  const server = await startServer({ host: '127.0.0.1', port: await freePort(), dataDir, seedStatuses });
-  try {
-    return await during(server.origin);
-  } finally {
-    await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  }
-}
-
 export const test = base.extend<Fixtures>({
   account: [DEMO_USER, { option: true }],
   apiLog: async ({ page }, provide) => provide(recordApiRequests(page)),
@@ -231,11 +211,15 @@ export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   backend: async ({}, provide) => provide(sharedBackend),
   ownStatuses: [3, { option: true }],
-  ownBackend: async ({ page, ownStatuses }, provide) =>
-    withOwnServer(ownStatuses, async (origin) => {
-      await routeApiTo(page, origin);
-      await provide(backendAt(() => origin));
-    }),
+  ownBackend: async ({ page, ownStatuses }, provide) => {
+    const server = await startTestServer(ownStatuses, { plainPictures: false });
+    try {
+      await routeApiTo(page, server.origin);
+      await provide(backendAt(() => server.origin));
+    } finally {
+      await server.stop();
+    }
+  },
   app: async ({ page, apiLog }, provide) => {
     void apiLog;
     await openApp(page);
