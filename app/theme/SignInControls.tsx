@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Entypo } from '@/platform/icons';
+import { Entypo, Fontisto } from '@/platform/icons';
 
 import { BusyButton } from './BusyButton';
 import { COLORS, FONTS, PRIMARY_COLOR } from './Theme';
@@ -36,7 +36,7 @@ export function InputRow({ glyph, trailing, style, ...field }: InputRowProps) {
 }
 
 /** Flips a password field's masking; the glyph shows what a tap will do to the text's visibility. */
-export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   return (
     <Pressable
       onPress={onToggle}
@@ -47,6 +47,25 @@ export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle
     >
       <Entypo name={hidden ? 'eye' : 'eye-with-line'} size={GLYPH_SIZE} color={COLORS.inputGlyph} />
     </Pressable>
+  );
+}
+
+/** The grey key before a password or code field. */
+export const KeyGlyph = () => <Fontisto name="key" size={GLYPH_SIZE - 3} color={COLORS.inputGlyph} />;
+
+/** A password field: masked while `hidden`, with the eye toggle at the row's end. */
+export function PasswordRow({
+  hidden,
+  onToggle,
+  ...row
+}: Omit<InputRowProps, 'secureTextEntry' | 'trailing'> & { hidden: boolean; onToggle: () => void }) {
+  return (
+    <InputRow
+      autoCapitalize="none"
+      {...row}
+      secureTextEntry={hidden}
+      trailing={<PasswordToggle hidden={hidden} onToggle={onToggle} />}
+    />
   );
 }
 

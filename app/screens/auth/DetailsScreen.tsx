@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { AuthParams, SignupMobile } from '@/navigation/routes';
-import { InputRow, MainButton, PasswordToggle } from '@/theme/SignInControls';
+import { InputRow, MainButton, PasswordRow } from '@/theme/SignInControls';
 import { SignInLayout } from '@/theme/SignInLayout';
 
 import { useDetails } from './useDetails';
@@ -33,13 +33,12 @@ export function DetailsScreen({ route }: Props) {
         onChangeText={s.setReferCode}
         autoCapitalize="none"
       />
-      <InputRow
+      <PasswordRow
         placeholder="Create Your Password"
         value={s.password}
         onChangeText={s.setPassword}
-        secureTextEntry={s.passwordHidden}
-        autoCapitalize="none"
-        trailing={<PasswordToggle hidden={s.passwordHidden} onToggle={s.togglePassword} />}
+        hidden={s.passwordHidden}
+        onToggle={s.togglePassword}
       />
       <MainButton label="REGISTER" busy={s.busy} onPress={s.register} />
     </SignInLayout>

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import { Entypo, Fontisto } from '@/platform/icons';
+import { Entypo } from '@/platform/icons';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { failureText, isRecord, isSuccess, settle, type JsonRecord } from '@/services/reply';
-import { GLYPH_SIZE, InputRow, MainButton } from '@/theme/SignInControls';
+import { GLYPH_SIZE, InputRow, KeyGlyph, MainButton } from '@/theme/SignInControls';
 import { SignInLayout } from '@/theme/SignInLayout';
 import { COLORS } from '@/theme/Theme';
 
@@ -56,7 +56,7 @@ export function ForgetScreen() {
       {s.codeSent ? (
         <InputRow
           key="code"
-          glyph={<Fontisto name="key" size={GLYPH_SIZE - 3} color={COLORS.inputGlyph} />}
+          glyph={<KeyGlyph />}
           placeholder="Enter Your OTP"
           value={s.code}
           onChangeText={s.handleCode}

@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
-import { Fontisto, Ionicons } from '@/platform/icons';
+import { Ionicons } from '@/platform/icons';
 import {
   GLYPH_SIZE,
   InputRow,
+  KeyGlyph,
   MainButton,
-  PasswordToggle,
+  PasswordRow,
   TextLink,
   signInStyles,
 } from '@/theme/SignInControls';
@@ -25,14 +26,13 @@ export function LoginScreen() {
         onChangeText={s.setUsername}
         autoCapitalize="none"
       />
-      <InputRow
-        glyph={<Fontisto name="key" size={GLYPH_SIZE - 3} color={COLORS.inputGlyph} />}
+      <PasswordRow
+        glyph={<KeyGlyph />}
         placeholder="Enter Your Password"
         value={s.password}
         onChangeText={s.handlePassword}
-        secureTextEntry={s.passwordHidden}
-        autoCapitalize="none"
-        trailing={<PasswordToggle hidden={s.passwordHidden} onToggle={s.togglePassword} />}
+        hidden={s.passwordHidden}
+        onToggle={s.togglePassword}
       />
       <MainButton label="LOG IN" busy={s.busy} onPress={s.login} />
       <View style={signInStyles.linkRow}>

@@ -2,13 +2,11 @@ import { useRef, useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AuthParams } from '@/navigation/routes';
-import { Fontisto } from '@/platform/icons';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { displayText, failureText, idText, isSuccess, settle, type JsonRecord } from '@/services/reply';
-import { GLYPH_SIZE, InputRow, MainButton, PasswordToggle } from '@/theme/SignInControls';
+import { KeyGlyph, MainButton, PasswordRow } from '@/theme/SignInControls';
 import { SignInLayout } from '@/theme/SignInLayout';
-import { COLORS } from '@/theme/Theme';
 
 import { filterPassword } from './passwordFilter';
 import { useBackToHome } from './useBackToHome';
@@ -63,26 +61,23 @@ export function useReset(userRecord: JsonRecord) {
 export function ResetScreen({ route }: Props) {
   const [userRecord] = useState<JsonRecord>(() => route?.params?.data ?? {});
   const s = useReset(userRecord);
-  const key = <Fontisto name="key" size={GLYPH_SIZE - 3} color={COLORS.inputGlyph} />;
   return (
     <SignInLayout heading="Reset Your Password">
-      <InputRow
-        glyph={key}
+      <PasswordRow
+        glyph={<KeyGlyph />}
         placeholder="Enter New Password"
         value={s.newPassword}
         onChangeText={s.handleNew}
-        secureTextEntry={s.newHidden}
-        autoCapitalize="none"
-        trailing={<PasswordToggle hidden={s.newHidden} onToggle={s.toggleNew} />}
+        hidden={s.newHidden}
+        onToggle={s.toggleNew}
       />
-      <InputRow
-        glyph={key}
+      <PasswordRow
+        glyph={<KeyGlyph />}
         placeholder="Confirm Your Password"
         value={s.confirmation}
         onChangeText={s.handleConfirmation}
-        secureTextEntry={s.confirmationHidden}
-        autoCapitalize="none"
-        trailing={<PasswordToggle hidden={s.confirmationHidden} onToggle={s.toggleConfirmation} />}
+        hidden={s.confirmationHidden}
+        onToggle={s.toggleConfirmation}
       />
       <MainButton label="SUBMIT" busy={s.busy} onPress={s.submit} />
     </SignInLayout>
