@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { exportWebBuild } from '../devserver/webBuild';
@@ -114,4 +114,28 @@ export function launchChromium(): Promise<Browser> {
       '--no-first-run',
     ],
   });
+}
+
+/**
+ * Sets the text of the input that `selector` finds the way typing does and times it to the next
+ * painted frame (React renders a discrete input event before that frame; the timeout runs once it is
+ * painted). `start` is on the page's clock, for looking at what ran after.
+ */
+export function timedKeystroke(
+  page: Page,
+  selector: string,
+  text: string,
+): Promise<{ ms: number; start: number }> {
+  return page.evaluate(
+    async ({ selector, value }) => {
+      const input = document.querySelector<HTMLInputElement>(selector)!;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const start = performance.now();
+      setValue.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      return { ms: performance.now() - start, start };
+    },
+    { selector, value: text },
+  );
 }

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { searchCountries, type CountryEntry } from '../app/screens/auth/countrySearch';
 
-import { benchPort, launchChromium, serveBuild, startStubBackend } from './browserBench';
+import { benchPort, launchChromium, serveBuild, startStubBackend, timedKeystroke } from './browserBench';
 import { measure, runIfMain, summarise, type Figure } from './figures';
 
 export const title = 'Country code picker: one search keystroke over the whole list';
@@ -61,26 +61,17 @@ async function nodeFigures(): Promise<Figure[]> {
 
 const ROW = /\(\+[0-9]+\)$/;
 
-/** Sets the search field's text as typing does and waits for the next painted frame. */
-function keystroke(page: Page, text: string): Promise<{ ms: number; rows: number }> {
-  return page.evaluate(
-    async ({ value, row }) => {
-      const input = document.querySelector<HTMLInputElement>('input[aria-label="Search countries"]')!;
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      const start = performance.now();
-      setValue.call(input, value);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      const ms = performance.now() - start;
-      await new Promise((done) => setTimeout(done, 200));
-      const pattern = new RegExp(row);
-      const rows = [...document.querySelectorAll('[aria-label]')].filter((el) =>
-        pattern.test(el.getAttribute('aria-label') ?? ''),
-      ).length;
-      return { ms, rows };
-    },
-    { value: text, row: ROW.source },
-  );
+/** Types `text` into the picker's search field, then counts the country rows once they have settled. */
+async function keystroke(page: Page, text: string): Promise<{ ms: number; rows: number }> {
+  const { ms } = await timedKeystroke(page, 'input[aria-label="Search countries"]', text);
+  const rows = await page.evaluate(async (row) => {
+    await new Promise((done) => setTimeout(done, 200));
+    const pattern = new RegExp(row);
+    return [...document.querySelectorAll('[aria-label]')].filter((el) =>
+      pattern.test(el.getAttribute('aria-label') ?? ''),
+    ).length;
+  }, ROW.source);
+  return { ms, rows };
 }
 
 async function browserFigures(): Promise<Figure[]> {

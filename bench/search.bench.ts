@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { compilePattern } from '../app/platform/pattern';
 
-import { benchPort, launchChromium, serveBuild, startStubBackend } from './browserBench';
+import { benchPort, launchChromium, serveBuild, startStubBackend, timedKeystroke } from './browserBench';
 import { measure, runIfMain, single, summarise, type Figure } from './figures';
 import { syntheticUserReply, syntheticUsers } from './searchData';
 
@@ -21,27 +21,23 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** `ms`: input event to the next painted frame; `longestTask`: the longest main-thread task in the 500 ms after. */
 type Keystroke = { ms: number; longestTask: number; rows: number };
 
-/** Sets the box's text the way typing does, waits for the next painted frame, then for later work to settle. */
-function keystroke(page: Page, text: string): Promise<Keystroke> {
-  return page.evaluate(async (value) => {
-    const tasks = ((window as { longTasks?: PerformanceEntry[] }).longTasks ??= []);
-    const input = document.querySelector<HTMLInputElement>('input[placeholder="Search"]')!;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const start = performance.now();
-    setValue.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    // React renders a discrete input event before the next frame; the timeout runs once it is painted.
-    await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    const ms = performance.now() - start;
-    // A virtualised list goes on drawing rows in later frames: those tasks hold the page too.
-    await new Promise((done) => setTimeout(done, 500));
-    const later = tasks.filter((t) => t.startTime + t.duration >= start);
-    return {
-      ms,
-      longestTask: Math.max(0, ...later.map((t) => t.duration)),
-      rows: document.querySelectorAll('[data-testid="search-row"]').length,
-    };
-  }, text);
+/** Types `text` into the box, then waits for later work to settle. */
+async function keystroke(page: Page, text: string): Promise<Keystroke> {
+  const { ms, start } = await timedKeystroke(page, 'input[placeholder="Search"]', text);
+  // A virtualised list goes on drawing rows in later frames: those tasks hold the page too.
+  return page.evaluate(
+    async ({ ms, start }) => {
+      await new Promise((done) => setTimeout(done, 500));
+      const tasks = (window as { longTasks?: PerformanceEntry[] }).longTasks ?? [];
+      const later = tasks.filter((t) => t.startTime + t.duration >= start);
+      return {
+        ms,
+        longestTask: Math.max(0, ...later.map((t) => t.duration)),
+        rows: document.querySelectorAll('[data-testid="search-row"]').length,
+      };
+    },
+    { ms, start },
+  );
 }
 
 /** Records the page's long tasks (50 ms or more) from now on. */
