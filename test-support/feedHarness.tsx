@@ -4,12 +4,32 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { TURN_MS } from '@/screens/feed/VerticalPager';
+import { AccountApi } from '@/services/AccountApi';
 import type { StatusItem } from '@/services/records';
 
-import { aReportType, aStatus } from './builders';
+import { aReportType, anAccount, aStatus } from './builders';
 import { backend } from './fakeBackend';
 import { dragVertically } from './gestures';
 import { flush, renderScreen } from './screenHarness';
+import { fakeTimedAnimations } from './timedAnimations';
+
+/**
+ * Every test of the file on the fake clock, with the timed animations faked and user 7 logged in.
+ * Returns a getter for the running test's animations.
+ */
+export function onFeedClock(): () => ReturnType<typeof fakeTimedAnimations> {
+  let animations: ReturnType<typeof fakeTimedAnimations>;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    animations = fakeTimedAnimations();
+    await AccountApi.setAccount(anAccount({ id: 7 }));
+  });
+  afterEach(() => {
+    animations.restore();
+    jest.useRealTimers();
+  });
+  return () => animations;
+}
 
 export const IMG = 'http://127.0.0.1:8080/dunvale/uploads/status/';
 

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Easing } from 'react-native';
 
 import { AccountApi } from '@/services/AccountApi';
-import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import {
+  onFeedClock,
   seenRequests,
   serveFeed,
   setAppState,
@@ -16,7 +16,6 @@ import {
 } from '@test-support/feedHarness';
 import { dragVertically } from '@test-support/gestures';
 import { flush } from '@test-support/screenHarness';
-import { fakeTimedAnimations } from '@test-support/timedAnimations';
 
 import { AUTOPLAY_TIME, IMAGE_SETTLE_MS, RESET_MS } from './useHome';
 import { TURN_MS } from './VerticalPager';
@@ -24,22 +23,13 @@ import { TURN_MS } from './VerticalPager';
 const RUN_MS = AUTOPLAY_TIME * 1000;
 const WIDTH = Dimensions.get('window').width;
 
-let animations: ReturnType<typeof fakeTimedAnimations>;
+const animations = onFeedClock();
 let t0 = 0;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  animations = fakeTimedAnimations();
-  await AccountApi.setAccount(anAccount({ id: 7 }));
-});
-afterEach(() => {
-  animations.restore();
-  jest.useRealTimers();
-});
 
 /** The progress bar's runs (10 s runs and 10 ms resets), with start times relative to the feed's load. */
 const barRuns = () =>
-  animations.runs
-    .filter((r) => r.duration === RUN_MS || r.duration === RESET_MS)
+  animations()
+    .runs.filter((r) => r.duration === RUN_MS || r.duration === RESET_MS)
     .map((r) => ({
       at: r.startedAt - t0,
       from: Math.round(r.from),
@@ -51,7 +41,7 @@ const barRuns = () =>
 async function showLoadedFeed(n = 3) {
   serveFeed(statuses(n));
   const home = await showFeed();
-  t0 = animations.runsOf(RUN_MS)[0]?.startedAt ?? Date.now();
+  t0 = animations().runsOf(RUN_MS)[0]?.startedAt ?? Date.now();
   return home;
 }
 
@@ -89,7 +79,9 @@ describe('HomeScreen progress bar', () => {
     await flush();
     const stoppedAt = Math.round(WIDTH * Easing.inOut(Easing.ease)(0.4));
     expect(barRuns()).toEqual([{ at: 0, from: 0, to: WIDTH, ms: RUN_MS, stoppedAt: 4000 }]);
-    expect(animations.valueOf(animations.runs[0]!.value)).toBeCloseTo(WIDTH * Easing.inOut(Easing.ease)(0.4));
+    expect(animations().valueOf(animations().runs[0]!.value)).toBeCloseTo(
+      WIDTH * Easing.inOut(Easing.ease)(0.4),
+    );
 
     // Neither the advance nor a picture that loads meanwhile moves anything under the sheet.
     fireEvent(screen.getAllByTestId('status-image', { includeHiddenElements: true })[2]!, 'loadEnd');
@@ -142,7 +134,7 @@ describe('HomeScreen automatic advance', () => {
     await wait(TURN_MS);
     expect(shownPage()).toBe('Status 2 of 3');
     expect(seenRequests()).toHaveLength(1);
-    expect(animations.runsOf(RESET_MS)).toHaveLength(1);
+    expect(animations().runsOf(RESET_MS)).toHaveLength(1);
     await wait(RUN_MS - 1);
     expect(shownPage()).toBe('Status 2 of 3');
     await wait(1 + TURN_MS);

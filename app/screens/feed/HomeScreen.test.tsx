@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { AccountApi } from '@/services/AccountApi';
-import { anAccount, aReportType } from '@test-support/builders';
+import { aReportType } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import {
   IMG,
   mountedPages,
+  onFeedClock,
   serveFeed,
   shownPage,
   showFeed,
@@ -15,20 +16,10 @@ import {
   swipe,
 } from '@test-support/feedHarness';
 import { flush } from '@test-support/screenHarness';
-import { fakeTimedAnimations } from '@test-support/timedAnimations';
 
 import { HEART_RED } from './StatusViewer';
 
-let animations: ReturnType<typeof fakeTimedAnimations>;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  animations = fakeTimedAnimations();
-  await AccountApi.setAccount(anAccount({ id: 7 }));
-});
-afterEach(() => {
-  animations.restore();
-  jest.useRealTimers();
-});
+onFeedClock();
 
 const loadingShown = () => screen.queryByTestId('animation-player') !== null;
 const heart = () => screen.getByRole('button', { name: 'Like' }).findByProps({ name: 'heart' }).props.color;
