@@ -590,6 +590,29 @@ export function expectAccountAfter(
   else expect(storedAccount()).toEqual(before);
 }
 
+/**
+ * After a login or a registration: a successful record is stored with the reply's image base and the
+ * tabs are opened (with `successToast` alone shown, when given); anything else goes nowhere and shows
+ * the failure's toast.
+ */
+export function expectSignInOutcome(
+  before: ReturnType<typeof storedAccount>,
+  reply: unknown,
+  navigate: jest.SpyInstance,
+  successToast?: string,
+): void {
+  expectAccountAfter(before, reply, { stores: true });
+  if (successRecord(reply)) {
+    const imgUrl = (delivered(reply) as Record<string, unknown>).img_url;
+    expect(device.kv.get('ImgUrl')).toBe(JSON.stringify(imgUrl ?? null));
+    expect(navigate.mock.calls).toEqual([['BottomTab']]);
+    if (successToast !== undefined) expect(device.toasts).toEqual([successToast]);
+  } else {
+    expect(navigate).not.toHaveBeenCalled();
+    expectFailureToast(reply);
+  }
+}
+
 /** How many drawn elements match: a walk of the rendered tree, quick even over 10,000 rows. */
 export function countDrawn(matches: (props: Record<string, unknown>) => boolean): number {
   let n = 0;

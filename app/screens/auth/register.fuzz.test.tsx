@@ -13,8 +13,7 @@ import {
   RUNS,
   busyShown,
   delivered,
-  expectAccountAfter,
-  expectFailureToast,
+  expectSignInOutcome,
   hugeReplies,
   remountable,
   settleAll,
@@ -22,7 +21,6 @@ import {
   startRun,
   storedAccount,
   successList,
-  successRecord,
   watchFaults,
 } from '@test-support/replyArbitraries';
 import { renderScreen } from '@test-support/screenHarness';
@@ -164,16 +162,7 @@ describe('registration profile replies', () => {
         await settleAll();
         faults.expectSound(reply);
         expect(busyShown()).toBe(false);
-        expectAccountAfter(before, reply, { stores: true });
-        if (successRecord(reply)) {
-          const imgUrl = (delivered(reply) as Record<string, unknown>).img_url;
-          expect(device.kv.get('ImgUrl')).toBe(JSON.stringify(imgUrl ?? null));
-          expect(navigate.mock.calls).toEqual([['BottomTab']]);
-          expect(device.toasts).toEqual(['Registered Successfully !!!']);
-        } else {
-          expect(navigate).not.toHaveBeenCalled();
-          expectFailureToast(reply);
-        }
+        expectSignInOutcome(before, reply, navigate, 'Registered Successfully !!!');
       }),
       { numRuns: RUNS },
     );

@@ -4,20 +4,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { device } from '@test-support/fakes';
 import {
   RUNS,
   busyShown,
   delivered,
   expectAccountAfter,
   expectFailureToast,
+  expectSignInOutcome,
   remountable,
   replies,
   settleAll,
   startRun,
   storedAccount,
   succeeded,
-  successRecord,
   watchFaults,
 } from '@test-support/replyArbitraries';
 import { renderScreen } from '@test-support/screenHarness';
@@ -49,15 +48,7 @@ describe('sign-in replies', () => {
         await settleAll();
         faults.expectSound(reply);
         expect(busyShown()).toBe(false);
-        expectAccountAfter(before, reply, { stores: true });
-        if (successRecord(reply)) {
-          const imgUrl = (delivered(reply) as Record<string, unknown>).img_url;
-          expect(device.kv.get('ImgUrl')).toBe(JSON.stringify(imgUrl ?? null));
-          expect(navigate.mock.calls).toEqual([['BottomTab']]);
-        } else {
-          expect(navigate).not.toHaveBeenCalled();
-          expectFailureToast(reply);
-        }
+        expectSignInOutcome(before, reply, navigate);
       }),
       { numRuns: RUNS },
     );
