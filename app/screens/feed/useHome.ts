@@ -159,8 +159,8 @@ export function useHome() {
       position.current = i;
       prefetchAhead(i);
       const seen = i >= 1 ? shown.current[i - 1] : undefined;
-      const account = await AccountApi.getAccount();
       if (!seen) return;
+      const account = await AccountApi.getAccount();
       void settle(
         StatusApi.seenPost({
           user_id: account ? idText(account.id) : undefined,
