@@ -32,6 +32,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.mivo.app',
     adaptiveIcon: { foregroundImage: './app/Assets/logo.png', backgroundColor: '#ffffff' },
     ...(googleServicesFile ? { googleServicesFile } : {}),
+    // Declared by the template but used by no feature: drawing over other apps and the vibrator (push
+    // notifications vibrate through their channel, which needs no permission). What push does need,
+    // INTERNET, WAKE_LOCK and ACCESS_NETWORK_STATE, comes from the Firebase libraries and stays.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
   },
   web: { name: appIdentity.displayName, shortName: appIdentity.displayName, bundler: 'metro' },
   plugins: [
@@ -40,7 +44,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-secure-store',
     ['expo-splash-screen', { image: './app/Assets/logo.png', imageWidth: 175, backgroundColor: '#ffffff' }],
-    ['expo-image-picker', { photosPermission: 'MiVo needs your photos so that you can post them.' }],
+    // The picker only opens the gallery: no camera, no microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'MiVo needs your photos so that you can post them.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: { settings },

@@ -2,9 +2,11 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { safePictureName } from './fileName';
 
-/** GETs an address and resolves with the body as Base64 text. */
+/** GETs an address and resolves with the body as Base64 text; an error status is a failure, not a body. */
 export async function fetchBase64(url: string): Promise<string> {
   const response = await ReactNativeBlobUtil.fetch('GET', url);
+  const { status } = response.info();
+  if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
   return response.base64() as string;
 }
 
