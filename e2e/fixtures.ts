@@ -102,9 +102,9 @@ export async function openApp(page: Page): Promise<void> {
 
 /**
  * Stores a login record in the browser exactly as the app does after a login: the record without
- * its password under `account` in localStorage, the password sealed with AES-GCM under a key kept in
- * IndexedDB (app/platform/secureStore.web.ts), and the image base under `ImgUrl`. Runs on a plain
- * page of the same origin, before the app is opened.
+ * its password under `account` in localStorage, `{"password": ...}` (or `{}` for a record without one)
+ * sealed with AES-GCM under a key kept in IndexedDB (app/platform/secureStore.web.ts), and the image
+ * base under `ImgUrl`. Runs on a plain page of the same origin, before the app is opened.
  */
 export async function storeAccount(
   page: Page,
@@ -117,7 +117,6 @@ export async function storeAccount(
       const { password, ...rest } = record;
       localStorage.setItem('account', JSON.stringify(rest));
       localStorage.setItem('ImgUrl', JSON.stringify(imgUrl));
-      if (!('password' in record)) return;
       const idb = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open('mivo-vault', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('keys');
@@ -142,7 +141,7 @@ export async function storeAccount(
       const sealed = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
         key,
-        new TextEncoder().encode(JSON.stringify(password ?? null)),
+        new TextEncoder().encode(JSON.stringify('password' in record ? { password: password ?? null } : {})),
       );
       const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
       localStorage.setItem('mivo-sealed:account', `${b64(iv)}.${b64(new Uint8Array(sealed))}`);

@@ -573,7 +573,7 @@ export function accountRead(): unknown {
   if (plain === undefined) return undefined;
   const record = JSON.parse(plain) as unknown;
   const secret = device.secure.get('account');
-  return isObject(record) && secret !== undefined ? { ...record, password: JSON.parse(secret) } : record;
+  return isObject(record) && secret !== undefined ? { ...record, ...(JSON.parse(secret) as object) } : record;
 }
 
 /**

@@ -13,7 +13,7 @@ describe('the login record', () => {
     expect(await AccountApi.getAccount()).toEqual(record);
     expect(plainAccount()).not.toHaveProperty('password');
     expect(device.kv.get('account')).not.toContain('s3cret');
-    expect(device.secure.get('account')).toBe(JSON.stringify('s3cret'));
+    expect(device.secure.get('account')).toBe(JSON.stringify({ password: 's3cret' }));
   });
 
   it('replaces the record whole: a member missing from the new record leaves no trace', async () => {
@@ -25,7 +25,7 @@ describe('the login record', () => {
     expect(read).toEqual(next);
     expect(read).not.toHaveProperty('display');
     expect(read).not.toHaveProperty('password');
-    expect(device.secure.has('account')).toBe(false);
+    expect(device.secure.get('account')).toBe('{}');
   });
 
   it.each([
@@ -65,5 +65,35 @@ describe('the login record', () => {
 
     await expect(AccountApi.setAccount(anAccount({ name: 'New' }))).resolves.toBeUndefined();
     expect(await AccountApi.getAccount()).toMatchObject({ name: 'Old' });
+  });
+});
+
+describe('a password that encrypted storage cannot give back or take', () => {
+  const { secureStore } = jest.requireMock('@/platform/secureStore');
+
+  it.each([
+    ['the store fails to read', () => secureStore.get.mockRejectedValueOnce(new Error('keystore key lost'))],
+    ['the entry is gone', () => device.secure.delete('account')],
+    ['the entry is not JSON', () => device.secure.set('account', '{"passw')],
+    ['the entry is not a record', () => device.secure.set('account', '"s3cret"')],
+  ])('signs the user out, clearing the record, when %s', async (_case, damage) => {
+    await AccountApi.setAccount(anAccount());
+    damage();
+
+    expect(await AccountApi.getAccount()).toBeUndefined();
+    expect(device.kv.get('account')).toBe('null');
+    expect(device.secure.has('account')).toBe(false);
+  });
+
+  it.each([
+    ['nobody was logged in', undefined],
+    ['another record was stored', anAccount({ id: 3, name: 'Old' })],
+  ])('leaves nobody logged in when the password cannot be written and %s', async (_case, before) => {
+    if (before) await AccountApi.setAccount(before);
+    secureStore.set.mockRejectedValueOnce(new Error('keystore unavailable'));
+
+    await expect(AccountApi.setAccount(anAccount({ id: 9 }))).resolves.toBeUndefined();
+    expect(await AccountApi.getAccount()).toBeUndefined();
+    expect(device.kv.get('account')).toBe('null');
   });
 });

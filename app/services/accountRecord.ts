@@ -22,21 +22,40 @@ export type Account = JsonRecord & {
 const ACCOUNT_KEY = 'account';
 const IMG_URL_KEY = 'ImgUrl';
 
-async function readSecret(): Promise<{ found: boolean; value?: unknown }> {
+/**
+ * What encrypted storage holds beside every stored record: its password member, or nothing when the
+ * record has none. It is written with each record, so a missing or unreadable entry means the
+ * credential store was damaged or cleared (a restored backup, a lost keystore key), not "no password".
+ */
+type Secret = { password?: unknown };
+
+async function readSecret(): Promise<Secret | undefined> {
   try {
     const text = await secureStore.get(ACCOUNT_KEY);
-    return text === null ? { found: false } : { found: true, value: JSON.parse(text) };
+    const secret: unknown = text === null ? undefined : JSON.parse(text);
+    return isRecord(secret) ? secret : undefined;
   } catch {
-    return { found: false };
+    return undefined;
   }
 }
 
-async function writeSecret(record: JsonRecord): Promise<void> {
+/** Resolves false when the secret could not be stored. */
+async function writeSecret(record: JsonRecord): Promise<boolean> {
+  const secret: Secret = 'password' in record ? { password: record.password ?? null } : {};
   try {
-    if ('password' in record) await secureStore.set(ACCOUNT_KEY, JSON.stringify(record.password ?? null));
-    else await secureStore.remove(ACCOUNT_KEY);
+    await secureStore.set(ACCOUNT_KEY, JSON.stringify(secret));
+    return true;
   } catch {
-    // Like every store write: a failure is not reported.
+    return false;
+  }
+}
+
+async function clear(): Promise<void> {
+  await LocalStore.set(ACCOUNT_KEY, null);
+  try {
+    await secureStore.remove(ACCOUNT_KEY);
+  } catch {
+    // Nothing to report.
   }
 }
 
@@ -52,27 +71,26 @@ export const accountRecord = {
     if (!isRecord(stored)) return undefined;
     if ('password' in stored) {
       // A record written before the password moved out of plain storage: move it now.
-      await writeSecret(stored);
-      await LocalStore.set(ACCOUNT_KEY, withoutPassword(stored));
+      if (await writeSecret(stored)) await LocalStore.set(ACCOUNT_KEY, withoutPassword(stored));
       return stored;
     }
     const secret = await readSecret();
-    return secret.found ? { ...stored, password: secret.value } : stored;
+    if (!secret) {
+      // A record without its password cannot be used (Edit profile sends it back): sign in again.
+      await clear();
+      return undefined;
+    }
+    return 'password' in secret ? { ...stored, password: secret.password } : stored;
   },
 
   async setAccount(record: Account): Promise<void> {
-    await writeSecret(record);
+    // The password goes first: without it the record must not be stored at all, or it would look
+    // logged in and fail where the password is needed.
+    if (!(await writeSecret(record))) return clear();
     await LocalStore.set(ACCOUNT_KEY, withoutPassword(record));
   },
 
-  async logout(): Promise<void> {
-    await LocalStore.set(ACCOUNT_KEY, null);
-    try {
-      await secureStore.remove(ACCOUNT_KEY);
-    } catch {
-      // Nothing to report.
-    }
-  },
+  logout: clear,
 
   async setImgUrl(url: unknown): Promise<void> {
     await LocalStore.set(IMG_URL_KEY, url);

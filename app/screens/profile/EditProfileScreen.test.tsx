@@ -102,3 +102,15 @@ it.each([
   expect(field('Enter Your Full Name').props.value).toBe('Asha R');
   expect((await AccountApi.getAccount())?.name).toBe('Asha Rao');
 });
+
+it.each([
+  ['nothing is stored', () => AccountApi.logout()],
+  ['the stored password cannot be read back', async () => void device.secure.delete('account')],
+])('sends the user to sign in when %s, instead of a form that cannot be sent', async (_case, damage) => {
+  await AccountApi.setAccount(anAccount());
+  await damage();
+  const nav = await renderScreen(EditProfileScreen);
+
+  expect(nav.navigate).toHaveBeenCalledWith('Auth');
+  expect(await AccountApi.getAccount()).toBeUndefined();
+});

@@ -40,6 +40,8 @@ export function useEditProfile() {
     let live = true;
     void AccountApi.getAccount().then((record) => {
       if (!live) return;
+      // Nobody logged in, or a record that could not be read back whole: sign in first.
+      if (!record) NavigationService.navigate('Auth');
       setAccount(record);
       setValues(valuesOf(record));
     });
