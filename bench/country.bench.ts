@@ -2,10 +2,10 @@
 // the filter alone (Node), then in the browser build from the input event to the next painted frame.
 //
 //   npx tsx bench/country.bench.ts      (BENCH_BUILD=<dir> BENCH_PORT=<port> reuses an export made for that port)
-import { all } from 'country-codes-list';
 import type { Page } from 'playwright-core';
 
 import { searchCountries, type CountryEntry } from '../app/screens/auth/countrySearch';
+import { countryRows } from '../scripts/countryRows';
 
 import { benchPort, launchChromium, serveBuild, startStubBackend, timedKeystroke } from './browserBench';
 import { measure, runIfMain, summarise, type Figure } from './figures';
@@ -14,11 +14,7 @@ export const title = 'Country code picker: one search keystroke over the whole l
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The app's list, without the flag pictures (Node cannot load them; the search never reads them).
-const COUNTRIES: CountryEntry[] = all().map((c) => ({
-  name: c.countryNameEn,
-  callingCode: c.countryCallingCode,
-  flag: 0,
-}));
+const COUNTRIES: CountryEntry[] = countryRows().map((row) => ({ ...row, flag: 0 }));
 const WORDS = ['united kingdom', '44', 'zz'];
 
 /** The texts a user passes through typing `word` and erasing it again, one keystroke each. */

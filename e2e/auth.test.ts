@@ -164,8 +164,9 @@ test('Escape closes the country picker first, then leaves the sign-up for the Ho
   await page.getByText('New User? Register.').click();
   await field(page, 'Select Country Code').click();
   await button(page, 'Search').click();
-  await page.getByLabel('Search countries').fill('ind');
-  await expect(button(page, 'India (+91)')).toBeVisible();
+  // A formal name finds the country under its common one.
+  await page.getByLabel('Search countries').fill('united republic of');
+  await expect(button(page, 'Tanzania (+255)')).toBeVisible();
 
   await page.keyboard.press('Escape');
   await expect(page.getByLabel('Search countries')).toHaveCount(0);
@@ -174,7 +175,7 @@ test('Escape closes the country picker first, then leaves the sign-up for the Ho
   // Opened again, the picker keeps the last search's rows under an empty search field.
   await field(page, 'Select Country Code').click();
   await expect(page.getByLabel('Search countries')).toHaveValue('');
-  await expect(page.getByRole('button', { name: /\(\+[0-9]+\)$/ })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: /\(\+[0-9]+\)$/ })).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(page.getByLabel('Search countries')).toHaveCount(0);
 

@@ -99,7 +99,7 @@ export function CountryCodePicker({
   );
 }
 
-const keyOf = (entry: CountryEntry, index: number) => `${entry.callingCode}:${entry.name}:${index}`;
+const keyOf = (entry: CountryEntry) => entry.code;
 
 const CountryRow = memo(function CountryRow({
   entry,

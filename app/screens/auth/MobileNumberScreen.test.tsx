@@ -8,6 +8,7 @@ import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { INITIAL_ROWS } from './CountryCodePicker';
 import { COUNTRIES } from './countryData';
+import { countryLabel, type CountryEntry } from './countrySearch';
 import { MobileNumberScreen } from './MobileNumberScreen';
 
 const codeField = () => screen.getByPlaceholderText('Select Country Code');
@@ -99,7 +100,7 @@ describe('CountryCodePicker', () => {
     openPicker();
     expect(pickerOpen()).toBe(true);
     expect(rows()).toHaveLength(INITIAL_ROWS);
-    expect(rows()[0]).toBe(`${COUNTRIES[0]!.name} (+${COUNTRIES[0]!.callingCode})`);
+    expect(rows().slice(0, 3)).toEqual(['Afghanistan (+93)', 'Åland Islands (+358)', 'Albania (+355)']);
   });
 
   it('a tapped row closes the picker and puts its calling code in the field', async () => {
@@ -116,18 +117,20 @@ describe('CountryCodePicker', () => {
   });
 
   it.each([
-    ['9', (code: string, _name: string) => code.startsWith('9')],
-    ['ind', (_code: string, name: string) => name.toUpperCase().startsWith('IND')],
+    ['9', (c: CountryEntry) => c.callingCode.startsWith('9')],
+    [
+      'ind',
+      (c: CountryEntry) => ['India', 'Indonesia', 'Kiribati', 'Papua New Guinea', 'Samoa'].includes(c.name),
+    ],
+    ['usa', (c: CountryEntry) => c.name === 'United States'],
     ['-9', () => false],
-  ])('searching %j lists the matching countries in list order', async (text, matches) => {
+  ])('searching %j lists the matching countries', async (text, matches) => {
     await renderScreen(MobileNumberScreen);
     openPicker();
     tapSearchButton();
     search(text);
-    const expected = COUNTRIES.filter((c) => matches(c.callingCode, c.name)).map(
-      (c) => `${c.name} (+${c.callingCode})`,
-    );
-    expect(rows()).toEqual(expected.slice(0, INITIAL_ROWS));
+    const expected = COUNTRIES.filter(matches).map(countryLabel);
+    expect([...rows()].sort()).toEqual(expected.slice(0, INITIAL_ROWS).sort());
   });
 
   it('after choosing a row the next opening shows the whole list; search mode stays', async () => {
@@ -155,7 +158,13 @@ describe('CountryCodePicker', () => {
     expect(navigate).not.toHaveBeenCalled();
     openPicker();
     expect(searchField().props.value).toBe('');
-    expect(rows()).toEqual(['Indonesia (+62)', 'India (+91)']);
+    expect(rows()).toEqual([
+      'India (+91)',
+      'Indonesia (+62)',
+      'Kiribati (+686)',
+      'Papua New Guinea (+675)',
+      'Samoa (+685)',
+    ]);
   });
 
   it('the back button resets the rows to the whole list and closes', async () => {

@@ -6,6 +6,8 @@ import type { RegisterFields } from '@/services/AccountApi';
 import type { Interest, PlaceItem } from '@/services/records';
 import { displayText } from '@/services/reply';
 
+import { sortByText } from './collate';
+
 export const GENDERS = ['Male', 'Female', 'Others', 'Brand'] as const;
 export type Gender = (typeof GENDERS)[number];
 
@@ -17,11 +19,8 @@ export function formatDmy(date: Date): string {
 }
 
 /** States and cities by name in the device locale's collation; the input list is left alone. */
-export function sortByName<T extends PlaceItem>(list: readonly T[]): T[] {
-  // No locale given: the collator takes the device's (the browser's in the web build).
-  const collator = new Intl.Collator();
-  return [...list].sort((a, b) => collator.compare(displayText(a.name), displayText(b.name)));
-}
+export const sortByName = <T extends PlaceItem>(list: readonly T[]): T[] =>
+  sortByText(list, (place) => displayText(place.name));
 
 /**
  * The two interest fields of the registration: every chosen name followed by a comma, and the chosen

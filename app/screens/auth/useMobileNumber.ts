@@ -8,9 +8,11 @@ import { AccountApi } from '@/services/AccountApi';
 import { failureText, isSuccess, settle } from '@/services/reply';
 
 import { COUNTRIES } from './countryData';
-import { searchCountries, type CountryEntry } from './countrySearch';
+import { searchCountries, sortCountries, type CountryEntry } from './countrySearch';
 
-export function useMobileNumber(countries: readonly CountryEntry[] = COUNTRIES) {
+export function useMobileNumber(data: readonly CountryEntry[] = COUNTRIES) {
+  // Sorted once per screen, in the collation of the device's language at that moment.
+  const [countries] = useState(() => sortCountries(data));
   const [mobile, setMobile] = useState('');
   const [countryCode, setCountryCode] = useState('');
   const [busy, setBusy] = useState(false);
