@@ -72,7 +72,15 @@ async function choose(list: string, row: string) {
   await flush();
 }
 
-async function chooseAll({ city = true } = {}) {
+const dateField = () => screen.getByPlaceholderText('Enter Date Of Birth');
+
+function pickDate(date: Date | undefined) {
+  fireEvent(dateField(), 'touchEnd');
+  answerDatePicker(date);
+}
+
+async function chooseAll({ city = true, date = true } = {}) {
+  if (date) pickDate(new Date(2000, 0, 15));
   await choose('Gender', 'Female');
   await choose('Country', 'India');
   await choose('State', 'Maharashtra');
@@ -84,7 +92,6 @@ const pressRegister = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
   await flush();
 };
-const dateField = () => screen.getByPlaceholderText('Enter Date Of Birth');
 const chooserShown = () => screen.queryByText('Choose Interest :') !== null;
 
 describe('RegisterScreen: lists', () => {
@@ -103,20 +110,38 @@ describe('RegisterScreen: lists', () => {
     expect(optionsOf('City')).toEqual(['Select City', 'Mumbai', 'Pune']);
   });
 
-  it('a new country reloads the states but keeps the held state and city, which are sent', async () => {
+  it('a new country clears the held state and city and both lists; REGISTER then asks for a state', async () => {
     answerLists();
     backend.reply('register.php', { status: 0, error: 'x' });
     await renderScreen(RegisterScreen, PARAMS);
     await chooseAll();
+    backend.hold('fetch_state.php');
     await choose('Country', 'Nepal');
+    // While Nepal's states load, nothing of India's can be chosen.
+    expect(optionsOf('State')).toEqual(['Select State']);
+    expect(optionsOf('City')).toEqual(['Select City']);
+    backend.release('fetch_state.php', { status: 1, data: STATES['2'] });
+    await flush();
     expect(optionsOf('State')).toEqual(['Select State', 'Bagmati', 'Koshi']);
-    expect(optionsOf('City')).toEqual(['Select City', 'Mumbai', 'Pune']);
+    expect([shownOption('State'), shownOption('City')]).toEqual(['Select State', 'Select City']);
     await pressRegister();
-    expect(backend.lastFields('register.php')).toMatchObject({
-      country: 'Nepal',
-      state: 'Maharashtra',
-      city: 'Pune',
-    });
+    expect(device.toasts).toEqual(['Fill out all fields']);
+    expect(backend.requestsTo('register.php')).toEqual([]);
+    await choose('State', 'Koshi');
+    await pressRegister();
+    expect(backend.lastFields('register.php')).toMatchObject({ country: 'Nepal', state: 'Koshi', city: '' });
+  });
+
+  it('a new state clears the held city and the city list', async () => {
+    answerLists();
+    backend.reply('register.php', { status: 0, error: 'x' });
+    await renderScreen(RegisterScreen, PARAMS);
+    await chooseAll();
+    await choose('State', 'Goa');
+    expect(optionsOf('City')).toEqual(['Select City']);
+    expect(shownOption('City')).toBe('Select City');
+    await pressRegister();
+    expect(backend.lastFields('register.php')).toMatchObject({ country: 'India', state: 'Goa', city: '' });
   });
 
   it('drops a late reply for a country that has since been replaced', async () => {
@@ -155,45 +180,63 @@ describe('RegisterScreen: date of birth', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('shows only its placeholder until the picker answers; a dismissal sets today', async () => {
+  it('shows only its placeholder until the picker reports a date, written DD/MM/YYYY', async () => {
     answerLists();
     await renderScreen(RegisterScreen, PARAMS);
     expect(dateField().props.value).toBe('');
     fireEvent(dateField(), 'touchEnd');
     expect(datePickerOpen()).toBe(true);
-    answerDatePicker(undefined);
-    expect(datePickerOpen()).toBe(false);
-    expect(dateField().props.value).toBe('03/02/2026');
-  });
-
-  it('writes a picked date as DD/MM/YYYY with leading zeros', async () => {
-    answerLists();
-    await renderScreen(RegisterScreen, PARAMS);
-    fireEvent(dateField(), 'touchEnd');
     answerDatePicker(new Date(2001, 2, 5));
+    expect(datePickerOpen()).toBe(false);
     expect(dateField().props.value).toBe('05/03/2001');
   });
 
-  it('the back key closes the picker as a dismissal, before the sign-in flow hears it', async () => {
+  it.each([
+    ['Cancel', () => answerDatePicker(undefined)],
+    [
+      'the back key',
+      () => {
+        act(() => {
+          dispatchBackKey();
+        });
+      },
+    ],
+  ])('a dismissal (%s) closes the picker and leaves the date as it was', async (_case, dismiss) => {
     answerLists();
     const { navigate } = await renderScreen(RegisterScreen, PARAMS);
     fireEvent(dateField(), 'touchEnd');
-    act(() => {
-      dispatchBackKey();
-    });
+    dismiss();
     expect(datePickerOpen()).toBe(false);
-    expect(dateField().props.value).toBe('03/02/2026');
+    expect(dateField().props.value).toBe('');
+    pickDate(new Date(1999, 11, 31));
+    fireEvent(dateField(), 'touchEnd');
+    dismiss();
+    expect(dateField().props.value).toBe('31/12/1999');
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('sends the creation date when the row is never touched', async () => {
+  it.each([
+    ['never touched', () => {}],
+    ['only dismissed', () => pickDate(undefined)],
+  ])('REGISTER with the date row %s: "Fill out all fields", nothing sent', async (_case, touch) => {
+    answerLists();
+    await renderScreen(RegisterScreen, PARAMS);
+    await chooseAll({ date: false });
+    touch();
+    await pressRegister();
+    expect(device.toasts).toEqual(['Fill out all fields']);
+    expect(backend.requestsTo('register.php')).toEqual([]);
+  });
+
+  it('a typed date counts as given: the field shows it and REGISTER sends it', async () => {
     answerLists();
     backend.reply('register.php', { status: 0, error: 'x' });
     await renderScreen(RegisterScreen, PARAMS);
-    jest.setSystemTime(new Date(2026, 1, 4, 9, 0));
     await chooseAll();
+    fireEvent.changeText(dateField(), '12/12/1990');
+    expect(dateField().props.value).toBe('12/12/1990');
     await pressRegister();
-    expect(backend.lastFields('register.php')?.dob).toBe('03/02/2026');
+    expect(backend.lastFields('register.php')?.dob).toBe('12/12/1990');
   });
 });
 
@@ -219,10 +262,11 @@ describe('RegisterScreen: REGISTER', () => {
   });
 
   it.each([
-    ['gender', ['Country', 'State', 'Language']],
-    ['country', ['Gender', 'Language']],
-    ['state', ['Gender', 'Country', 'Language']],
-    ['language', ['Gender', 'Country', 'State']],
+    ['gender', ['Date', 'Country', 'State', 'Language']],
+    ['country', ['Date', 'Gender', 'Language']],
+    ['state', ['Date', 'Gender', 'Country', 'Language']],
+    ['language', ['Date', 'Gender', 'Country', 'State']],
+    ['date of birth', ['Gender', 'Country', 'State', 'Language']],
   ])('with an interest but no %s: "Fill out all fields"', async (_missing, lists) => {
     answerLists();
     await renderScreen(RegisterScreen, PARAMS);
@@ -232,7 +276,10 @@ describe('RegisterScreen: REGISTER', () => {
       State: 'Goa',
       Language: 'Hindi',
     };
-    for (const list of lists) await choose(list, rowOf[list]!);
+    for (const list of lists) {
+      if (list === 'Date') pickDate(new Date(1990, 5, 1));
+      else await choose(list, rowOf[list]!);
+    }
     await pressRegister();
     expect(device.toasts).toEqual(['Fill out all fields']);
     expect(chooserShown()).toBe(false);
@@ -289,6 +336,7 @@ describe('RegisterScreen: REGISTER', () => {
       state: 'Maharashtra',
       city: '',
       country: 'India',
+      dob: '15/01/2000',
       gander: 'Female',
     });
   });

@@ -88,7 +88,7 @@ export function RegisterScreen({ route }: Props) {
             placeholder="Enter Date Of Birth"
             placeholderTextColor={COLORS.placeholder}
             accessibilityLabel="Enter Date Of Birth"
-            value={s.dateShown ? s.dob : ''}
+            value={s.dob}
             onChangeText={s.setDob}
             {...onTouchRelease(s.openDatePicker)}
           />

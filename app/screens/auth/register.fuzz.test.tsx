@@ -7,7 +7,7 @@ import fc from 'fast-check';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
-import { chooseOption } from '@test-support/fakePickers';
+import { answerDatePicker, chooseOption } from '@test-support/fakePickers';
 import {
   KEEPS_STATE,
   RUNS,
@@ -92,8 +92,8 @@ describe('registration profile replies', () => {
         chooseOption('Country', country);
         await settleAll();
         faults.expectSound(reply);
-        // A list replaces the states; anything else leaves them as they were.
-        states = recordCount(successList(reply)) ?? states;
+        // A list replaces the states; anything else leaves none, as the old country's are gone.
+        states = recordCount(successList(reply)) ?? 0;
         expect(rowCount('State')).toBe(states);
         if (states > 100) {
           // Put a short list back, so the next runs do not all redraw 10,000 rows.
@@ -123,7 +123,7 @@ describe('registration profile replies', () => {
         chooseOption('State', state);
         await settleAll();
         faults.expectSound(reply);
-        cities = recordCount(successList(reply)) ?? cities;
+        cities = recordCount(successList(reply)) ?? 0;
         expect(rowCount('City')).toBe(cities);
         if (cities > 100) {
           startRun('fetch_city.php', CITIES);
@@ -143,6 +143,8 @@ describe('registration profile replies', () => {
       .reply('fetch_state.php', STATES)
       .reply('fetch_city.php', CITIES);
     const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    fireEvent(screen.getByPlaceholderText('Enter Date Of Birth'), 'touchEnd');
+    answerDatePicker(new Date(2000, 0, 15));
     for (const [list, row] of [
       ['Gender', 'Female'],
       ['Country', 'India'],

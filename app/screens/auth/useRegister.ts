@@ -41,8 +41,8 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
   const [states, setStates] = useState<PlaceItem[]>([]);
   const [cities, setCities] = useState<PlaceItem[]>([]);
 
-  const [dob, setDob] = useState(() => formatDmy(new Date()));
-  const [dateShown, setDateShown] = useState(false);
+  // Empty until the user gives a date: the picker's answer or what they type.
+  const [dob, setDob] = useState('');
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const [gender, setGender] = useState<Gender | undefined>(undefined);
   const [country, setCountry] = useState<PlaceItem | undefined>(undefined);
@@ -69,8 +69,12 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
 
   const chooseCountry = async (index: number) => {
     const chosen = countries[index];
-    // The held state and city stay until chosen again, even when the new lists do not hold them.
+    // A state and city belong to their country: none of the old ones may be held or chosen any more.
     setCountry(chosen);
+    setState(undefined);
+    setStates([]);
+    setCity(undefined);
+    setCities([]);
     const { reply, current } = await statesRequest(() =>
       AccountApi.getStates({ country_id: idText(chosen?.id) }),
     );
@@ -83,6 +87,8 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
   const chooseState = async (index: number) => {
     const chosen = states[index];
     setState(chosen);
+    setCity(undefined);
+    setCities([]);
     const { reply, current } = await citiesRequest(() =>
       AccountApi.getCity({ state_id: idText(chosen?.id) }),
     );
@@ -101,11 +107,10 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     setDatePickerOpen(true);
   };
 
-  /** The picker's answer always replaces the date of birth; a dismissal gives today. */
+  /** A picked date replaces the date of birth; a dismissal leaves it as it was. */
   const datePicked = (date: Date | undefined) => {
     setDatePickerOpen(false);
-    setDateShown(true);
-    setDob(formatDmy(date ?? new Date()));
+    if (date) setDob(formatDmy(date));
   };
 
   const closeChooser = () => setChooserOpen(false);
@@ -145,7 +150,6 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     states,
     cities,
     dob,
-    dateShown,
     datePickerOpen,
     gender,
     country,
