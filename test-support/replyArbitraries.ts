@@ -7,7 +7,7 @@ import { createElement, useState, type ComponentType } from 'react';
 import fc from 'fast-check';
 
 import { AccountApi } from '@/services/AccountApi';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { NETWORK_ERROR_TEXT, TRY_AGAIN_TEXT } from '@/services/reply';
 
 import { anAccount } from './builders';
 import { TRANSPORT_FAILURE, backend } from './fakeBackend';
@@ -609,7 +609,8 @@ export function expectSignInOutcome(
     if (successToast !== undefined) expect(device.toasts).toEqual([successToast]);
   } else {
     expect(navigate).not.toHaveBeenCalled();
-    expectFailureToast(reply);
+    // A reply that claims success without a record still gets a word to the user.
+    expectFailureToast(reply, 'error', succeeded(reply) ? TRY_AGAIN_TEXT : '');
   }
 }
 

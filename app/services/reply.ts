@@ -3,6 +3,8 @@
 
 /** Shown wherever a request ended without a decodable reply. */
 export const NETWORK_ERROR_TEXT = 'Could not reach MiVo. Please try again.';
+/** What a failure shows when the reply carries no text of its own to show. */
+export const TRY_AGAIN_TEXT = 'Sorry Try Again !';
 
 export type JsonRecord = { [member: string]: unknown };
 

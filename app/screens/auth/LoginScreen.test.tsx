@@ -75,7 +75,9 @@ describe('LoginScreen', () => {
 
   it.each([
     ['a refusal', { status: 0, error: 'Wrong password' }, 'Wrong password'],
-    ['a success without a user record', { status: true, data: 'oops' }, undefined],
+    ['a success without a user record', { status: true, data: 'oops' }, 'Sorry Try Again !'],
+    ['a success without data but with an error', { status: 1, error: 'Account on hold' }, 'Account on hold'],
+    ['a refusal that says nothing', { status: 0 }, undefined],
     ['no decodable reply', 'transport', NETWORK_ERROR_TEXT],
   ])('after %s: the message, LOG IN back, nothing stored', async (_case, reply, message) => {
     if (reply === 'transport') backend.failTransport('login.php');

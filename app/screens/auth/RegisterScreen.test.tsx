@@ -403,6 +403,8 @@ describe('RegisterScreen: REGISTER', () => {
 
   it.each([
     ['a refusal', { status: 0, error: 'Username taken' }, 'Username taken'],
+    ['a success without a user record', { status: 1, data: [], img_url: 'http://img/' }, 'Sorry Try Again !'],
+    ['a success without data but with an error', { status: 'ok', error: 'Try later' }, 'Try later'],
     ['no decodable reply', 'transport', NETWORK_ERROR_TEXT],
   ])('after %s: the message, REGISTER back, choices kept, nothing stored', async (_case, reply, message) => {
     answerLists();

@@ -3,8 +3,9 @@ import { useRef, useState } from 'react';
 import { NavigationService } from '@/navigation/NavigationService';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
-import { failureText, isRecord, isSuccess, settle } from '@/services/reply';
+import { isRecord, isSuccess, settle } from '@/services/reply';
 
+import { noAccountText } from './noAccountText';
 import { filterPassword } from './passwordFilter';
 import { useBackToHome } from './useBackToHome';
 
@@ -29,7 +30,7 @@ export function useLogin() {
     const reply = await settle(AccountApi.login({ username, password }));
     sending.current = false;
     setBusy(false);
-    if (!isSuccess(reply) || !isRecord(reply.data)) return showToast(failureText(reply));
+    if (!isSuccess(reply) || !isRecord(reply.data)) return showToast(noAccountText(reply));
     await AccountApi.setAccount(reply.data);
     await AccountApi.setImgUrl(reply.img_url);
     showToast('Login Successfully !!!');

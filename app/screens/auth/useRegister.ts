@@ -10,7 +10,6 @@ import type { Interest, PlaceItem } from '@/services/records';
 import {
   NETWORK_ERROR_TEXT,
   displayText,
-  failureText,
   idText,
   isRecord,
   isSuccess,
@@ -19,6 +18,7 @@ import {
 } from '@/services/reply';
 import { chosenOf } from '@/screens/post/InterestChooser';
 
+import { noAccountText } from './noAccountText';
 import { GENDERS, formatDmy, registerFields, sortByName, type Gender } from './registerForm';
 
 /**
@@ -126,7 +126,7 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     const reply = await settle(AccountApi.register(fields));
     sending.current = false;
     setBusy(false);
-    if (!isSuccess(reply) || !isRecord(reply.data)) return showToast(failureText(reply));
+    if (!isSuccess(reply) || !isRecord(reply.data)) return showToast(noAccountText(reply));
     const account = reply.data;
     try {
       await logEvent('Register', {

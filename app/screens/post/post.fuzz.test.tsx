@@ -7,7 +7,7 @@ import fc from 'fast-check';
 import { config } from '@/config';
 import { dispatchBackKey } from '@/platform/backKey';
 import { AccountApi } from '@/services/AccountApi';
-import { isRecord } from '@/services/reply';
+import { TRY_AGAIN_TEXT, isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
@@ -31,7 +31,6 @@ import { renderScreen } from '@test-support/screenHarness';
 
 import { INTEREST_HEADING, LANGUAGE_HEADING } from './InterestChooser';
 import { PostScreen } from './PostScreen';
-import { TRY_AGAIN_TEXT } from './usePost';
 
 const faults = watchFaults();
 jest.setTimeout(60_000);

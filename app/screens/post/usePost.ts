@@ -11,14 +11,20 @@ import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import type { UploadImage } from '@/services/ApiClient';
 import type { Interest } from '@/services/records';
-import { displayText, failureText, idText, isSuccess, recordsOf, settle } from '@/services/reply';
+import {
+  TRY_AGAIN_TEXT,
+  displayText,
+  failureText,
+  idText,
+  isSuccess,
+  recordsOf,
+  settle,
+} from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
 import { chosenOf } from './InterestChooser';
 
 export const CAPTION_LIMIT = 200;
-/** Shown when a failed upload reply carries no text of its own. */
-export const TRY_AGAIN_TEXT = 'Sorry Try Again !';
 
 export type Sheet = 'interest' | 'language' | null;
 
