@@ -22,6 +22,16 @@ const shownNames = () => screen.queryAllByTestId('search-name').map((name) => na
 const box = () => screen.getByPlaceholderText('Search');
 
 describe('SearchScreen', () => {
+  // FlatList draws further rows on a 50 ms timer of its own. On the real clock that timer fires
+  // whenever a slow machine lets 50 ms pass between two act() calls, and React warns about an update
+  // outside act(). On the fake clock it never fires by itself: unmounting the list clears it.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it('shows the loader until the list arrives, then every user with avatar and details', async () => {
     backend.hold(SEARCH);
     await renderScreen(SearchScreen);
