@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
-import { MAX_UPLOAD_BYTES } from './images';
+import { MAX_UPLOAD_BYTES } from './uploads';
 import { OPERATIONS } from './server';
 import { DEMO_USER } from './seed';
-import { samplePicture } from './testPictures';
+import { oversizeClaim, pictureOf, pngBomb, samplePicture } from './testPictures';
 import { startTestServer, type Picture, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -217,13 +217,13 @@ describe('uploads', () => {
       /damaged/,
     ],
     [
-      'a PNG header that claims 117901063 × 117901063 pixels',
+      'a PNG header that claims 117901063 × 117901063 pixels, over garbage',
       {
         bytes: Buffer.concat([png.bytes.subarray(0, 16), Buffer.alloc(64, 7)]),
         name: 'a.png',
         mime: 'image/png',
       },
-      /too many pixels/,
+      /damaged/,
     ],
     ['an empty file', { bytes: Buffer.alloc(0), name: 'a.png', mime: 'image/png' }, /empty/],
     [
@@ -236,6 +236,52 @@ describe('uploads', () => {
       /larger than 10 MB/,
     ],
   ])('%s is refused and nothing is stored', async (_case, image, error) => {
+    for (const script of ['status_upload.php', 'profile_pic.php']) {
+      const { reply, before } = await upload(image, script);
+      expect(reply).toEqual({ status: 0, error: expect.stringMatching(error) });
+      expect(server.snapshot()).toEqual(before);
+    }
+  });
+
+  const garbageAfter = (signature: string, name: string, mime: string): Picture => ({
+    bytes: Buffer.concat([Buffer.from(signature, 'latin1'), Buffer.alloc(64, 7)]),
+    name,
+    mime,
+  });
+  const cutInHalf = ({ bytes, ...rest }: Picture): Picture => ({
+    ...rest,
+    bytes: bytes.subarray(0, bytes.length >> 1),
+  });
+
+  // Refused from the header, before a pixel is decoded.
+  it.each<[string, () => Picture | Promise<Picture>, RegExp]>([
+    [
+      'a PNG bomb: a few KB that inflate to 8192 × 8192 pixels',
+      () => pngBomb(),
+      /PNG image has too many pixels/,
+    ],
+    ['a JPEG whose header claims 8192 × 8192 pixels', () => oversizeClaim('jpg'), /JPEG image has too many/],
+    ['a GIF whose header claims 8192 × 8192 pixels', () => oversizeClaim('gif'), /GIF image has too many/],
+    ['a WebP whose header claims 8192 × 8192 pixels', () => oversizeClaim('webp'), /WebP image has too many/],
+    [
+      'a JPEG signature over garbage',
+      () => garbageAfter('\xff\xd8\xff', 'a.jpg', 'image/jpeg'),
+      /JPEG image is damaged/,
+    ],
+    [
+      'a GIF signature over garbage',
+      () => garbageAfter('GIF89a', 'a.gif', 'image/gif'),
+      /GIF image is damaged/,
+    ],
+    [
+      'a WebP signature over garbage',
+      () => garbageAfter('RIFF\x40\x00\x00\x00WEBPVP8 ', 'a.webp', 'image/webp'),
+      /WebP image is damaged/,
+    ],
+    ['a JPEG cut off halfway', async () => cutInHalf(await pictureOf('jpg')), /JPEG image is damaged/],
+    ['a WebP cut off halfway', async () => cutInHalf(await pictureOf('webp')), /WebP image is damaged/],
+  ])('%s is refused and nothing is stored', async (_case, make, error) => {
+    const image = await make();
     for (const script of ['status_upload.php', 'profile_pic.php']) {
       const { reply, before } = await upload(image, script);
       expect(reply).toEqual({ status: 0, error: expect.stringMatching(error) });

@@ -12,9 +12,10 @@ import {
   randomSource,
   statusPicture,
   uploadPlaceholderPicture,
-} from './images';
+} from './demoPictures';
 import { hashPassword, newRecordToken } from './passwords';
 import { NO_IMAGE, UPLOAD_PLACEHOLDER, type Storage } from './storage';
+import { watermark } from './uploads';
 
 export type DemoCredentials = {
   readonly username: string;
@@ -344,15 +345,16 @@ const DISTINCT_PICTURES = 40;
 
 // Drawing a status picture takes about a tenth of a second, so the drawn designs are kept between
 // data folders (every browser test run starts from a fresh one). Bump the version when they change.
-const PICTURE_CACHE = path.join(__dirname, '..', 'node_modules', '.cache', 'mivo-devserver', 'pictures-v1');
+const PICTURE_CACHE = path.join(__dirname, '..', 'node_modules', '.cache', 'mivo-devserver', 'pictures-v2');
 
-function cachedPictures(design: number): { image: Buffer; watermarked: Buffer } {
+async function cachedPictures(design: number): Promise<{ image: Buffer; watermarked: Buffer }> {
   const image = path.join(PICTURE_CACHE, `status-${design}.png`);
   const watermarked = path.join(PICTURE_CACHE, `status-${design}-w.png`);
   try {
     return { image: fs.readFileSync(image), watermarked: fs.readFileSync(watermarked) };
   } catch {
-    const drawn = statusPicture(design);
+    const picture = statusPicture(design);
+    const drawn = { image: picture, watermarked: await watermark(picture, 'png') };
     try {
       fs.mkdirSync(PICTURE_CACHE, { recursive: true });
       // Written under temporary names and renamed, so a parallel start never reads half a file.
@@ -435,7 +437,7 @@ export async function seed(storage: Storage, options: SeedOptions): Promise<void
         ? undefined
         : options.plainPictures
           ? { image: plainPicture(design), watermarked: plainPicture(design + 1) }
-          : cachedPictures(design);
+          : await cachedPictures(design);
     if (picture) {
       fs.writeFileSync(path.join(storage.statusDir, image), picture.image);
       fs.writeFileSync(path.join(storage.watermarkDir, image), picture.watermarked);

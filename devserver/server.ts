@@ -11,7 +11,7 @@ import { isLoopbackHost } from '../app/settings';
 import { REPO_ROOT, type ServerConfig } from './config';
 import { isSeeded } from './db';
 import { BadInput, Form, type Upload } from './form';
-import { MAX_UPLOAD_BYTES } from './images';
+import { MAX_UPLOAD_BYTES } from './uploads';
 import type { Operation, Reply } from './operation';
 import { basesFor } from './records';
 import { accountOperations } from './routes/account';

@@ -1,6 +1,6 @@
 // Profiles, uploads, follow and search.
 import { BadInput, EMAIL, MOBILE, USERNAME } from '../form';
-import { checkImage, newFileName } from '../images';
+import { checkImage, newFileName } from '../uploads';
 import { ok, type Operation } from '../operation';
 import { sameSecret, verifyPassword } from '../passwords';
 import {
@@ -119,11 +119,13 @@ export const profileOperations: Operation[] = [
     script: 'profile_pic.php',
     method: 'POST',
     image: 'required',
-    run({ storage, form, image }) {
-      const user = findUser(storage.db, form.id('user_id', 'the user id'));
+    async run({ storage, form, image }) {
+      const userId = findUser(storage.db, form.id('user_id', 'the user id')).id;
       if (!image) throw new BadInput('Choose an image');
-      const checked = checkImage(image.bytes);
+      const checked = await checkImage(image.bytes);
       if ('error' in checked) throw new BadInput(checked.error);
+      // Read after the check: another upload may have replaced the picture meanwhile.
+      const user = findUser(storage.db, userId);
       const name = newFileName(checked.kind);
       savePicture(storage.profileDir, name, image.bytes);
       storage.db.prepare(`UPDATE users SET user_img = ? WHERE id = ?`).run(name, user.id);

@@ -1,7 +1,7 @@
 // The feed and what can be done to a status: seen, like, report, post and delete.
 import { timestamp, type Db, type StatusRow } from '../db';
 import { BadInput } from '../form';
-import { checkImage, newFileName, watermark } from '../images';
+import { newFileName, watermarkUpload } from '../uploads';
 import { ok, type Operation } from '../operation';
 import { feedItems } from '../records';
 import { removePicture, savePicture } from '../storage';
@@ -107,7 +107,7 @@ export const statusOperations: Operation[] = [
     script: 'status_upload.php',
     method: 'POST',
     image: 'required',
-    run({ storage, form, image }) {
+    async run({ storage, form, image }) {
       const { db } = storage;
       const text = form.text('text', { max: 200, label: 'the caption', multiline: true, optional: true });
       const user = findUser(db, form.id('user_id', 'the user id'));
@@ -116,13 +116,12 @@ export const statusOperations: Operation[] = [
       checkInterest(db, interest);
       checkLanguage(db, language);
       if (!image) throw new BadInput('Choose an image');
-      const checked = checkImage(image.bytes);
+      const checked = await watermarkUpload(image.bytes);
       if ('error' in checked) throw new BadInput(checked.error);
 
       const name = newFileName(checked.kind);
-      const marked = watermark(image.bytes, checked.kind);
       savePicture(storage.statusDir, name, image.bytes);
-      savePicture(storage.watermarkDir, name, marked);
+      savePicture(storage.watermarkDir, name, checked.marked);
       try {
         const result = db
           .prepare(

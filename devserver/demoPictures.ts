@@ -1,56 +1,8 @@
-// Pictures of the local backend: recognising uploaded images by their bytes, drawing the demo
-// pictures, and stamping the watermark on status images.
-import crypto from 'node:crypto';
+// The demo pictures of a first start, drawn here from a seed: status pictures, avatars, the default
+// avatar and the Post screen's placeholder. The watermark on the status pictures is the uploads' one.
 import { PNG } from 'pngjs';
 
 import { capsule, circle, mix, ring, roundedRect, type Rgba, type Shape } from '../scripts/raster';
-
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-
-export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp';
-
-/** The kind of image the bytes hold, judged by their signature alone; undefined for anything else. */
-export function sniffImage(bytes: Buffer): ImageKind | undefined {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
-  const head = bytes.subarray(0, 12).toString('latin1');
-  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'gif';
-  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'webp';
-  return undefined;
-}
-
-/** A file name the server makes up: random, with the extension of the sniffed kind. */
-export function newFileName(kind: ImageKind): string {
-  return `${crypto.randomBytes(12).toString('hex')}.${kind}`;
-}
-
-/** Largest PNG accepted, in pixels: decoding one takes four bytes a pixel. */
-const MAX_PNG_PIXELS = 4096 * 4096;
-
-/** Width and height from a PNG's header chunk, read before anything is decompressed. */
-function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
-  if (bytes.length < 24 || bytes.subarray(12, 16).toString('latin1') !== 'IHDR') return undefined;
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/** Checks that an upload is a whole image; a PNG must also decode. */
-export function checkImage(bytes: Buffer): { kind: ImageKind } | { error: string } {
-  if (bytes.length === 0) return { error: 'The image is empty' };
-  const kind = sniffImage(bytes);
-  if (!kind) return { error: 'Only PNG, JPEG, GIF or WebP images can be uploaded' };
-  if (kind === 'png') {
-    const size = pngSize(bytes);
-    if (!size || size.width === 0 || size.height === 0) return { error: 'The PNG image is damaged' };
-    if (size.width * size.height > MAX_PNG_PIXELS) return { error: 'The PNG image has too many pixels' };
-    try {
-      PNG.sync.read(bytes);
-    } catch {
-      return { error: 'The PNG image is damaged' };
-    }
-  }
-  return { kind };
-}
 
 /** Linear blend of two colours, without the array helpers of the shared one (it runs per pixel). */
 function blend(a: Rgba, b: Rgba, t: number): Rgba {
@@ -236,47 +188,9 @@ function drawStatus(seed: number): Pixels {
   return px;
 }
 
-/** The MiVo mark in the lower right corner: a ring around an "M", white and half transparent. */
-function stamp(px: Pixels): Pixels {
-  const size = Math.max(24, Math.round(Math.min(px.width, px.height) * 0.16));
-  const margin = Math.round(size * 0.25);
-  const cx = px.width - margin - size / 2;
-  const cy = px.height - margin - size / 2;
-  const r = size / 2;
-  const box: Box = [cx - r, cy - r, cx + r, cy + r];
-  const stroke = size * 0.08;
-  const shadow: Rgba = [0, 0, 0, 255];
-  px.fill(circle(cx, cy, r), shadow, box, 0.25);
-  px.fill(ring(cx, cy, r - stroke, stroke), WHITE, box, 0.7);
-  const m = path2(
-    [
-      [cx - r * 0.45, cy + r * 0.35],
-      [cx - r * 0.35, cy - r * 0.35],
-      [cx, cy + r * 0.1],
-      [cx + r * 0.35, cy - r * 0.35],
-      [cx + r * 0.45, cy + r * 0.35],
-    ],
-    stroke,
-  );
-  px.fill(m, WHITE, box, 0.7);
-  return px;
-}
-
-/** The picture and its watermarked copy for a seeded status. */
-export function statusPicture(seed: number): { image: Buffer; watermarked: Buffer } {
-  const px = drawStatus(seed);
-  const image = px.encode(true);
-  return { image, watermarked: stamp(px).encode(true) };
-}
-
-/**
- * The watermarked copy of an upload that passed checkImage. A PNG is decoded and stamped; other kinds
- * are kept as a plain copy, since the server has no decoder for them.
- */
-export function watermark(bytes: Buffer, kind: ImageKind): Buffer {
-  if (kind !== 'png') return bytes;
-  const png = PNG.sync.read(bytes);
-  return stamp(new Pixels(png.width, png.height, png.data)).encode();
+/** A status picture as posted; its watermarked copy is made like an upload's. */
+export function statusPicture(seed: number): Buffer {
+  return drawStatus(seed).encode(true);
 }
 
 /**
