@@ -1,8 +1,9 @@
 import { useCallback, useInsertionEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from './backKey';
 import type { DatePickerProps } from './DatePicker.types';
+import { Sheet } from './Sheet';
 
 export type { DatePickerProps } from './DatePicker.types';
 
@@ -45,7 +46,7 @@ function DateDialog({ onResult }: Pick<DatePickerProps, 'onResult'>) {
   useBackHandler(dismiss);
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
+    <Sheet transparent animationType="fade" visible onRequestClose={dismiss}>
       <View style={styles.scrim}>
         <View style={styles.dialog} role="dialog" aria-label="Date picker">
           <input
@@ -69,7 +70,7 @@ function DateDialog({ onResult }: Pick<DatePickerProps, 'onResult'>) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -79,6 +80,12 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '85%', maxWidth: 340, backgroundColor: '#fff', borderRadius: 4, padding: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  button: { paddingHorizontal: 10, paddingVertical: 6 },
+  button: {
+    minWidth: 64,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   buttonText: { color: '#009688', fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,24 +1,32 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlayStore } from './overlayStore';
+import { ToastLayer } from './ToastLayer';
 
-/** Hosts the app's own overlays in the browser build: toasts and one-button dialogs. */
+/**
+ * Hosts the app's own overlays in the browser build: toasts and one-button dialogs. While a dialog
+ * or a sheet is open, the app behind it is inert: out of the accessibility tree and the focus order.
+ */
 export function OverlayHost({ children }: { children: ReactNode }) {
-  const { toasts, dialogs } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState);
+  const { toasts, dialogs, sheets } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState);
   const dialog = dialogs[0];
+  const content = useRef<View>(null);
+  const blocked = dialog !== undefined || sheets > 0;
+
+  useLayoutEffect(() => {
+    const element = content.current as unknown as HTMLElement | null;
+    if (!element) return;
+    element.inert = blocked;
+    if (blocked) element.setAttribute('aria-hidden', 'true');
+    else element.removeAttribute('aria-hidden');
+  }, [blocked]);
+
   return (
     <View style={styles.fill}>
-      {children}
-      {toasts.length > 0 && (
-        <View style={styles.toastLayer} pointerEvents="none">
-          {toasts.map((t) => (
-            <View key={t.id} role="alert" style={styles.toast}>
-              <Text style={styles.toastText}>{t.text}</Text>
-            </View>
-          ))}
-        </View>
-      )}
+      <View ref={content} style={styles.fill}>
+        {children}
+      </View>
       {dialog && (
         <View style={styles.scrim}>
           <View role="alertdialog" aria-label={dialog.title} style={styles.dialog}>
@@ -34,21 +42,13 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           </View>
         </View>
       )}
+      <ToastLayer toasts={toasts} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 90, alignItems: 'center', gap: 8 },
-  toast: {
-    maxWidth: '85%',
-    backgroundColor: '#323232',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
   scrim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',
@@ -58,6 +58,15 @@ const styles = StyleSheet.create({
   dialog: { width: '80%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 4, padding: 24 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', color: '#000', marginBottom: 12 },
   dialogMessage: { fontSize: 15, color: '#333', marginBottom: 20 },
-  dialogButton: { alignSelf: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
+  dialogButton: {
+    alignSelf: 'flex-end',
+    minWidth: 64,
+    minHeight: 48,
+    marginBottom: -12,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   dialogButtonText: { color: '#009688', fontWeight: 'bold', fontSize: 15 },
 });

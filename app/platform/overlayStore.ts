@@ -1,12 +1,13 @@
 // The browser build draws its own toasts and dialogs; screens push them here and OverlayHost draws them.
+// Open sheets are counted here too, so the host can take the screen behind them out of reach.
 
 export type ToastEntry = { id: number; text: string };
 export type DialogEntry = { id: number; title: string; message: string };
-type State = { toasts: readonly ToastEntry[]; dialogs: readonly DialogEntry[] };
+type State = { toasts: readonly ToastEntry[]; dialogs: readonly DialogEntry[]; sheets: number };
 
 export const TOAST_MS = 2000;
 
-let state: State = { toasts: [], dialogs: [] };
+let state: State = { toasts: [], dialogs: [], sheets: 0 };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -31,5 +32,15 @@ export const overlayStore = {
   },
   closeDialog(id: number) {
     update({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+  },
+  /** A sheet has opened; the returned function, called once, records that it has closed. */
+  openSheet(): () => void {
+    update({ ...state, sheets: state.sheets + 1 });
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      update({ ...state, sheets: state.sheets - 1 });
+    };
   },
 };

@@ -1,0 +1,48 @@
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { overlayStore } from './overlayStore';
+import { Sheet } from './Sheet';
+
+const openSheets = () => overlayStore.getState().sheets;
+
+function Screen({ first, second }: { first: boolean; second?: boolean }) {
+  return (
+    <>
+      <Sheet visible={first} transparent>
+        <Text>first</Text>
+      </Sheet>
+      {second !== undefined && (
+        <Sheet visible={second}>
+          <Text>second</Text>
+        </Sheet>
+      )}
+    </>
+  );
+}
+
+describe('Sheet', () => {
+  it('counts as open exactly while shown, so the screen behind is never left out of reach', () => {
+    const view = render(<Screen first={false} />);
+    expect(openSheets()).toBe(0);
+    view.rerender(<Screen first />);
+    expect(openSheets()).toBe(1);
+    view.rerender(<Screen first second />);
+    expect(openSheets()).toBe(2);
+    view.rerender(<Screen first={false} second />);
+    expect(openSheets()).toBe(1);
+    // A sheet that goes away while shown closes too.
+    view.rerender(<Screen first={false} />);
+    expect(openSheets()).toBe(0);
+    view.rerender(<Screen first />);
+    view.unmount();
+    expect(openSheets()).toBe(0);
+  });
+
+  it('shows its content only while visible', () => {
+    const view = render(<Screen first={false} />);
+    expect(view.queryByText('first')).toBeNull();
+    view.rerender(<Screen first />);
+    expect(view.getByText('first')).toBeOnTheScreen();
+  });
+});
