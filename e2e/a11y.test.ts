@@ -1,7 +1,9 @@
-// Every control a screen reader meets has a name: on each screen and sheet of the browser build, every
-// button, link, checkbox, radio and tab in the accessibility tree carries an accessible name.
+// On each screen and sheet of the browser build: every button, link, checkbox, radio and tab in the
+// accessibility tree carries an accessible name and a touch area of at least 48 by 48, and while a
+// sheet is open nothing behind it is in the accessibility tree or the focus order.
 import type { Page } from '@playwright/test';
 
+import { MIN_TOUCH, readControls } from './controls';
 import { SECOND_USER, expect, openAppLoggedIn, registerUser, samplePng, test } from './fixtures';
 
 const CONTROL = /^\s*- (button|link|checkbox|radio|tab)\b/;
@@ -15,18 +17,59 @@ async function unnamedControls(page: Page): Promise<string[]> {
     .filter((line) => !/^\s*- \w+ "[^"]+"/.test(line) && !/^\s*- \w+ \/.+\//.test(line));
 }
 
-/** Checks the screen now shown, after `ready` is visible; returns nothing, fails with the bad lines. */
-async function expectNamed(page: Page, screen: string, ready: ReturnType<Page['getByRole']>) {
-  await expect(ready).toBeVisible();
-  expect({ screen, unnamed: await unnamedControls(page) }).toEqual({ screen, unnamed: [] });
+const TOUCH_ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'tab']);
+const describeControl = (c: { role: string; name: string; box: { width: number; height: number } }) =>
+  `${c.role} "${c.name}" ${Math.round(c.box.width)}x${Math.round(c.box.height)}`;
+
+/** The controls within reach whose touch area is under 48 by 48. */
+async function smallControls(page: Page): Promise<string[]> {
+  const { controls } = await readControls(page);
+  return controls
+    .filter((c) => !c.hidden && TOUCH_ROLES.has(c.role))
+    .filter((c) => c.box.width < MIN_TOUCH - 0.5 || c.box.height < MIN_TOUCH - 0.5)
+    .map(describeControl);
 }
+
+/** With a sheet open, the controls behind it that a screen reader or the Tab key still reaches. */
+async function exposedBehindSheet(page: Page): Promise<string[]> {
+  const { sheetOpen, controls } = await readControls(page);
+  if (!sheetOpen) return ['no sheet is open'];
+  return controls.filter((c) => !c.inSheet && !c.hidden).map(describeControl);
+}
+
+type Checks = { sheet?: boolean; touchAreas?: boolean; behindSheet?: boolean };
+
+/**
+ * Checks the screen now shown, after `ready` is visible: names, touch areas, and with `sheet` that
+ * the screen behind the open sheet is out of reach. Fails with the offending controls.
+ */
+async function expectAccessible(
+  page: Page,
+  screen: string,
+  ready: ReturnType<Page['getByRole']>,
+  { sheet = false, touchAreas = true, behindSheet = sheet }: Checks = {},
+) {
+  await expect(ready).toBeVisible();
+  // A sheet that has just closed stays in the page while it slides or fades away.
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(sheet ? 1 : 0);
+  const found = {
+    screen,
+    unnamed: await unnamedControls(page),
+    small: touchAreas ? await smallControls(page) : [],
+    behindSheet: behindSheet ? await exposedBehindSheet(page) : [],
+  };
+  expect(found).toEqual({ screen, unnamed: [], small: [], behindSheet: [] });
+}
+
+/** The feed and the sign-in screens have their touch areas checked once they have been grown. */
+const NAMES_ONLY = { touchAreas: false };
 
 const topmost = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).last();
 
 test('the feed, its report sheet, search and invite, logged out', async ({ app: page }) => {
   const first = page.getByRole('group', { name: /^Status 1 of \d+$/ });
-  await expectNamed(page, 'Home', first);
+  await expectAccessible(page, 'Home', first, NAMES_ONLY);
   const total = Number(/of (\d+)/.exec((await first.getAttribute('aria-label')) ?? '')?.[1]);
   expect(total).toBeGreaterThan(1);
   for (const name of ['Report', 'Download', 'Share', 'Like', 'Author']) {
@@ -37,14 +80,18 @@ test('the feed, its report sheet, search and invite, logged out', async ({ app: 
   await expect(first.getByRole('button', { name: /^(Follow|Unfollow)$/ })).toBeVisible();
 
   await first.getByRole('button', { name: 'Report' }).click();
-  await expectNamed(page, 'Report sheet', page.getByRole('button', { name: 'Close' }));
+  await expectAccessible(page, 'Report sheet', page.getByRole('button', { name: 'Close' }), {
+    ...NAMES_ONLY,
+    sheet: true,
+    behindSheet: false,
+  });
   await expect(page.getByRole('radio').first()).toBeVisible();
   await page.keyboard.press('Escape');
 
   await page.getByRole('tab', { name: 'Search' }).click();
-  await expectNamed(page, 'Search', page.getByTestId('search-row').first());
+  await expectAccessible(page, 'Search', page.getByTestId('search-row').first());
   await page.getByRole('tab', { name: 'Invite' }).click();
-  await expectNamed(page, 'Invite', page.getByRole('button', { name: 'INVITE YOUR FRIEND' }));
+  await expectAccessible(page, 'Invite', page.getByRole('button', { name: 'INVITE YOUR FRIEND' }));
 
   // The check itself notices a control without a name.
   await page.evaluate(() => {
@@ -53,23 +100,35 @@ test('the feed, its report sheet, search and invite, logged out', async ({ app: 
     document.body.appendChild(bare);
   });
   expect(await unnamedControls(page)).toEqual([expect.stringMatching(/^\s*- button$/)]);
+  // ...and one whose touch area is too small.
+  await page.evaluate(() => {
+    const tiny = document.createElement('div');
+    tiny.setAttribute('role', 'link');
+    tiny.setAttribute('aria-label', 'Tiny');
+    tiny.style.cssText = 'position: fixed; top: 0; left: 0; width: 30px; height: 47px';
+    document.body.appendChild(tiny);
+  });
+  expect(await smallControls(page)).toContain('link "Tiny" 30x47');
 });
 
 test('the sign-in and sign-up screens', async ({ app: page }) => {
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await expectNamed(page, 'Login', page.getByRole('button', { name: 'LOG IN', exact: true }).last());
+  const logIn = page.getByRole('button', { name: 'LOG IN', exact: true }).last();
+  await expectAccessible(page, 'Login', logIn, NAMES_ONLY);
   await expect(page.getByRole('button', { name: 'Show password' }).last()).toBeVisible();
 
   await page.getByText('Forgot Password?').last().click();
-  await expectNamed(page, 'Forget', page.getByRole('button', { name: 'Send OTP' }).last());
+  await expectAccessible(page, 'Forget', page.getByRole('button', { name: 'Send OTP' }).last(), NAMES_ONLY);
   // The back key on a recovery screen leads to Home; the Profile tab opens the login screen again.
   await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: 'Profile' }).click();
 
   await page.getByText('New User? Register.').last().click();
-  await expectNamed(page, 'Mobile number', page.getByRole('button', { name: 'SEND OTP' }).last());
+  const sendCode = page.getByRole('button', { name: 'SEND OTP' }).last();
+  await expectAccessible(page, 'Mobile number', sendCode, NAMES_ONLY);
   await topmost(page, 'Select Country Code').click();
-  await expectNamed(page, 'Country picker', page.getByRole('button', { name: 'Search' }).last());
+  const searchCountries = page.getByRole('button', { name: 'Search' }).last();
+  await expectAccessible(page, 'Country picker', searchCountries, { sheet: true });
   await page.getByText('India (+91)').first().click();
 
   const mobile = `7${String(Date.now()).slice(-9)}`;
@@ -77,18 +136,19 @@ test('the sign-in and sign-up screens', async ({ app: page }) => {
   const codeReply = page.waitForResponse((r) => r.url().endsWith('/mobile_verify.php'));
   await page.getByRole('button', { name: 'SEND OTP' }).last().click();
   const code = String(((await (await codeReply).json()) as { data: unknown }).data);
-  await expectNamed(page, 'OTP', page.getByRole('button', { name: 'SUBMIT' }).last());
+  await expectAccessible(page, 'OTP', page.getByRole('button', { name: 'SUBMIT' }).last(), NAMES_ONLY);
 
   await topmost(page, 'Enter OTP').fill(code);
   await page.getByRole('button', { name: 'SUBMIT' }).last().click();
-  await expectNamed(page, 'Details', page.getByRole('button', { name: 'REGISTER' }).last());
+  const register = page.getByRole('button', { name: 'REGISTER' }).last();
+  await expectAccessible(page, 'Details', register, NAMES_ONLY);
 
   await topmost(page, 'Enter Your Full Name').fill('Named Control');
   await topmost(page, 'Create MiVo Name').fill(`a11y${mobile}`);
   await topmost(page, 'Enter Email Id').fill(`a11y${mobile}@mail.com`);
   await topmost(page, 'Create Your Password').fill('Secret123');
   await page.getByRole('button', { name: 'REGISTER' }).last().click();
-  await expectNamed(page, 'Register', page.getByRole('combobox').first());
+  await expectAccessible(page, 'Register', page.getByRole('combobox').first(), NAMES_ONLY);
 });
 
 test('the logged-in tabs, profile editing, another user and the upload viewer', async ({ page }) => {
@@ -96,29 +156,40 @@ test('the logged-in tabs, profile editing, another user and the upload viewer', 
   await openAppLoggedIn(page, credentials);
 
   await page.getByRole('tab', { name: 'Post' }).click();
-  await expectNamed(page, 'Post', page.getByRole('checkbox', { name: 'I agree TOS' }));
+  await expectAccessible(page, 'Post', page.getByRole('checkbox', { name: 'I agree TOS' }));
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose image' }).click();
   const picture = samplePng();
   await (await chooser).setFiles({ name: picture.name, mimeType: picture.mime, buffer: picture.bytes });
   await page.getByRole('button', { name: 'POST' }).click();
-  await expectNamed(page, 'Interest sheet', page.getByText('Choose Interest :'));
+  await expectAccessible(page, 'Interest sheet', page.getByText('Choose Interest :'), { sheet: true });
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('button', { name: 'POST' }).click();
+  await expectAccessible(page, 'Language sheet', page.getByText('Choose Language :'), { sheet: true });
+  // The check itself notices a screen that is still in reach behind a sheet.
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll('[inert]')) {
+      element.removeAttribute('inert');
+      element.removeAttribute('aria-hidden');
+    }
+  });
+  expect(await exposedBehindSheet(page)).toContainEqual(expect.stringMatching(/^tab "Home"/));
   await page.keyboard.press('Escape');
 
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await expectNamed(page, 'Profile', page.getByRole('button', { name: 'Change profile picture' }));
+  await expectAccessible(page, 'Profile', page.getByRole('button', { name: 'Change profile picture' }));
   await expect(page.getByRole('tab', { name: 'Uploads' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Liked' })).toBeVisible();
 
   await page.getByText('Edit Profile').click();
-  await expectNamed(page, 'Edit profile', page.getByText('UPDATE NOW'));
+  await expectAccessible(page, 'Edit profile', page.getByText('UPDATE NOW'));
   await page.keyboard.press('Escape');
 
   await page.getByRole('tab', { name: 'Search' }).click();
   await page.getByPlaceholder('Search').fill(SECOND_USER.name);
   await page.getByTestId('search-row').filter({ hasText: SECOND_USER.name }).click();
   const upload = page.getByRole('button', { name: /^Upload 1 of \d+$/ });
-  await expectNamed(page, 'User profile', upload);
+  await expectAccessible(page, 'User profile', upload);
   await upload.click();
-  await expectNamed(page, 'Upload viewer', page.getByRole('button', { name: 'Back' }));
+  await expectAccessible(page, 'Upload viewer', page.getByRole('button', { name: 'Back' }), NAMES_ONLY);
 });

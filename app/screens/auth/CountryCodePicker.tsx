@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { FlatList, Image, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackHandler } from '@/platform/backKey';
+import { Sheet } from '@/platform/Sheet';
 import { FONTS } from '@/theme/Theme';
+import { touchArea } from '@/theme/touchArea';
 
 import { countryLabel, type CountryEntry } from './countrySearch';
 
@@ -16,6 +18,7 @@ export const INITIAL_ROWS = 50;
 const ROW_HEIGHT = 52;
 const DIVIDER_HEIGHT = 0.8;
 const ITEM_HEIGHT = ROW_HEIGHT + DIVIDER_HEIGHT;
+const ICON_SIZE = 30;
 
 type Props = {
   visible: boolean;
@@ -51,10 +54,15 @@ export function CountryCodePicker({
   }, visible);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onBackKey}>
+    <Sheet visible={visible} animationType="slide" onRequestClose={onBackKey}>
       <View style={[styles.screen, { paddingTop: insets.top }]}>
         <View style={styles.header}>
-          <Pressable onPress={onBackButton} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+          <Pressable
+            onPress={onBackButton}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.backButton}
+          >
             <Image source={BACK_ICON} style={styles.icon} />
           </Pressable>
           {searchMode ? (
@@ -95,7 +103,7 @@ export function CountryCodePicker({
           bounces={false}
         />
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -141,7 +149,8 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  icon: { width: 30, height: 30 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  backButton: touchArea({ width: ICON_SIZE, height: ICON_SIZE }),
   title: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: '#000' },
   search: {
     flex: 1,
@@ -153,7 +162,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#D3D3D3',
   },
-  searchButton: { width: 45, height: 56, alignItems: 'center', justifyContent: 'center' },
+  searchButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   flag: { width: 32, height: 25, borderRadius: 2 },
   rowText: { flex: 1, marginLeft: 14, fontSize: 15, color: '#000' },

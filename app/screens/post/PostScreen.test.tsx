@@ -227,6 +227,7 @@ describe('POST', () => {
     expect(nav.back).toHaveBeenCalledTimes(1);
     expect(previewUri()).toBe(config.UPLOAD_PLACEHOLDER_URL);
     expect(screen.getByPlaceholderText('Write Something ...').props.value).toBe('');
+    expect(screen.getByText('0/200')).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'I agree TOS' })).toBeChecked();
 
     device.toasts.length = 0;
@@ -285,6 +286,17 @@ describe('POST', () => {
 });
 
 describe('the form', () => {
+  it.each([
+    [0, '0/200'],
+    [123, '123/200'],
+    [200, '200/200'],
+    [230, '200/200'],
+  ])('counts a caption typed %p characters long as "%s"', async (length, shown) => {
+    await renderScreen(PostScreen);
+    fireEvent.changeText(screen.getByPlaceholderText('Write Something ...'), 'x'.repeat(length));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
   it('cuts the caption at 200 characters', async () => {
     await renderScreen(PostScreen);
     const box = screen.getByPlaceholderText('Write Something ...');

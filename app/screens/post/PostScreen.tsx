@@ -1,20 +1,12 @@
-import {
-  Dimensions,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/platform/icons';
+import { Sheet } from '@/platform/Sheet';
 import { StatusBar } from '@/platform/StatusBar';
 import { BusyButton } from '@/theme/BusyButton';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+import { touchArea } from '@/theme/touchArea';
 
 import { InterestChooser, LANGUAGE_HEADING } from './InterestChooser';
 import { CAPTION_LIMIT, usePost } from './usePost';
@@ -56,18 +48,24 @@ export function PostScreen() {
           multiline
           textAlignVertical="top"
         />
+        <Text
+          style={styles.captionCount}
+          accessibilityLabel={`${post.caption.length} of ${CAPTION_LIMIT} characters`}
+        >
+          {`${post.caption.length}/${CAPTION_LIMIT}`}
+        </Text>
 
         <View style={styles.termsRow}>
           <Pressable
+            style={styles.tickTouch}
             onPress={post.toggleTerms}
             accessibilityRole="checkbox"
             accessibilityLabel="I agree TOS"
             aria-checked={post.ticked}
-            hitSlop={8}
           >
             <MaterialIcons
               name={post.ticked ? 'check-box' : 'check-box-outline-blank'}
-              size={24}
+              size={TICK_SIZE}
               color={PRIMARY_COLOR}
             />
           </Pressable>
@@ -90,7 +88,7 @@ export function PostScreen() {
         )}
       </ScrollView>
 
-      <Modal
+      <Sheet
         visible={post.sheet === 'interest'}
         transparent
         animationType="fade"
@@ -99,8 +97,8 @@ export function PostScreen() {
         <View style={styles.sheetFrame}>
           <InterestChooser data={post.interests} setdata={post.chooseInterest} />
         </View>
-      </Modal>
-      <Modal
+      </Sheet>
+      <Sheet
         visible={post.sheet === 'language'}
         transparent
         animationType="fade"
@@ -109,10 +107,13 @@ export function PostScreen() {
         <View style={styles.sheetFrame}>
           <InterestChooser data={post.languages} setdata={post.chooseLanguage} heading={LANGUAGE_HEADING} />
         </View>
-      </Modal>
+      </Sheet>
     </SafeAreaView>
   );
 }
+
+const TICK_SIZE = 24;
+const TERMS_LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
@@ -143,6 +144,14 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#222',
   },
+  captionCount: {
+    width: '95%',
+    marginTop: 4,
+    textAlign: 'right',
+    fontFamily: FONTS.montserratRegular,
+    fontSize: 12,
+    color: '#777',
+  },
   termsRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -150,8 +159,19 @@ const styles = StyleSheet.create({
     marginLeft: '2.5%',
     marginTop: 12,
   },
-  termsText: { fontFamily: FONTS.montserratRegular, fontSize: 14, color: '#333' },
-  link: { marginLeft: 5, textDecorationLine: 'underline', color: PRIMARY_COLOR },
+  tickTouch: touchArea({ width: TICK_SIZE, height: TICK_SIZE }),
+  termsText: {
+    fontFamily: FONTS.montserratRegular,
+    fontSize: 14,
+    lineHeight: TERMS_LINE_HEIGHT,
+    color: '#333',
+  },
+  link: {
+    marginLeft: 5,
+    textDecorationLine: 'underline',
+    color: PRIMARY_COLOR,
+    ...touchArea({ height: TERMS_LINE_HEIGHT }),
+  },
   pill: { marginTop: 18, marginBottom: 20, height: 48, borderRadius: 24, backgroundColor: PRIMARY_COLOR },
   postPill: { width: '50%', alignItems: 'center', justifyContent: 'center' },
   busyPill: { width: '60%' },

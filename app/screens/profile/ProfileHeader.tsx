@@ -2,15 +2,22 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/platform/icons';
 import { COLORS, FONTS } from '@/theme/Theme';
+import { touchArea } from '@/theme/touchArea';
+
+/** Stands in for a count until the reply that carries it has come. */
+export const COUNT_PLACEHOLDER = '\u2013';
+
+const CAMERA_SIZE = 20;
 
 type HeaderProps = {
   picture: string;
   /** 80 on the own profile, 75 (with a thin ring) on another user's. */
   size: number;
   ring?: boolean;
-  posts: number;
-  followers: number;
-  views: string | number;
+  /** Each count is left out until the reply that carries it has come. */
+  posts?: number;
+  followers?: number;
+  views?: string | number;
   /** Shows the camera button on the picture. */
   onChangePicture?: () => void;
 };
@@ -40,13 +47,14 @@ export function ProfileHeader({
           />
           {onChangePicture && (
             <Pressable
-              style={styles.camera}
+              style={styles.cameraTouch}
               onPress={onChangePicture}
               accessibilityRole="button"
               accessibilityLabel="Change profile picture"
-              hitSlop={10}
             >
-              <Ionicons name="camera" size={13} color="#333" />
+              <View style={styles.camera}>
+                <Ionicons name="camera" size={13} color="#333" />
+              </View>
             </Pressable>
           )}
         </View>
@@ -60,10 +68,15 @@ export function ProfileHeader({
   );
 }
 
-function Count({ value, label }: { value: string | number; label: string }) {
+function Count({ value, label }: { value: string | number | undefined; label: string }) {
+  const known = value !== undefined;
   return (
-    <View style={styles.count} accessible accessibilityLabel={`${value} ${label}`}>
-      <Text style={styles.countValue}>{value}</Text>
+    <View
+      style={styles.count}
+      accessible
+      accessibilityLabel={known ? `${value} ${label}` : `${label} not loaded yet`}
+    >
+      <Text style={styles.countValue}>{known ? value : COUNT_PLACEHOLDER}</Text>
       <Text style={styles.countLabel}>{label}</Text>
     </View>
   );
@@ -95,13 +108,16 @@ const styles = StyleSheet.create({
   pictureColumn: { width: '25%', alignItems: 'center' },
   picture: { backgroundColor: COLORS.white },
   ring: { borderWidth: 1, borderColor: '#d3d3d3' },
-  camera: {
+  cameraTouch: {
     position: 'absolute',
     right: 0,
     bottom: 0,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    ...touchArea({ width: CAMERA_SIZE, height: CAMERA_SIZE }),
+  },
+  camera: {
+    width: CAMERA_SIZE,
+    height: CAMERA_SIZE,
+    borderRadius: CAMERA_SIZE / 2,
     backgroundColor: COLORS.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { config } from '@/config';
 import { AccountApi } from '@/services/AccountApi';
@@ -9,6 +10,7 @@ import { device, imagePicker } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { ProfileScreen } from './ProfileScreen';
+import { COLUMN_GAP, NO_LIKED_TEXT, NO_UPLOADS_TEXT } from './UploadGrid';
 
 const PROFILE = 'my_profile.php';
 const UPLOADS = 'my_upload.php';
@@ -23,7 +25,8 @@ const advance = async (ms: number) => {
   await flush();
 };
 const picture = () => screen.getByTestId('profile-picture').props.source.uri;
-const count = (label: string) => screen.getByLabelText(new RegExp(` ${label}$`)).props.accessibilityLabel;
+const count = (label: string) =>
+  screen.getByLabelText(new RegExp(`^(\\S+ ${label}|${label} not loaded yet)$`)).props.accessibilityLabel;
 const gridPictures = () => screen.queryAllByTestId('grid-picture').map((p) => p.props.source.uri);
 const spinning = () => screen.queryByTestId('profile-spinner') !== null;
 
@@ -110,7 +113,7 @@ describe('refresh', () => {
     backend.reply(PROFILE, { status: 1, img_url: PIC, data: 'nobody' });
     await showProfile();
     expect(spinning()).toBe(true);
-    expect(count('Posts')).toBe('0 Posts');
+    expect(count('Posts')).toBe('Posts not loaded yet');
     expect(picture()).toBe(`${config.PROFILE_PIC_BASE_URL}a.png`);
   });
 
@@ -253,20 +256,122 @@ describe('picture change', () => {
   });
 });
 
-it('shows the grid cells a third of the window wide, keyed by id, inset after the first of a row', async () => {
-  backend.reply(UPLOADS, {
-    status: 1,
-    img_url: IMG,
-    data: [anUpload({ id: 1 }), anUpload({ id: 2 }), anUpload({ id: 3 }), anUpload({ id: 4 })],
-    like: [],
-    follow: [],
+describe('the grid', () => {
+  const FOUR = [anUpload({ id: 1 }), anUpload({ id: 2 }), anUpload({ id: 3 }), anUpload({ id: 4 })];
+  const cells = () => screen.getAllByRole('button', { name: /^Upload / });
+  const styleOf = (cell: ReturnType<typeof cells>[number]) =>
+    Object.assign({}, ...[cell.props.style].flat(3).filter(Boolean));
+  /** The gap of the row that holds `cell`. */
+  const rowGap = (cell: ReturnType<typeof cells>[number]) => {
+    for (let node = cell.parent; node; node = node.parent) {
+      const style = Object.assign({}, ...[node.props.style].flat(3).filter(Boolean));
+      if (style.flexDirection === 'row') return style.gap;
+    }
+    return undefined;
+  };
+  const resize = (width: number) =>
+    act(() => {
+      Dimensions.set({ window: { width, height: 700, scale: 2, fontScale: 1 } });
+    });
+  afterEach(() => resize(750));
+
+  it.each([320, 360, 750, 1280])(
+    'in a window %p wide fills it with three equal squares and gaps of 4, never wider',
+    async (width) => {
+      backend.reply(UPLOADS, { status: 1, img_url: IMG, data: FOUR, like: [], follow: [] });
+      await showProfile();
+      await resize(width);
+      const sides = cells().map((c) => [styleOf(c).width, styleOf(c).height]);
+      const side = sides[0]![0];
+      expect(sides).toEqual(FOUR.map(() => [side, side]));
+      expect(rowGap(cells()[0]!)).toBe(COLUMN_GAP);
+      expect(3 * side + 2 * COLUMN_GAP).toBeLessThanOrEqual(width);
+      // Rounded to a device pixel at most: the third column is not cut off and no strip is left.
+      expect(3 * side + 2 * COLUMN_GAP).toBeGreaterThan(width - 3 / 2);
+      expect(within(cells()[0]!).getByTestId('grid-picture')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('empty and failed loads', () => {
+  const failedShown = () => screen.queryByText(NETWORK_ERROR_TEXT) !== null;
+
+  it.each([
+    ['Uploads', { data: [], like: [anUpload({ id: 3 })] }, NO_UPLOADS_TEXT],
+    ['Liked', { data: [anUpload({ id: 1 })], like: [] }, NO_LIKED_TEXT],
+  ])('says so when the %s list is empty, once the spinner has gone', async (segment, lists, text) => {
+    backend.reply(UPLOADS, { status: 1, img_url: IMG, follow: [], ...lists });
+    await renderScreen(ProfileScreen);
+    expect(screen.queryByText(text)).toBeNull();
+    await advance(200);
+    fireEvent.press(screen.getByRole('tab', { name: segment }));
+    expect(screen.queryByText(text)).toBeNull();
+    await advance(200);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(gridPictures()).toEqual([]);
   });
-  await showProfile();
-  const cells = screen.getAllByRole('button', { name: /^Upload / });
-  const styleOf = (i: number) => Object.assign({}, ...[cells[i]!.props.style].flat(3).filter(Boolean));
-  expect(styleOf(0)).toMatchObject({ width: 750 / 3, height: 750 / 3 });
-  expect(styleOf(0).paddingLeft).toBeUndefined();
-  expect(styleOf(1).paddingLeft).toBe(4);
-  expect(styleOf(3).paddingLeft).toBeUndefined();
-  expect(within(cells[0]!).getByTestId('grid-picture')).toBeOnTheScreen();
+
+  it('shows placeholders for the counts until the uploads reply has come', async () => {
+    backend.hold(UPLOADS);
+    await showProfile();
+    expect(['Posts', 'followers', 'Post Views'].map(count)).toEqual([
+      'Posts not loaded yet',
+      'followers not loaded yet',
+      'Post Views not loaded yet',
+    ]);
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText(NO_UPLOADS_TEXT)).toBeNull();
+    backend.release(UPLOADS, { status: 1, img_url: IMG, data: [], like: [], follow: [] });
+    await flush();
+    expect(['Posts', 'followers', 'Post Views'].map(count)).toEqual([
+      '0 Posts',
+      '0 followers',
+      '0 Post Views',
+    ]);
+  });
+
+  it('offers a retry in place of the spinner when neither load reaches the server', async () => {
+    backend.failTransport(PROFILE).failTransport(UPLOADS);
+    await showProfile();
+    expect(spinning()).toBe(false);
+    expect(failedShown()).toBe(true);
+    expect(count('Posts')).toBe('Posts not loaded yet');
+    expect(screen.queryByText(NO_UPLOADS_TEXT)).toBeNull();
+
+    backend.reply(PROFILE, { status: 1, img_url: PIC, data: { user_img: 'server.png' } });
+    backend.reply(UPLOADS, { status: 1, img_url: IMG, data: [anUpload({ image: 'one.png' })], follow: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(failedShown()).toBe(false);
+    expect(spinning()).toBe(true);
+    await advance(200);
+    expect(gridPictures()).toEqual([`${IMG}one.png`]);
+    expect(count('Posts')).toBe('1 Posts');
+  });
+
+  it('keeps the retry while only the uploads fail, and the next focus tries again', async () => {
+    backend.failTransport(UPLOADS);
+    const nav = await showProfile();
+    // The profile reply alone took the spinner away: the grid's place still says what went wrong.
+    expect(picture()).toBe(`${PIC}server.png`);
+    expect(failedShown()).toBe(true);
+
+    backend.reply(UPLOADS, { status: 1, img_url: IMG, data: [], like: [], follow: [] });
+    await nav.leave();
+    await nav.comeBack();
+    await advance(200);
+    expect(failedShown()).toBe(false);
+    expect(screen.getByText(NO_UPLOADS_TEXT)).toBeOnTheScreen();
+  });
+
+  it('keeps the lists it has when a later refresh finds no server', async () => {
+    const nav = await showProfile();
+    backend.failTransport(PROFILE).failTransport(UPLOADS);
+    await nav.leave();
+    await nav.comeBack();
+    await advance(200);
+    expect(failedShown()).toBe(false);
+    expect(gridPictures()).toEqual([`${IMG}one.png`, `${IMG}two.png`]);
+    expect(count('Posts')).toBe('2 Posts');
+  });
 });

@@ -4,24 +4,29 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
 import { displayText } from '@/services/reply';
+import { LoadFailed } from '@/theme/ScreenNotes';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+import { touchArea } from '@/theme/touchArea';
 
 import { ProfileDetails, ProfileHeader } from './ProfileHeader';
-import { UploadGrid } from './UploadGrid';
+import { NO_LIKED_TEXT, NO_UPLOADS_TEXT, UploadGrid } from './UploadGrid';
 import { useProfile } from './useProfile';
 
 export function ProfileScreen() {
   const profile = useProfile();
-  const { userData } = profile;
+  const { userData, uploadsLoaded } = profile;
+  // Until the uploads have come once, a load that found no server leaves the grid's place to a retry.
+  const failed = profile.loadFailed && !uploadsLoaded;
+  const settled = uploadsLoaded && !profile.isLoading;
 
   const header = (
     <View>
       <ProfileHeader
         picture={profile.userImg}
         size={80}
-        posts={profile.userPost.length}
-        followers={profile.follow.length}
-        views={profile.postCount}
+        posts={uploadsLoaded ? profile.userPost.length : undefined}
+        followers={uploadsLoaded ? profile.follow.length : undefined}
+        views={uploadsLoaded ? profile.postCount : undefined}
         onChangePicture={profile.openGallery}
       />
       <ProfileDetails
@@ -32,18 +37,18 @@ export function ProfileScreen() {
       />
       <View style={styles.buttons}>
         <Pressable
-          style={[styles.button, styles.editButton]}
+          style={[styles.buttonTouch, styles.wide]}
           onPress={profile.editProfile}
           accessibilityRole="button"
         >
-          <Text style={styles.buttonText}>Edit Profile</Text>
+          <View style={[styles.button, styles.editButton]}>
+            <Text style={styles.buttonText}>Edit Profile</Text>
+          </View>
         </Pressable>
-        <Pressable
-          style={[styles.button, styles.logoutButton]}
-          onPress={profile.logout}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>Logout</Text>
+        <Pressable style={styles.buttonTouch} onPress={profile.logout} accessibilityRole="button">
+          <View style={[styles.button, styles.logoutButton]}>
+            <Text style={styles.buttonText}>Logout</Text>
+          </View>
         </Pressable>
       </View>
       <View style={styles.segmentBar}>
@@ -60,14 +65,16 @@ export function ProfileScreen() {
           onPress={() => profile.segmentClicked(1)}
         />
       </View>
-      {profile.isLoading && (
+      {failed ? (
+        <LoadFailed onRetry={profile.retry} />
+      ) : profile.isLoading ? (
         <ActivityIndicator
           size="large"
           color={PRIMARY_COLOR}
           style={styles.spinner}
           testID="profile-spinner"
         />
-      )}
+      ) : null}
     </View>
   );
 
@@ -79,6 +86,7 @@ export function ProfileScreen() {
         baseUrl={profile.postImgUrl}
         onOpen={profile.openImage}
         header={header}
+        emptyText={settled ? (profile.activeIndex === 0 ? NO_UPLOADS_TEXT : NO_LIKED_TEXT) : undefined}
       />
     </SafeAreaView>
   );
@@ -108,12 +116,16 @@ function Segment({
   );
 }
 
+const BUTTON_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   buttons: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 8, gap: 10 },
-  button: { height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  editButton: { flex: 2, backgroundColor: PRIMARY_COLOR },
-  logoutButton: { flex: 1, backgroundColor: '#000' },
+  buttonTouch: { flex: 1, ...touchArea({ height: BUTTON_HEIGHT }) },
+  wide: { flex: 2 },
+  button: { height: BUTTON_HEIGHT, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  editButton: { backgroundColor: PRIMARY_COLOR },
+  logoutButton: { backgroundColor: '#000' },
   buttonText: { color: COLORS.white, fontFamily: FONTS.sourceSansBold, fontSize: 15 },
   segmentBar: {
     flexDirection: 'row',
@@ -123,6 +135,6 @@ const styles = StyleSheet.create({
     borderColor: '#d3d3d3',
     marginTop: 6,
   },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   spinner: { marginTop: 30 },
 });

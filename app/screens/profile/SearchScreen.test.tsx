@@ -6,7 +6,9 @@ import { anAccount, aUserSummary } from '@test-support/builders';
 import { backend, TRANSPORT_FAILURE } from '@test-support/fakeBackend';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
-import { SearchScreen } from './SearchScreen';
+import { NETWORK_ERROR_TEXT } from '@/services/reply';
+
+import { NO_USERS_TEXT, SearchScreen, noMatchText } from './SearchScreen';
 
 const SEARCH = 'search_user.php';
 const IMG = 'http://127.0.0.1:8080/rivovud/uploads/profile/';
@@ -98,10 +100,10 @@ describe('SearchScreen', () => {
     ['a reply without a list', { status: 1, data: { users: USERS }, img_url: IMG }],
     ['a reply that is not an object', 'oops'],
     ['no reply at all', TRANSPORT_FAILURE],
-  ])('keeps the loader on %s, and later keeps the list it has', async (_case, reply) => {
+  ])('keeps the loader (or a retry) on %s, and later keeps the list it has', async (_case, reply) => {
     backend.replyOnce(SEARCH, reply);
     const nav = await renderScreen(SearchScreen);
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId(reply === TRANSPORT_FAILURE ? 'load-failed' : 'loader')).toBeTruthy();
     expect(screen.queryByText(/undefined|null|object Object/)).toBeNull();
 
     backend.replyOnce(SEARCH, ok());
@@ -147,5 +149,48 @@ describe('SearchScreen', () => {
     const images = screen.UNSAFE_getAllByType(require('react-native').Image).map((i) => i.props.source);
     expect(images).toContainEqual({ uri: config.DEFAULT_AVATAR_URL });
     expect(images).not.toContainEqual({ uri: IMG });
+  });
+
+  describe('when nothing is shown', () => {
+    it.each([
+      ['a name that matches nobody', USERS, 'zz', noMatchText('zz')],
+      ['a pattern that matches nobody', USERS, '^an$', noMatchText('^an$')],
+      ['no users at all', [], '', NO_USERS_TEXT],
+    ])('says so for %s', async (_case, users, typed, text) => {
+      backend.reply(SEARCH, ok(users));
+      await renderScreen(SearchScreen);
+      if (typed) fireEvent.changeText(box(), typed);
+      expect(shownNames()).toEqual([]);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+
+      fireEvent.changeText(box(), '');
+      expect(screen.queryByText(text) === null).toBe(users.length > 0);
+    });
+
+    it('gives the loader up for the network text when no reply comes; the retry loads again', async () => {
+      backend.replyOnce(SEARCH, TRANSPORT_FAILURE);
+      await renderScreen(SearchScreen);
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(screen.getByText(NETWORK_ERROR_TEXT)).toBeOnTheScreen();
+
+      backend.hold(SEARCH);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await flush();
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      backend.release(SEARCH, ok());
+      await flush();
+      expect(shownNames()).toEqual(['Anand', 'Bob', 'Joanna']);
+      expect(screen.queryByText(NETWORK_ERROR_TEXT)).toBeNull();
+    });
+
+    it('tries again on the next focus too', async () => {
+      backend.replyOnce(SEARCH, TRANSPORT_FAILURE);
+      backend.reply(SEARCH, ok());
+      const nav = await renderScreen(SearchScreen);
+      expect(screen.getByText(NETWORK_ERROR_TEXT)).toBeOnTheScreen();
+      await nav.leave();
+      await nav.comeBack();
+      expect(shownNames()).toEqual(['Anand', 'Bob', 'Joanna']);
+    });
   });
 });

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { StatusBar } from '@/platform/StatusBar';
 import { Loader } from '@/theme/Loader';
+import { EmptyNote, LoadFailed } from '@/theme/ScreenNotes';
 import { COLORS, FONTS } from '@/theme/Theme';
 import { displayText } from '@/services/reply';
 
@@ -23,8 +24,22 @@ import { useSearch } from './searchState';
 
 const SEARCH_ICON = require('../../Assets/ic_search.png');
 
+export const NO_USERS_TEXT = 'No users yet';
+/** Said when the typed text matches nobody's name. */
+export const noMatchText = (text: string) => `No one matches \u201c${text}\u201d`;
+
 export function SearchScreen() {
-  const { ImgUrl, searchData, loading, searchText, handleSearch, openUser } = useSearch();
+  const {
+    ImgUrl,
+    searchDataBack,
+    searchData,
+    loading,
+    loadFailed,
+    searchText,
+    handleSearch,
+    getSearchUser,
+    openUser,
+  } = useSearch();
   const focused = useIsFocused();
   const { top } = useSafeAreaInsets();
   const renderItem = useCallback<ListRenderItem<SearchRow>>(
@@ -37,7 +52,11 @@ export function SearchScreen() {
       {focused && <StatusBar style="dark" />}
       <View style={styles.body}>
         {loading ? (
-          <Loader />
+          loadFailed ? (
+            <LoadFailed onRetry={getSearchUser} style={styles.body} />
+          ) : (
+            <Loader />
+          )
         ) : (
           // Virtualised: with thousands of users a plain column froze the screen for seconds per keystroke.
           <FlatList
@@ -46,6 +65,9 @@ export function SearchScreen() {
             keyExtractor={keyOf}
             getItemLayout={layoutOf}
             contentContainerStyle={styles.list}
+            ListEmptyComponent={
+              <EmptyNote text={searchDataBack.length === 0 ? NO_USERS_TEXT : noMatchText(searchText)} />
+            }
             keyboardShouldPersistTaps="handled"
             initialNumToRender={15}
             windowSize={11}

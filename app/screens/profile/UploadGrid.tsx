@@ -1,13 +1,26 @@
 import type { ReactElement } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { UploadItem } from '@/services/records';
 import { displayText, idText } from '@/services/reply';
+import { EmptyNote } from '@/theme/ScreenNotes';
 import { PRIMARY_COLOR } from '@/theme/Theme';
 
-/** Cells are a third of the window's width, measured once when the app starts. */
-export const CELL_SIZE = Dimensions.get('window').width / 3;
+export const NO_UPLOADS_TEXT = 'No posts yet';
+export const NO_LIKED_TEXT = 'No liked posts yet';
+
 const COLUMNS = 3;
+/** Space between two columns. */
+export const COLUMN_GAP = 4;
+
+/**
+ * The side of a cell in a window `width` wide: three equal squares and the gaps between them fill
+ * the width, rounded down to a whole device pixel so that a row is never wider than the window.
+ */
+export function cellSize(width: number, pixelRatio = PixelRatio.get()): number {
+  const exact = (width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS;
+  return Math.max(0, Math.floor(exact * pixelRatio) / pixelRatio);
+}
 
 type Props = {
   items: readonly UploadItem[];
@@ -18,20 +31,26 @@ type Props = {
   header?: ReactElement;
   /** Space below each cell. */
   gapBelow?: number;
+  /** Said in the grid's place when it has no items; nothing is said without it. */
+  emptyText?: string;
 };
 
-/** The three-column grid of a user's uploads, used by both profile screens. */
-export function UploadGrid({ items, baseUrl, onOpen, header, gapBelow = 0 }: Props) {
+/** The three-column grid of a user's uploads, used by both profile screens; it follows the window. */
+export function UploadGrid({ items, baseUrl, onOpen, header, gapBelow = 0, emptyText }: Props) {
+  const side = cellSize(useWindowDimensions().width);
   return (
     <FlatList
       data={items}
       numColumns={COLUMNS}
+      extraData={side}
       keyExtractor={(item, index) => idText(item.id) || `#${index}`}
       ListHeaderComponent={header}
+      ListEmptyComponent={emptyText ? <EmptyNote text={emptyText} /> : null}
+      columnWrapperStyle={styles.row}
       showsVerticalScrollIndicator={false}
       renderItem={({ item, index }) => (
         <Pressable
-          style={[styles.cell, index % COLUMNS !== 0 && styles.inset, { marginBottom: gapBelow }]}
+          style={{ width: side, height: side, marginBottom: gapBelow }}
           onPress={() => onOpen(index)}
           accessibilityRole="button"
           accessibilityLabel={`Upload ${index + 1} of ${items.length}`}
@@ -51,8 +70,7 @@ export function UploadGrid({ items, baseUrl, onOpen, header, gapBelow = 0 }: Pro
 }
 
 const styles = StyleSheet.create({
-  cell: { width: CELL_SIZE, height: CELL_SIZE },
-  inset: { paddingLeft: 4 },
+  row: { gap: COLUMN_GAP },
   frame: { flex: 1, borderWidth: 0.5, borderColor: PRIMARY_COLOR, backgroundColor: '#d9d9d9' },
   picture: { width: '100%', height: '100%' },
 });

@@ -2,10 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ViewImageScreen } from '@/screens/feed/ViewImageScreen';
 import { AccountApi } from '@/services/AccountApi';
+import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { anAccount, anUpload } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
+import { device } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
+import { NO_UPLOADS_TEXT } from './UploadGrid';
 import { ViewUserProfileScreen } from './ViewUserProfileScreen';
 
 const VIEW = 'view_profile.php';
@@ -75,10 +78,11 @@ describe('loading', () => {
     ['a false status', { status: 0 }],
     ['a profile that is not a record', profileReply({ data_profile: [] })],
     ['uploads that are not a list', profileReply({ data: {} })],
-  ])('keeps the loader after %s', async (_case, reply) => {
+  ])('keeps the loader, and offers no retry, after %s', async (_case, reply) => {
     backend.reply(VIEW, reply);
     await renderScreen(ViewUserProfileScreen, { uId: 21 });
     expect(loading()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('loads once, not again when the screen regains focus', async () => {
@@ -97,6 +101,41 @@ describe('loading', () => {
     expect(count('Posts')).toBe('0 Posts');
     expect(count('Post Views')).toBe('5 Post Views');
     expect(screen.queryAllByTestId('grid-picture')).toHaveLength(0);
+    expect(screen.getByText(NO_UPLOADS_TEXT)).toBeOnTheScreen();
+  });
+
+  it('says nothing of an empty grid for a user with uploads', async () => {
+    await renderScreen(ViewUserProfileScreen, { uId: 21 });
+    expect(screen.queryByText(NO_UPLOADS_TEXT)).toBeNull();
+  });
+});
+
+describe('a load that reaches no server', () => {
+  it('gives the loader up for the network text, and the retry loads again', async () => {
+    backend.failTransport(VIEW);
+    const nav = await renderScreen(ViewUserProfileScreen, { uId: 21 });
+    expect(loading()).toBe(false);
+    expect(screen.getByText(NETWORK_ERROR_TEXT)).toBeOnTheScreen();
+    // Said on the screen, so not said again in a toast.
+    expect(device.toasts).toEqual([]);
+
+    backend.hold(VIEW);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(loading()).toBe(true);
+    expect(screen.queryByText(NETWORK_ERROR_TEXT)).toBeNull();
+    expect(backend.requestsTo(VIEW).map((r) => r.fields)).toEqual([
+      { viewer_id: '7', user_id: '21' },
+      { viewer_id: '7', user_id: '21' },
+    ]);
+    backend.release(VIEW, profileReply());
+    await flush();
+    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+
+    // A focus alone does not load again.
+    await nav.leave();
+    await nav.comeBack();
+    expect(backend.requestsTo(VIEW)).toHaveLength(2);
   });
 });
 

@@ -4,10 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from '@/platform/StatusBar';
 import { displayText } from '@/services/reply';
 import { Loader } from '@/theme/Loader';
+import { LoadFailed } from '@/theme/ScreenNotes';
 import { COLORS } from '@/theme/Theme';
 
 import { ProfileDetails, ProfileHeader } from './ProfileHeader';
-import { UploadGrid } from './UploadGrid';
+import { NO_UPLOADS_TEXT, UploadGrid } from './UploadGrid';
 import { useViewUserProfile } from './useViewUserProfile';
 
 export function ViewUserProfileScreen() {
@@ -18,7 +19,7 @@ export function ViewUserProfileScreen() {
     return (
       <SafeAreaView style={styles.screen}>
         <StatusBar style="dark" />
-        <Loader />
+        {profile.loadFailed ? <LoadFailed onRetry={profile.retry} style={styles.fill} /> : <Loader />}
       </SafeAreaView>
     );
   }
@@ -54,6 +55,7 @@ export function ViewUserProfileScreen() {
         onOpen={profile.openImage}
         header={header}
         gapBelow={1}
+        emptyText={NO_UPLOADS_TEXT}
       />
     </SafeAreaView>
   );
@@ -61,5 +63,6 @@ export function ViewUserProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
+  fill: { flex: 1 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d3d3d3', marginVertical: 4 },
 });

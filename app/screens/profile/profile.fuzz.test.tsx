@@ -1,7 +1,7 @@
 // Generated backend replies against the own profile (its two loads and the picture change) and the
-// profile editor. Whatever comes back, nothing throws, the spinner goes as soon as a load succeeds
-// (and only then), counts and texts are never garbled, and only a successful reply's record replaces
-// the stored account.
+// profile editor. Whatever comes back, nothing throws, the retry stands in the grid's place exactly
+// while no uploads have come and a load got no reply, counts and texts are never garbled, and only a
+// successful reply's record replaces the stored account.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
@@ -43,8 +43,11 @@ const asText = (x: unknown) =>
   typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '';
 const picture = () => screen.getByTestId('profile-picture').props.source.uri as string;
 const spinning = () => screen.queryByTestId('profile-spinner') !== null;
+const offeringRetry = () => screen.queryByTestId('load-failed') !== null;
 const countLabel = (label: string) =>
-  String(screen.getByLabelText(new RegExp(` ${label}$`)).props.accessibilityLabel);
+  String(
+    screen.getByLabelText(new RegExp(`(^\\S+ ${label}|^${label} not loaded yet)$`)).props.accessibilityLabel,
+  );
 
 /** Shows the tab again and lets the delayed loads run and answer. */
 async function refocus(nav: Awaited<ReturnType<typeof renderScreen>>) {
@@ -67,7 +70,6 @@ afterEach(() => {
 describe('own profile replies', () => {
   it('ProfileScreen: myProfile (the uploads load failing)', async () => {
     const nav = await renderScreen(ProfileScreen);
-    let loaded = false;
     await fc.assert(
       fc.asyncProperty(replies.myProfile, async (reply) => {
         startRun(PROFILE, reply);
@@ -76,8 +78,9 @@ describe('own profile replies', () => {
         await refocus(nav);
         faults.expectSound(reply);
         const record = successRecord(reply);
-        loaded ||= record !== undefined;
-        expect(spinning()).toBe(!loaded);
+        // The uploads never come, and each time they find no server: the retry stays.
+        expect(offeringRetry()).toBe(true);
+        expect(spinning()).toBe(false);
         if (record) {
           const file = asText(record.user_img);
           const base = asText((delivered(reply) as Record<string, unknown>).img_url);
@@ -95,7 +98,7 @@ describe('own profile replies', () => {
   it('ProfileScreen: myUpload (the profile load failing)', async () => {
     const nav = await renderScreen(ProfileScreen);
     let loaded = false;
-    let counts = { posts: '0', followers: '0' };
+    let counts = { posts: 'Posts not loaded yet', followers: 'followers not loaded yet' };
     await fc.assert(
       fc.asyncProperty(replies.myUpload, async (reply) => {
         startRun(UPLOADS, reply);
@@ -116,13 +119,15 @@ describe('own profile replies', () => {
           loaded = true;
           const follow = Array.isArray(body.follow) ? body.follow : [];
           counts = {
-            posts: String(body.data.filter(isRecord).length),
-            followers: String(follow.length),
+            posts: `${body.data.filter(isRecord).length} Posts`,
+            followers: `${follow.length} followers`,
           };
         }
-        expect(spinning()).toBe(!loaded);
-        expect(countLabel('Posts')).toBe(`${counts.posts} Posts`);
-        expect(countLabel('followers')).toBe(`${counts.followers} followers`);
+        // The profile load finds no server each time: the retry stands until uploads have come.
+        expect(offeringRetry()).toBe(!loaded);
+        expect(spinning()).toBe(false);
+        expect(countLabel('Posts')).toBe(counts.posts);
+        expect(countLabel('followers')).toBe(counts.followers);
         expectAccountAfter(before, reply, { stores: false });
       }),
       KEEPS_STATE,

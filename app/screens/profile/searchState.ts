@@ -22,14 +22,18 @@ export function useSearch() {
   const [searchDataBack, setSearchDataBack] = useState<readonly SearchRow[]>([]);
   const [searchData, setSearchData] = useState<readonly SearchRow[]>([]);
   const [loading, setLoading] = useState(true);
+  // The latest load ended without a reply; before the first success the screen offers to try again.
+  const [loadFailed, setLoadFailed] = useState(false);
   // The box is never cleared by the screen: its text outlives focus changes and reloads.
   const [searchText, setSearchText] = useState('');
 
   const getSearchUser = useCallback(async () => {
     // Read afresh at every focus; after a logout the screen must stop acting for the old user.
+    setLoadFailed(false);
     const own = (await AccountApi.getAccount()) ?? {};
     setOwnData(own);
     const reply = await settle(ProfileApi.searchUser({ user_id: isLoggedIn(own) ? idText(own.id) : '' }));
+    if (reply === undefined) setLoadFailed(true);
     if (!isSuccess(reply)) return;
     // A successful reply whose `data` is not a list counts as a failed one.
     const rows = toRows(reply.data);
@@ -71,6 +75,7 @@ export function useSearch() {
     searchDataBack,
     searchData,
     loading,
+    loadFailed,
     searchText,
     getSearchUser,
     handleSearch,

@@ -39,6 +39,10 @@ export type ProfileState = {
   postCount: number;
   activeIndex: 0 | 1;
   isLoading: boolean;
+  /** An uploads reply has come: until then the counts are unknown, not 0. */
+  uploadsLoaded: boolean;
+  /** A load of the latest refresh ended without a reply. */
+  loadFailed: boolean;
 };
 
 const INITIAL: ProfileState = {
@@ -52,6 +56,8 @@ const INITIAL: ProfileState = {
   postCount: 0,
   activeIndex: 0,
   isLoading: true,
+  uploadsLoaded: false,
+  loadFailed: false,
 };
 
 /** A list member that may be left out when empty; present but not a list, it spoils the reply. */
@@ -84,6 +90,7 @@ export function useProfile() {
   const getUser = useCallback(
     async (account: Account) => {
       const reply = await settle(ProfileApi.myProfile({ user_id: idText(account.id) }));
+      if (reply === undefined) patch({ loadFailed: true });
       if (!isSuccess(reply) || !isRecord(reply.data)) return;
       patch({ userImg: pictureUrl(reply.img_url, reply.data.user_img), isLoading: false });
     },
@@ -93,10 +100,11 @@ export function useProfile() {
   const getUserPost = useCallback(
     async (account: Account) => {
       const reply = await settle(ProfileApi.myUpload({ user_id: idText(account.id) }));
+      if (reply === undefined) patch({ loadFailed: true });
       const uploads = isSuccess(reply) ? readUploads(reply) : undefined;
       if (!uploads) return;
       // The grid shows the own uploads after every load; the segment marker stays as it was.
-      patch({ ...uploads, activePost: uploads.userPost, isLoading: false });
+      patch({ ...uploads, activePost: uploads.userPost, isLoading: false, uploadsLoaded: true });
     },
     [patch],
   );
@@ -107,7 +115,11 @@ export function useProfile() {
       NavigationService.navigate('Auth');
       return;
     }
-    patch({ userData: account, userImg: pictureUrl(config.PROFILE_PIC_BASE_URL, account.user_img) });
+    patch({
+      userData: account,
+      userImg: pictureUrl(config.PROFILE_PIC_BASE_URL, account.user_img),
+      loadFailed: false,
+    });
     later(LOAD_DELAY_MS, () => {
       void getUser(account);
       void getUserPost(account);
@@ -162,5 +174,5 @@ export function useProfile() {
     NavigationService.navigate('Auth');
   };
 
-  return { ...state, segmentClicked, openGallery, openImage, editProfile, logout };
+  return { ...state, retry: refresh, segmentClicked, openGallery, openImage, editProfile, logout };
 }

@@ -4,13 +4,11 @@ import { useEffect, useState } from 'react';
 import { config } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { MainParams } from '@/navigation/routes';
-import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
 import type { UploadItem } from '@/services/records';
 import {
-  NETWORK_ERROR_TEXT,
   displayText,
   idText,
   isRecord,
@@ -32,6 +30,8 @@ export type UserProfileState = {
   userPost: readonly UploadItem[];
   follow: readonly unknown[];
   isLoading: boolean;
+  /** The latest load ended without a reply; the screen offers to try again. */
+  loadFailed: boolean;
 };
 
 /** The profile reply read into state, or undefined when a member has the wrong shape. */
@@ -61,7 +61,10 @@ export function useViewUserProfile() {
     userPost: [],
     follow: [],
     isLoading: true,
+    loadFailed: false,
   });
+  // Each press of the retry button loads again; nothing else does after the first show.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -74,13 +77,18 @@ export function useViewUserProfile() {
       if (!live) return;
       const profile = isSuccess(reply) ? readUserProfile(reply) : undefined;
       if (profile) setState((s) => ({ ...s, ...profile, isLoading: false }));
-      else if (reply === undefined) showToast(NETWORK_ERROR_TEXT);
+      else if (reply === undefined) setState((s) => ({ ...s, loadFailed: true }));
     };
     void getUserDel();
     return () => {
       live = false;
     };
-  }, [uId]);
+  }, [uId, attempt]);
+
+  const retry = () => {
+    setState((s) => ({ ...s, loadFailed: false }));
+    setAttempt((n) => n + 1);
+  };
 
   // Another user's pictures are never offered for deletion: no `del` is passed.
   const openImage = (index: number) =>
@@ -91,5 +99,5 @@ export function useViewUserProfile() {
       userId: idText(state.userData.id),
     });
 
-  return { ...state, uId, openImage };
+  return { ...state, uId, retry, openImage };
 }

@@ -1,6 +1,6 @@
 // Generated backend replies against another user's profile and the user search. Whatever comes back,
-// nothing throws, the loading widget goes exactly when a well-formed list or profile has arrived, and
-// no row or count shows a garbled value.
+// nothing throws, the loading widget (or, after a request that got no reply, the retry) goes exactly
+// when a well-formed list or profile has arrived, and no row or count shows a garbled value.
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
@@ -34,6 +34,8 @@ const VIEW = 'view_profile.php';
 const SEARCH = 'search_user.php';
 
 const loading = () => screen.queryByTestId('loader') !== null;
+const offeringRetry = () => screen.queryByTestId('load-failed') !== null;
+const waiting = () => loading() || offeringRetry();
 
 beforeEach(async () => {
   await AccountApi.setAccount(anAccount({ id: 7 }));
@@ -60,7 +62,8 @@ describe('user profile replies', () => {
           isRecord(body.data_profile) &&
           Array.isArray(body.data) &&
           (body.follow === undefined || body.follow === null || Array.isArray(body.follow));
-        expect(loading()).toBe(!shows);
+        expect(waiting()).toBe(!shows);
+        expect(offeringRetry()).toBe(body === undefined);
         if (shows) {
           const posts = (body.data as unknown[]).filter(isRecord).length;
           const followers = Array.isArray(body.follow) ? body.follow.length : 0;
@@ -93,7 +96,8 @@ describe('user search replies', () => {
           loaded = true;
           users = body.data.filter(isRecord).length;
         }
-        expect(loading()).toBe(!loaded);
+        expect(waiting()).toBe(!loaded);
+        expect(offeringRetry()).toBe(!loaded && body === undefined);
         // The list is virtualised: some rows are drawn exactly when there are users to draw.
         const rows = countDrawn((p) => p.testID === 'search-row');
         expect(rows > 0).toBe(users > 0);
