@@ -20,7 +20,8 @@ function controlBoxes(layer: HTMLElement): Box[] {
     if (layer.contains(element) || element.getAttribute('role') === 'none') continue;
     if (element.closest('[inert], [aria-hidden="true"]')) continue;
     const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || !element.checkVisibility({ visibilityProperty: true })) continue;
+    if (box.width === 0 || box.height === 0 || !element.checkVisibility({ visibilityProperty: true }))
+      continue;
     boxes.push(box);
   }
   return boxes;

@@ -29,17 +29,8 @@ export const NO_USERS_TEXT = 'No users yet';
 export const noMatchText = (text: string) => `No one matches \u201c${text}\u201d`;
 
 export function SearchScreen() {
-  const {
-    ImgUrl,
-    searchDataBack,
-    searchData,
-    loading,
-    loadFailed,
-    searchText,
-    handleSearch,
-    getSearchUser,
-    openUser,
-  } = useSearch();
+  const search = useSearch();
+  const { ImgUrl, openUser } = search;
   const focused = useIsFocused();
   const { top } = useSafeAreaInsets();
   const renderItem = useCallback<ListRenderItem<SearchRow>>(
@@ -51,22 +42,24 @@ export function SearchScreen() {
     <View style={[styles.screen, { paddingTop: top }]}>
       {focused && <StatusBar style="dark" />}
       <View style={styles.body}>
-        {loading ? (
-          loadFailed ? (
-            <LoadFailed onRetry={getSearchUser} style={styles.body} />
+        {search.loading ? (
+          search.loadFailed ? (
+            <LoadFailed onRetry={search.getSearchUser} style={styles.body} />
           ) : (
             <Loader />
           )
         ) : (
           // Virtualised: with thousands of users a plain column froze the screen for seconds per keystroke.
           <FlatList
-            data={searchData}
+            data={search.searchData}
             renderItem={renderItem}
             keyExtractor={keyOf}
             getItemLayout={layoutOf}
             contentContainerStyle={styles.list}
             ListEmptyComponent={
-              <EmptyNote text={searchDataBack.length === 0 ? NO_USERS_TEXT : noMatchText(searchText)} />
+              <EmptyNote
+                text={search.searchDataBack.length === 0 ? NO_USERS_TEXT : noMatchText(search.searchText)}
+              />
             }
             keyboardShouldPersistTaps="handled"
             initialNumToRender={15}
@@ -78,8 +71,8 @@ export function SearchScreen() {
             <Image source={SEARCH_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
             <TextInput
               style={styles.input}
-              value={searchText}
-              onChangeText={handleSearch}
+              value={search.searchText}
+              onChangeText={search.handleSearch}
               placeholder="Search"
               placeholderTextColor={COLORS.placeholder}
               numberOfLines={1}
