@@ -47,8 +47,13 @@ function splitMultipart(body: Buffer, contentType: string | undefined): WirePart
   return parts;
 }
 
-export async function startRecordingServer(reply: (request: WireRequest) => ServerReply) {
+/**
+ * Starts the server. `reply` answers each request once its body has arrived; `undefined` leaves it
+ * unanswered for good, like a backend that has stopped answering.
+ */
+export async function startRecordingServer(reply: (request: WireRequest) => ServerReply | undefined) {
   const requests: WireRequest[] = [];
+  const waiting: { url: string; arrived: (request: WireRequest) => void }[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -62,7 +67,12 @@ export async function startRecordingServer(reply: (request: WireRequest) => Serv
         parts: splitMultipart(body, req.headers['content-type']),
       };
       requests.push(request);
+      for (const w of waiting.filter((w) => request.url.endsWith(w.url))) {
+        waiting.splice(waiting.indexOf(w), 1);
+        w.arrived(request);
+      }
       const out = reply(request);
+      if (!out) return;
       res.writeHead(out.status ?? 200, { 'Content-Type': out.contentType ?? 'application/json' });
       res.end(out.body);
     });
@@ -72,6 +82,12 @@ export async function startRecordingServer(reply: (request: WireRequest) => Serv
   return {
     origin: `http://127.0.0.1:${port}`,
     requests,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    /** Resolves when the next request whose URL ends with `url` has arrived whole. */
+    arrival: (url: string) => new Promise<WireRequest>((arrived) => waiting.push({ url, arrived })),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -1,7 +1,6 @@
 import { ApiClient, type HttpClient } from './ApiClient';
 import { accountRecord } from './accountRecord';
-import { formFields } from './form';
-import type { Reply } from './reply';
+import { formPoster } from './form';
 
 export type RegisterFields = {
   name: string;
@@ -23,15 +22,16 @@ export type RegisterFields = {
 
 /** Sign-in, sign-up, password recovery, the place and interest lists, and the login record. */
 export function createAccountApi(client: HttpClient) {
-  const post = (path: string, fields: Record<string, string | undefined>): Promise<Reply> =>
-    client.uploadData(path, formFields(fields));
+  const post = formPoster(client);
   return {
-    login: (f: { username: string; password: string }) => post('login.php', f),
-    registerChk: (f: { mobile: string; counrtyCode: string }) => post('mobile_verify.php', f),
-    checkUsername: (f: { username: string }) => post('check_chennelid.php', f),
+    login: (f: { username: string; password: string }) =>
+      post('login.php', { username: f.username, password: f.password }),
+    registerChk: (f: { mobile: string; counrtyCode: string }) =>
+      post('mobile_verify.php', { mobile: f.mobile, counrtyCode: f.counrtyCode }),
+    checkUsername: (f: { username: string }) => post('check_chennelid.php', { username: f.username }),
     getCountry: () => client.get('fetch_country.php'),
-    getStates: (f: { country_id: string }) => post('fetch_state.php', f),
-    getCity: (f: { state_id: string }) => post('fetch_city.php', f),
+    getStates: (f: { country_id: string }) => post('fetch_state.php', { country_id: f.country_id }),
+    getCity: (f: { state_id: string }) => post('fetch_city.php', { state_id: f.state_id }),
     register: (f: RegisterFields) =>
       post('register.php', {
         name: f.name,
@@ -50,7 +50,7 @@ export function createAccountApi(client: HttpClient) {
         dob: f.dob,
         gander: f.gander,
       }),
-    forgrtPass: (f: { mobile: string }) => post('forget_pass.php', f),
+    forgrtPass: (f: { mobile: string }) => post('forget_pass.php', { mobile: f.mobile }),
     UpdatePass: (f: { user_id: string; password: string }) =>
       post('update_pass.php', { user_id: f.user_id, password: f.password }),
     ...accountRecord,

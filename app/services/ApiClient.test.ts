@@ -1,6 +1,12 @@
 /**
  * @jest-environment ./test-support/httpEnvironment.js
  */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { TimeLimitReached } from '@/platform/http';
+import { NodeXMLHttpRequest } from '@test-support/nodeXhr';
+import { withRealWire } from '@test-support/realWire';
 import { startRecordingServer, type ServerReply, type WireRequest } from '@test-support/recordingServer';
 
 import { ApiError, createApiClient, uploadFileName } from './ApiClient';
@@ -8,24 +14,18 @@ import { ApiError, createApiClient, uploadFileName } from './ApiClient';
 // The browser's form builder, so the body is encoded by a real FormData implementation (Node's, the
 // same standard the browser follows) and crosses a real socket.
 jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web'));
-
-declare const __nodeFetch: typeof fetch;
-declare const __NodeFormData: typeof FormData;
-declare const __NodeBlob: typeof Blob;
+withRealWire();
 
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 255]);
 const PNG_DATA_URL = `data:image/png;base64,${PNG_BYTES.toString('base64')}`;
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let nextReply: ServerReply;
-const realGlobals = { fetch: globalThis.fetch, FormData: globalThis.FormData, Blob: globalThis.Blob };
 
 beforeAll(async () => {
-  Object.assign(globalThis, { fetch: __nodeFetch, FormData: __NodeFormData, Blob: __NodeBlob });
   server = await startRecordingServer(() => nextReply);
 });
 afterAll(async () => {
-  Object.assign(globalThis, realGlobals);
   await server.close();
 });
 beforeEach(() => {
@@ -139,5 +139,96 @@ describe('upload file name', () => {
     ['file:///a/b/', 'image/gif', '.gif'],
   ])('%s (%s) → %s', (path, mime, expected) => {
     expect(uploadFileName(path, mime)).toBe(expected);
+  });
+});
+
+describe('time limits', () => {
+  // A server that serves the picture to upload at /picture and does with every POST what the test
+  // says: it may read slowly, stop reading, or never answer.
+  type Behaviour = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+  let behaviour: Behaviour;
+  let received: number;
+  let limitServer: http.Server;
+  let origin: string;
+  // Six megabytes by default: more than the loopback socket buffers take before the sender must wait.
+  let pictureBytes: number;
+
+  beforeAll(async () => {
+    limitServer = http.createServer((req, res) => {
+      if (req.method === 'GET' && req.url === '/picture') return void res.end(Buffer.alloc(pictureBytes, 7));
+      req.on('data', (chunk: Buffer) => (received += chunk.length));
+      behaviour(req, res);
+    });
+    await new Promise<void>((resolve) => limitServer.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(limitServer.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    limitServer.closeAllConnections();
+    await new Promise((resolve) => limitServer.close(resolve));
+  });
+  beforeEach(() => {
+    received = 0;
+  });
+
+  const takesBodyNeverAnswers: Behaviour = (req) => req.resume();
+  const limited = () => createApiClient(`${origin}/`, { replyMs: 150, uploadIdleMs: 300 });
+  const picture = (bytes = 6 * 1024 * 1024) => {
+    pictureBytes = bytes;
+    return { path: `${origin}/picture`, mime: 'image/png' };
+  };
+
+  /** Runs the request and returns how it failed and after how long. */
+  async function failure(request: Promise<unknown>) {
+    const start = Date.now();
+    const error = await request.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    return { error, cause: (error as Error | undefined)?.cause, after: Date.now() - start };
+  }
+
+  it.each([
+    ['a GET', () => limited().get('fetch_report.php')],
+    ['a form without an image', () => limited().uploadData('login.php', [['username', 'asha']])],
+  ])('gives up %s with no reply at its limit, as a failed request', async (_case, send) => {
+    behaviour = takesBodyNeverAnswers;
+    const { error, cause, after } = await failure(send());
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(cause).toBeInstanceOf(TimeLimitReached);
+    expect(cause).toMatchObject({ limit: { kind: 'reply', ms: 150 } });
+    expect(after).toBeGreaterThanOrEqual(145);
+  });
+
+  it('keeps an upload going past its limit while its bytes move, and hands back the reply', async () => {
+    // 1.5 MB over a 2 MB/s line: about three times the limit, with bytes moving all along.
+    NodeXMLHttpRequest.lineSpeed = 2 * 1024 * 1024;
+    behaviour = (req, res) => req.on('end', () => res.end('{"status":1}'));
+    const start = Date.now();
+    try {
+      await expect(
+        limited().uploadData('status_upload.php', [['text', 'hi']], picture(1.5 * 1024 * 1024)),
+      ).resolves.toEqual({ status: 1 });
+    } finally {
+      NodeXMLHttpRequest.lineSpeed = undefined;
+    }
+    expect(Date.now() - start).toBeGreaterThan(2 * 300);
+    expect(received).toBeGreaterThan(1.5 * 1024 * 1024);
+  });
+
+  it.each([
+    ['the server stops reading midway', (req: http.IncomingMessage) => req.pause(), false],
+    ['the server takes the whole body and never answers', takesBodyNeverAnswers, true],
+  ])('gives up an upload once no bytes have moved for its limit: %s', async (_case, stall, wholeBody) => {
+    behaviour = stall;
+    const { error, cause, after } = await failure(
+      limited().uploadData('status_upload.php', [['text', 'hi']], picture()),
+    );
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(cause).toBeInstanceOf(TimeLimitReached);
+    expect(cause).toMatchObject({ limit: { kind: 'idle', ms: 300 } });
+    expect(after).toBeGreaterThanOrEqual(295);
+    expect(received > pictureBytes).toBe(wholeBody);
   });
 });

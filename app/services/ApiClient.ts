@@ -1,11 +1,11 @@
 import { config } from '@/config';
+import { sendHttp, type HttpRequest, type TimeLimit } from '@/platform/http';
 import { buildMultipartBody } from '@/platform/multipart';
+import type { Fields } from '@/platform/multipart.types';
 
 import type { Reply } from './reply';
 
-/** One form field: a name and its text value, sent in list order. */
-export type Field = readonly [name: string, value: string];
-export type Fields = readonly Field[];
+export type { Field, Fields } from '@/platform/multipart.types';
 
 /** The picked image: a local file path or URI and its MIME type. */
 export type UploadImage = { readonly path: string; readonly mime: string };
@@ -38,30 +38,36 @@ const GET_HEADERS = {
   'Access-Control-Allow-Origin': '*',
 } as const;
 
-async function decode(response: Response): Promise<Reply> {
-  // The HTTP status is not looked at: the backend's verdict is in the body.
-  const text = await response.text();
-  try {
-    return JSON.parse(text) as Reply;
-  } catch (cause) {
-    throw new ApiError(`reply is not JSON (HTTP ${response.status})`, { cause });
-  }
-}
+/** A text request (a GET, or a form without an image) with no reply by then is given up. */
+export const REPLY_LIMIT_MS = 30_000;
+/** An upload is given up once no bytes have moved for this long, so a big one on a slow line goes on. */
+export const UPLOAD_IDLE_LIMIT_MS = 30_000;
 
-async function send(url: string, init: RequestInit): Promise<Reply> {
-  let response: Response;
+export type RequestLimits = { readonly replyMs: number; readonly uploadIdleMs: number };
+
+const LIMITS: RequestLimits = { replyMs: REPLY_LIMIT_MS, uploadIdleMs: UPLOAD_IDLE_LIMIT_MS };
+
+async function send(request: HttpRequest, limit: TimeLimit): Promise<Reply> {
+  let reply;
   try {
-    response = await fetch(url, init);
+    reply = await sendHttp(request, limit);
   } catch (cause) {
+    // A lost connection and a request given up at its limit fail alike: the caller gets no reply.
     throw new ApiError('request failed', { cause });
   }
-  return decode(response);
+  // The HTTP status is not looked at: the backend's verdict is in the body.
+  try {
+    return JSON.parse(reply.text) as Reply;
+  } catch (cause) {
+    throw new ApiError(`reply is not JSON (HTTP ${reply.status})`, { cause });
+  }
 }
 
 /** Every URL is the base followed directly by the script path: nothing inserted, nothing escaped. */
-export function createApiClient(baseUrl: string): HttpClient {
+export function createApiClient(baseUrl: string, limits: RequestLimits = LIMITS): HttpClient {
+  const reply: TimeLimit = { kind: 'reply', ms: limits.replyMs };
   return {
-    get: (path) => send(baseUrl + path, { method: 'GET', headers: GET_HEADERS }),
+    get: (path) => send({ method: 'GET', url: baseUrl + path, headers: GET_HEADERS }, reply),
     async uploadData(path, fields, image) {
       const file = image ? { ...image, name: uploadFileName(image.path, image.mime) } : undefined;
       let multipart;
@@ -71,11 +77,13 @@ export function createApiClient(baseUrl: string): HttpClient {
         // No form goes out without its image.
         throw new ApiError('image could not be read', { cause });
       }
-      return send(baseUrl + path, {
+      const request: HttpRequest = {
         method: 'POST',
+        url: baseUrl + path,
         headers: { Accept: 'application/json', ...multipart.headers },
         body: multipart.body,
-      });
+      };
+      return send(request, file ? { kind: 'idle', ms: limits.uploadIdleMs } : reply);
     },
   };
 }

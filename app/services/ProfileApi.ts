@@ -1,5 +1,5 @@
 import { ApiClient, type HttpClient, type UploadImage } from './ApiClient';
-import { formFields } from './form';
+import { formPoster } from './form';
 
 export type EditProfileFields = {
   name: string;
@@ -17,11 +17,10 @@ export type EditProfileFields = {
 
 /** Profiles, uploads, follow and search. */
 export function createProfileApi(client: HttpClient) {
-  const post = (path: string, fields: Record<string, string | undefined>, image?: UploadImage) =>
-    client.uploadData(path, formFields(fields), image);
+  const post = formPoster(client);
   return {
-    myProfile: (f: { user_id: string }) => post('my_profile.php', f),
-    myUpload: (f: { user_id: string }) => post('my_upload.php', f),
+    myProfile: (f: { user_id: string }) => post('my_profile.php', { user_id: f.user_id }),
+    myUpload: (f: { user_id: string }) => post('my_upload.php', { user_id: f.user_id }),
     editProfile: (f: EditProfileFields) =>
       post('profile_update.php', {
         name: f.name,
@@ -36,11 +35,12 @@ export function createProfileApi(client: HttpClient) {
         user_id: f.user_id,
         diaplay: f.diaplay,
       }),
-    editProfilePicture: (f: { user_id: string }, image: UploadImage) => post('profile_pic.php', f, image),
+    editProfilePicture: (f: { user_id: string }, image: UploadImage) =>
+      post('profile_pic.php', { user_id: f.user_id }, image),
     /** `viewer_id` is the text null when nobody is logged in. */
     viewUser: (f: { viewer_id: string; user_id: string }) =>
       post('view_profile.php', { viewer_id: f.viewer_id, user_id: f.user_id }),
-    searchUser: (f: { user_id: string }) => post('search_user.php', f),
+    searchUser: (f: { user_id: string }) => post('search_user.php', { user_id: f.user_id }),
     followUser: (f: { user_id: string; follow_id: string }) =>
       post('follow_user.php', { user_id: f.user_id, follow_id: f.follow_id }),
   };

@@ -1,12 +1,11 @@
 import { ApiClient, type HttpClient, type UploadImage } from './ApiClient';
-import { formFields } from './form';
+import { formPoster } from './form';
 
 /** The feed, posting, seen, like, report and delete. */
 export function createStatusApi(client: HttpClient) {
-  const post = (path: string, fields: Record<string, string | undefined>, image?: UploadImage) =>
-    client.uploadData(path, formFields(fields), image);
+  const post = formPoster(client);
   return {
-    getPost: (f: { user_id: string }) => post('fetch_status.php', f),
+    getPost: (f: { user_id: string }) => post('fetch_status.php', { user_id: f.user_id }),
     /** `user_id` undefined leaves the field out of the form (nobody logged in). */
     seenPost: (f: { user_id?: string; photo_id: string }) =>
       post('seen_image.php', { user_id: f.user_id, photo_id: f.photo_id }),
@@ -21,7 +20,7 @@ export function createStatusApi(client: HttpClient) {
         { text: f.text, user_id: f.user_id, intrest: f.intrest, lang: f.lang },
         image,
       ),
-    delPost: (f: { photo_id: string }) => post('del_img.php', f),
+    delPost: (f: { photo_id: string }) => post('del_img.php', { photo_id: f.photo_id }),
   };
 }
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test-support/httpEnvironment.js
  */
+import { withRealWire } from '@test-support/realWire';
 import { startRecordingServer } from '@test-support/recordingServer';
 
 import { createAccountApi } from './AccountApi';
@@ -9,15 +10,13 @@ import { createProfileApi } from './ProfileApi';
 import { createStatusApi } from './StatusApi';
 
 jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web'));
+withRealWire();
 
-declare const __nodeFetch: typeof fetch;
-declare const __NodeFormData: typeof FormData;
-declare const __NodeBlob: typeof Blob;
+type Credentials = { username: string; password: string };
 
 const IMAGE = { path: 'data:image/jpeg;base64,/9j/4AAQ', mime: 'image/jpeg' };
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
-const realGlobals = { fetch: globalThis.fetch, FormData: globalThis.FormData, Blob: globalThis.Blob };
 let apis: {
   account: ReturnType<typeof createAccountApi>;
   status: ReturnType<typeof createStatusApi>;
@@ -25,7 +24,6 @@ let apis: {
 };
 
 beforeAll(async () => {
-  Object.assign(globalThis, { fetch: __nodeFetch, FormData: __NodeFormData, Blob: __NodeBlob });
   server = await startRecordingServer(() => ({ body: '{"status":"1","echo":true}' }));
   const client = createApiClient(`${server.origin}/dunvale/app_api/`);
   apis = {
@@ -35,7 +33,6 @@ beforeAll(async () => {
   };
 });
 afterAll(async () => {
-  Object.assign(globalThis, realGlobals);
   await server.close();
 });
 
@@ -53,14 +50,15 @@ const operations = (): Case[] => {
   return [
     [
       'login',
-      () => account.login({ username: 'u', password: 'p' }),
+      // A caller's member order and extra members never reach the wire.
+      () => account.login({ password: 'p', username: 'u', remember: 'yes' } as Credentials),
       'POST',
       'login.php',
       ['username', 'password'],
     ],
     [
       'registerChk',
-      () => account.registerChk({ mobile: '98', counrtyCode: '+91' }),
+      () => account.registerChk({ counrtyCode: '+91', mobile: '98' }),
       'POST',
       'mobile_verify.php',
       ['mobile', 'counrtyCode'],

@@ -1,0 +1,62 @@
+// One HTTP exchange over XMLHttpRequest, which Android (React Native's networking) and the browser
+// both offer: unlike fetch, it reports upload progress on both, and aborts. Neither platform sets a
+// time limit of its own, so every exchange carries one.
+
+export type HttpRequest = {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: FormData;
+};
+
+/**
+ * How long an exchange may take: `reply` counts from the send to the whole reply; `idle` counts
+ * only the stretches in which no bytes move either way, so a long upload that keeps moving goes on.
+ */
+export type TimeLimit = { readonly kind: 'reply' | 'idle'; readonly ms: number };
+
+export type HttpReply = { readonly status: number; readonly text: string };
+
+/** The exchange was given up at its time limit. */
+export class TimeLimitReached extends Error {
+  constructor(readonly limit: TimeLimit) {
+    super(limit.kind === 'idle' ? `no bytes moved for ${limit.ms} ms` : `no reply within ${limit.ms} ms`);
+    this.name = 'TimeLimitReached';
+  }
+}
+
+/** Sends one request; resolves with the status and body text, whatever the status. */
+export function sendHttp(request: HttpRequest, limit: TimeLimit): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let over = false;
+    const finish = (settle: () => void) => {
+      if (over) return;
+      over = true;
+      clearTimeout(timer);
+      settle();
+    };
+    const startClock = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        finish(() => reject(new TimeLimitReached(limit)));
+        xhr.abort();
+      }, limit.ms);
+    };
+
+    xhr.open(request.method, request.url);
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => finish(() => resolve({ status: xhr.status, text: xhr.responseText }));
+    xhr.onerror = () => finish(() => reject(new Error('the connection failed')));
+    xhr.onabort = () => finish(() => reject(new Error('the request was aborted')));
+    xhr.ontimeout = xhr.onerror;
+    if (limit.kind === 'idle') {
+      // Progress listeners go on before send: the browser reports upload progress only to them.
+      xhr.upload.onprogress = startClock;
+      xhr.onprogress = startClock;
+    }
+    startClock();
+    xhr.send(request.body ?? null);
+  });
+}
