@@ -11,7 +11,7 @@ import type { HttpClient } from '@/services/ApiClient';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { device, imagePicker } from '@test-support/fakes';
-import { chooseOption } from '@test-support/fakePickers';
+import { answerDatePicker, chooseOption } from '@test-support/fakePickers';
 import { withRealWire } from '@test-support/realWire';
 import { startRecordingServer, type ServerReply } from '@test-support/recordingServer';
 import { flush, renderScreen } from '@test-support/screenHarness';
@@ -125,6 +125,8 @@ const cases: [string, Case][] = [
         bData: { name: 'Asha Rao', email: 'asha@mail.com', username: 'asha', password: 'pw', referCode: '' },
       },
       fill: async () => {
+        fireEvent(screen.getByPlaceholderText('Enter Date Of Birth'), 'touchEnd');
+        answerDatePicker(new Date(2000, 0, 15));
         await choose('Gender', 'Female');
         await choose('Country', 'India');
         await choose('State', 'Goa');
@@ -170,8 +172,9 @@ it.each(cases)('%s comes back with the network text when no reply comes', async 
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   const arrived = server.arrival(c.script);
   fireEvent.press(screen.getByRole('button', { name: c.button }));
-  await act(() => arrived);
+  await flush();
   expect(screen.getByText('Please Wait ...')).toBeOnTheScreen();
+  await act(() => arrived);
 
   await act(() => jest.advanceTimersByTimeAsync(29_000));
   expect(screen.getByText('Please Wait ...')).toBeOnTheScreen();
