@@ -1,231 +1,353 @@
-// The browser build's JavaScript size, and the time from navigation start to the first status
-// picture painted, each beside a bare Expo + React Navigation shell built the same way: one tab that
-// fetches the feed once and shows its first picture. Both are served by the local backend with the
-// same seeded data and measured in the same run, in turn.
+// Start-up of the browser build beside a bare Expo + React Navigation shell built the same way (one tab
+// that fetches the feed once and shows its first picture), and beside a baseline when one is given:
+// JavaScript size, the time from navigation start to the first status picture painted, the JavaScript
+// fetched before that picture, the layout shift on the way, how long a screen loaded on demand takes
+// to open after a tap, and the Android (Hermes) bundle. Every build is served by a local backend of its
+// own with the same seeded data and measured in the same run, in turn.
 //
-//   npx tsx bench/bundle-and-first-picture.ts          (BENCH_RUNS=5 by default)
+//   npx tsx bench/bundle-and-first-picture.ts                 (BENCH_RUNS=5 by default)
+//   BENCH_BASELINE=<folder or git commit> npx tsx bench/bundle-and-first-picture.ts
+//   npm run bench -- bundle --baseline=<folder or git commit>
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { REPO_ROOT } from '../devserver/config';
+import { backendClient } from '../devserver/client';
+import { DEMO_USER } from '../devserver/seed';
 import { startServer, type DevServer } from '../devserver/server';
-import { exportWebBuild, freePort } from '../devserver/webBuild';
+import { exportAndroidBundle, exportWebBuild, freePort } from '../devserver/webBuild';
 
-import { printFigures, single, summarise, type Figure } from './figures';
+import { launchChromium } from './browserBench';
+import { baselineProject, hermesBundleBytes, jsFiles, makeBareShell, type JsFile } from './builds';
+import { runIfMain, single, summarise, type Figure } from './figures';
 
-export const title = 'Browser build: JavaScript size and first status picture, beside a bare Expo shell';
+export const title = 'Start-up of the browser build beside a bare Expo shell (and a baseline when given)';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Layout shifts are summed from navigation start to this long after the first picture. */
+const SHIFT_WINDOW_MS = 1000;
+/** Time after the first picture for the idle prefetch of the screens loaded on demand. */
+const SETTLE_MS = 2000;
 
-const BARE_APP = `import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Image, View } from 'react-native';
+type Build = {
+  name: string;
+  projectRoot: string;
+  webDir: string;
+  server: DevServer;
+  js: { files: Map<string, JsFile>; entry: Set<string> };
+  /** Whether it has the app's screens (the bare shell has one tab and a picture). */
+  app: boolean;
+};
 
-const Tab = createBottomTabNavigator();
+/** What one screen opened on demand needs: how to reach it, and what shows it is open. */
+type OnDemand = {
+  name: string;
+  loggedIn: boolean;
+  tap: (page: Page) => Promise<void>;
+  /** A CSS selector of an element the screen draws. */
+  shown: string;
+};
 
-function Feed() {
-  const [uri, setUri] = useState();
-  useEffect(() => {
-    const form = new FormData();
-    form.append('user_id', '');
-    fetch('/dunvale/app_api/fetch_status.php', { method: 'POST', headers: { Accept: 'application/json' }, body: form })
-      .then((response) => response.json())
-      .then((reply) => setUri(reply.img_url_w + reply.data[0].water_mark_image));
-  }, []);
-  return (
-    <View style={{ flex: 1, backgroundColor: '#000' }}>
-      {uri ? <Image source={{ uri }} style={{ flex: 1 }} resizeMode="contain" /> : null}
-    </View>
-  );
-}
+const SCREENS: OnDemand[] = [
+  {
+    name: 'sign-in stack (Like pressed by a guest)',
+    loggedIn: false,
+    // Role queries skip the off-screen neighbours, which are hidden from screen readers.
+    tap: (page) => page.getByRole('button', { name: 'Like', exact: true }).click(),
+    shown: 'input[placeholder="Enter Your Password"]',
+  },
+  {
+    name: 'Search tab',
+    loggedIn: false,
+    tap: (page) => page.getByTestId('tab-Search').click(),
+    shown: 'input[placeholder="Search"]',
+  },
+  {
+    name: 'Post tab (logged in)',
+    loggedIn: true,
+    tap: (page) => page.getByTestId('tab-Post').click(),
+    shown: '[aria-label="Choose image"]',
+  },
+];
 
-export default function App() {
-  return (
-    <NavigationContainer>
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
-        <Tab.Screen name="Home" component={Feed} />
-      </Tab.Navigator>
-    </NavigationContainer>
-  );
-}
+// Scripts that run in the page are plain text: tsx wraps named functions in a helper that does not
+// exist there.
+const OBSERVERS = `
+  window.benchPaints = [];
+  window.benchShifts = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.benchPaints.push({ url: e.url, time: e.renderTime || e.startTime });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.benchShifts.push({ time: e.startTime, value: e.value });
+  }).observe({ type: 'layout-shift', buffered: true });
 `;
 
-/** A throwaway Expo project that uses the app's installed packages. */
-function makeBareShell(dir: string): void {
-  const modules = path.join(REPO_ROOT, 'node_modules');
-  fs.symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'bare-shell', version: '1.0.0', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({ expo: { name: 'Bare', slug: 'bare-shell', web: { bundler: 'metro' } } }),
-    'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
-    'metro.config.js':
-      `const { getDefaultConfig } = require('expo/metro-config');\n` +
-      `const config = getDefaultConfig(__dirname);\n` +
-      `config.watchFolders = [${JSON.stringify(modules)}];\n` +
-      `module.exports = config;\n`,
-    'index.js': `import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n`,
-    'App.js': BARE_APP,
-  };
-  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-}
-
-/** Every JavaScript file of an export: raw and gzip bytes, and the entry file alone. */
-function jsSize(buildDir: string) {
-  const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const html = fs.readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  let raw = 0;
-  let gzip = 0;
-  let entryRaw = 0;
-  let entryGzip = 0;
-  for (const file of files) {
-    const bytes = fs.readFileSync(path.join(jsDir, file));
-    const packed = zlib.gzipSync(bytes, { level: 6 }).length;
-    raw += bytes.length;
-    gzip += packed;
-    if (html.includes(file)) {
-      entryRaw += bytes.length;
-      entryGzip += packed;
-    }
-  }
-  return { files: files.length, raw, gzip, entryRaw, entryGzip };
-}
+type Load = {
+  page: Page;
+  close: () => Promise<void>;
+  /** Navigation start → the feed's first picture painted (its largest-contentful-paint entry). */
+  pictureMs: number;
+  /** Addresses of the scripts whose fetch started before that paint. */
+  scriptsBefore: string[];
+  /** Layout shift from navigation start to SHIFT_WINDOW_MS after the picture. */
+  shift: number;
+};
 
 /**
- * Opens `origin` in a fresh context (empty cache) and returns the milliseconds from navigation start
- * to the paint of the feed's first picture: the largest-contentful-paint entry for that picture's
- * address (its render time), which both pages produce, since the picture is the largest thing on them.
+ * Opens the build in a fresh context (empty cache), as a guest or with the demo user's login record
+ * stored the way the app stores it, and waits for the first status picture to be painted.
  */
-async function firstPicture(browser: Browser, origin: string): Promise<number> {
+async function open(browser: Browser, origin: string, account?: Record<string, unknown>): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const close = () => context.close();
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const paints: { url: string; time: number }[] = [];
-      (window as unknown as { paints: typeof paints }).paints = paints;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as (PerformanceEntry & { url: string; renderTime: number })[]) {
-          paints.push({ url: e.url, time: e.renderTime || e.startTime });
-        }
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-    });
+    if (account) {
+      await page.addInitScript(
+        `localStorage.setItem('account', ${JSON.stringify(JSON.stringify(account))});`,
+      );
+    }
+    await page.addInitScript(OBSERVERS);
     const feed = page.waitForResponse((r) => r.url().endsWith('/fetch_status.php'));
     await page.goto(`${origin}/`);
     const reply = (await (await feed).json()) as { img_url_w: string; data: { water_mark_image: string }[] };
     const url = reply.img_url_w + reply.data[0]!.water_mark_image;
-    const handle = await page.waitForFunction(
+    const painted = await page.waitForFunction(
       (target) =>
-        (window as unknown as { paints: { url: string; time: number }[] }).paints.find(
+        (window as unknown as { benchPaints: { url: string; time: number }[] }).benchPaints.find(
           (p) => p.url === target,
         )?.time,
       url,
       { timeout: 60_000 },
     );
-    return (await handle.jsonValue()) as number;
-  } finally {
-    await context.close();
+    const pictureMs = (await painted.jsonValue()) as number;
+    const after = await page.evaluate(
+      async ({ at, window: span }) => {
+        const wait = at + span - performance.now();
+        if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+        const shifts = (window as unknown as { benchShifts: { time: number; value: number }[] }).benchShifts;
+        return {
+          shift: shifts.filter((s) => s.time <= at + span).reduce((sum, s) => sum + s.value, 0),
+          scripts: performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime < at && new URL(e.name).pathname.endsWith('.js'))
+            .map((e) => new URL(e.name).pathname),
+        };
+      },
+      { at: pictureMs, window: SHIFT_WINDOW_MS },
+    );
+    return { page, close, pictureMs, scriptsBefore: after.scripts, shift: after.shift };
+  } catch (error) {
+    await close();
+    throw error;
   }
 }
 
+/**
+ * Taps with `tap` and returns the milliseconds from the pointer going down to the end of the first
+ * frame painted with `shown` visible.
+ */
+async function timeTap(page: Page, screen: OnDemand): Promise<number> {
+  await page.evaluate(`void (window.benchTap = new Promise((resolve, reject) => {
+    addEventListener('pointerdown', (down) => {
+      const selector = ${JSON.stringify(screen.shown)};
+      const giveUp = down.timeStamp + 15000;
+      requestAnimationFrame(function poll() {
+        const el = document.querySelector(selector);
+        const box = el && el.getBoundingClientRect();
+        const visible = box && box.width > 0 && box.bottom > 0 && box.top < innerHeight &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        // Found in a frame's callbacks: that frame paints it, and the timeout runs once it has.
+        if (visible) setTimeout(() => resolve(performance.now() - down.timeStamp), 0);
+        else if (performance.now() > giveUp) reject(new Error(selector + ' did not show'));
+        else requestAnimationFrame(poll);
+      });
+    }, { once: true, capture: true });
+  }))`);
+  await screen.tap(page);
+  return page.evaluate(() => (window as unknown as { benchTap: Promise<number> }).benchTap);
+}
+
+const kib = (bytes: number) => bytes / 1024;
+const ratio = (a: number, b: number) => `×${(a / b).toFixed(2)} the bare shell`;
+
 export async function run(): Promise<Figure[]> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-bench-first-picture-'));
-  const servers: DevServer[] = [];
+  const builds: Build[] = [];
   let browser: Browser | undefined;
   try {
-    // Two backends with the same seeded data: one serves the app, the other the bare shell.
-    const start = async (name: string, distDir: string) => {
+    const baseline = baselineProject(work);
+    const projects = [
+      { name: 'this build', root: REPO_ROOT, app: true },
+      ...(baseline ? [{ name: `baseline ${baseline.label}`, root: baseline.root, app: true }] : []),
+      { name: 'bare shell', root: makeBareShell(path.join(work, 'bare-shell')), app: false },
+    ];
+    for (const [i, project] of projects.entries()) {
+      const webDir = path.join(work, `web-${i}`);
       const server = await startServer({
         host: '127.0.0.1',
         port: await freePort(),
-        dataDir: path.join(work, `data-${name}`),
-        distDir,
+        dataDir: path.join(work, `data-${i}`),
+        distDir: webDir,
         seedStatuses: 40,
       });
-      servers.push(server);
-      return server;
-    };
-    const appBuild = path.join(work, 'app-build');
-    const bareBuild = path.join(work, 'bare-build');
-    const app = await start('app', appBuild);
-    const bare = await start('bare', bareBuild);
-
-    await exportWebBuild({ outDir: appBuild, port: Number(new URL(app.origin).port), quiet: true });
-    const bareDir = path.join(work, 'bare-shell');
-    fs.mkdirSync(bareDir);
-    makeBareShell(bareDir);
-    await exportWebBuild({
-      outDir: bareBuild,
-      port: Number(new URL(bare.origin).port),
-      quiet: true,
-      projectRoot: bareDir,
-    });
-
-    const kb = (n: number) => n / 1024;
-    const appSize = jsSize(appBuild);
-    const bareSize = jsSize(bareBuild);
-    const figures: Figure[] = [
-      single(
-        'app JS, all files, raw',
-        'KiB',
-        kb(appSize.raw),
-        `${appSize.files} files; ×${(appSize.raw / bareSize.raw).toFixed(2)} the bare shell`,
-      ),
-      single(
-        'app JS, all files, gzip',
-        'KiB',
-        kb(appSize.gzip),
-        `×${(appSize.gzip / bareSize.gzip).toFixed(2)} the bare shell`,
-      ),
-      single(
-        'app JS, entry file, raw / gzip',
-        'KiB',
-        kb(appSize.entryRaw),
-        `gzip ${kb(appSize.entryGzip).toFixed(0)} KiB`,
-      ),
-      single('bare shell JS, all files, raw', 'KiB', kb(bareSize.raw), `${bareSize.files} files`),
-      single('bare shell JS, all files, gzip', 'KiB', kb(bareSize.gzip)),
-    ];
-
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
-    // One discarded run each, then the two in turn so that both see the same machine.
-    await firstPicture(browser, app.origin);
-    await firstPicture(browser, bare.origin);
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await firstPicture(browser, app.origin));
-      bareTimes.push(await firstPicture(browser, bare.origin));
+      try {
+        const port = Number(new URL(server.origin).port);
+        await exportWebBuild({ outDir: webDir, port, quiet: true, projectRoot: project.root });
+      } catch (error) {
+        await server.close();
+        throw error;
+      }
+      builds.push({
+        name: project.name,
+        projectRoot: project.root,
+        webDir,
+        server,
+        app: project.app,
+        js: jsFiles(webDir),
+      });
     }
-    const appFigure = summarise('app: navigation start → first status picture painted', 'ms', appTimes);
-    const bareFigure = summarise('bare shell: navigation start → its picture painted', 'ms', bareTimes);
-    appFigure.note = `${(appFigure.median - bareFigure.median).toFixed(0)} ms over the bare shell`;
-    figures.push(appFigure, bareFigure);
+    const shell = builds.at(-1)!;
+
+    const figures: Figure[] = [];
+    const sum = (files: Iterable<string>, build: Build, key: keyof JsFile) =>
+      [...files].reduce((total, f) => total + (build.js.files.get(f)?.[key] ?? 0), 0);
+    for (const build of builds) {
+      const raw = sum(build.js.files.keys(), build, 'raw');
+      const gzip = sum(build.js.files.keys(), build, 'gzip');
+      figures.push(
+        single(
+          `${build.name}: JS, all files, raw / gzip`,
+          'KiB',
+          kib(raw),
+          `gzip ${kib(gzip).toFixed(0)} KiB; ${build.js.files.size} files; entry ${kib(sum(build.js.entry, build, 'raw')).toFixed(0)} KiB raw, ${kib(sum(build.js.entry, build, 'gzip')).toFixed(0)} KiB gzip`,
+        ),
+      );
+    }
+
+    const account = await loginRecord(builds[0]!.server.origin);
+    browser = await launchChromium();
+    const samples = new Map(
+      builds.map((b) => [
+        b,
+        {
+          picture: [] as number[],
+          js: [] as number[],
+          shift: [] as number[],
+          taps: new Map<string, number[]>(),
+        },
+      ]),
+    );
+    // One discarded load each, then the builds in turn on every run so that all see the same machine.
+    for (const build of builds) await (await open(browser, build.server.origin)).close();
+    for (let r = 0; r < RUNS; r++) {
+      for (const build of builds) {
+        const s = samples.get(build)!;
+        const first = await open(browser, build.server.origin);
+        s.picture.push(first.pictureMs);
+        s.js.push(sum(first.scriptsBefore, build, 'gzip'));
+        s.shift.push(first.shift);
+        await first.close();
+        if (!build.app) continue;
+        for (const screen of SCREENS) {
+          const load = await open(browser, build.server.origin, screen.loggedIn ? account : undefined);
+          try {
+            await load.page.waitForTimeout(Math.max(0, load.pictureMs + SETTLE_MS - (await now(load.page))));
+            const taps = s.taps.get(screen.name) ?? [];
+            taps.push(await timeTap(load.page, screen));
+            s.taps.set(screen.name, taps);
+          } finally {
+            await load.close();
+          }
+        }
+      }
+    }
+
+    const shellSamples = samples.get(shell)!;
+    const median = (values: number[]) => summarise('', '', values).median;
+    const each = (make: (build: Build) => Figure | undefined) => {
+      for (const build of builds) {
+        const figure = make(build);
+        if (figure) figures.push(figure);
+      }
+    };
+    each((b) => {
+      const f = summarise(
+        `${b.name}: navigation start → first status picture painted`,
+        'ms',
+        samples.get(b)!.picture,
+      );
+      if (b !== shell) f.note = ratio(f.median, median(shellSamples.picture));
+      return f;
+    });
+    each((b) => {
+      const f = summarise(
+        `${b.name}: JS fetched before the first picture, gzip`,
+        'KiB',
+        samples.get(b)!.js.map(kib),
+      );
+      if (b !== shell) f.note = ratio(f.median, kib(median(shellSamples.js)));
+      return f;
+    });
+    each((b) =>
+      summarise(
+        `${b.name}: layout shift until ${SHIFT_WINDOW_MS / 1000} s after the first picture`,
+        'CLS',
+        samples.get(b)!.shift,
+      ),
+    );
+    for (const screen of SCREENS) {
+      each((b) =>
+        b.app
+          ? summarise(
+              `${b.name}: tap → ${screen.name} shown`,
+              'ms',
+              samples.get(b)!.taps.get(screen.name) ?? [],
+              `${SETTLE_MS / 1000} s after the first picture`,
+            )
+          : undefined,
+      );
+    }
+
+    await browser.close();
+    browser = undefined;
+    // The Android export last: it needs no backend and no browser.
+    const hermes = new Map<Build, number>();
+    for (const [i, build] of builds.entries()) {
+      const dir = path.join(work, `android-${i}`);
+      await exportAndroidBundle({ outDir: dir, port: 8080, quiet: true, projectRoot: build.projectRoot });
+      hermes.set(build, hermesBundleBytes(dir));
+    }
+    each((b) =>
+      single(
+        `${b.name}: Android bundle (Hermes bytecode)`,
+        'KiB',
+        kib(hermes.get(b)!),
+        b === shell ? undefined : ratio(hermes.get(b)!, hermes.get(shell)!),
+      ),
+    );
     return figures;
   } finally {
     await browser?.close();
-    for (const server of servers) await server.close();
+    for (const build of builds) await build.server.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
-if (require.main === module) {
-  run().then(
-    (figures) => printFigures(title, figures),
-    (error: unknown) => {
-      process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-      process.exit(1);
-    },
-  );
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** The demo user's login record as the app stores it (without the password, which it keeps apart). */
+async function loginRecord(origin: string): Promise<Record<string, unknown>> {
+  const reply = await backendClient(() => origin).post('login.php', {
+    username: DEMO_USER.username,
+    password: DEMO_USER.password,
+  });
+  if (!reply.status) throw new Error(`login.php refused the demo user: ${String(reply.error)}`);
+  const { password: _password, ...record } = reply.data as Record<string, unknown>;
+  return record;
 }
+
+runIfMain(module, title, run);

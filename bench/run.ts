@@ -1,5 +1,6 @@
 // Runs every benchmark (bench/*.bench.ts) one after another and prints their figures as one table;
-// the same table is written to bench/RESULTS.md. `npm run bench -- search email` runs only those.
+// the same table is written to bench/RESULTS.md. `npm run bench -- search email` runs only those;
+// arguments that start with -- are left to the benchmarks (e.g. --baseline=<commit>).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,7 +9,7 @@ import { formatFigures, type Figure } from './figures';
 type Bench = { title: string; run: () => Promise<Figure[]> };
 
 async function main() {
-  const only = process.argv.slice(2);
+  const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   const files = fs
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))

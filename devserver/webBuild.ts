@@ -1,4 +1,5 @@
-// Exports the browser build with every setting pointing at the local backend on `port`.
+// Exports the browser build with every setting pointing at the local backend on `port`, and the
+// Android bundle (the benchmarks weigh it).
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
@@ -14,12 +15,21 @@ export type WebBuildOptions = {
   projectRoot?: string;
 };
 
-export async function exportWebBuild(options: WebBuildOptions): Promise<void> {
+export function exportWebBuild(options: WebBuildOptions): Promise<void> {
+  return runExport('web', options);
+}
+
+/** The Android bundle (Hermes bytecode) as `expo export --platform android` writes it. */
+export function exportAndroidBundle(options: WebBuildOptions): Promise<void> {
+  return runExport('android', options);
+}
+
+async function runExport(platform: 'web' | 'android', options: WebBuildOptions): Promise<void> {
   const projectRoot = options.projectRoot ?? REPO_ROOT;
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   // The settings module derives every address from PORT; explicit settings in the environment still win.
   const env = { ...process.env, PORT: String(options.port), CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', options.outDir], {
+  const child = spawn(expo, ['export', '--platform', platform, '--output-dir', options.outDir], {
     cwd: projectRoot,
     env,
     stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
