@@ -89,7 +89,11 @@ describe('screens reading the stored account on focus', () => {
       fc.asyncProperty(stored, async (value) => {
         device.toasts.length = 0;
         nav.navigate.mockClear();
-        const present = await store(value);
+        // Storing a record is news to the screens that follow the account (the Post tab's draft).
+        let present = false;
+        await act(async () => {
+          present = await store(value);
+        });
         await nav.leave();
         await nav.comeBack();
         await act200();

@@ -50,6 +50,10 @@ async function writeSecret(record: JsonRecord): Promise<boolean> {
   }
 }
 
+type AccountListener = (account: Account | undefined) => void;
+const listeners = new Set<AccountListener>();
+const announce = (account: Account | undefined) => listeners.forEach((listener) => listener(account));
+
 async function clear(): Promise<void> {
   await LocalStore.set(ACCOUNT_KEY, null);
   try {
@@ -57,6 +61,7 @@ async function clear(): Promise<void> {
   } catch {
     // Nothing to report.
   }
+  announce(undefined);
 }
 
 function withoutPassword(record: JsonRecord): JsonRecord {
@@ -88,9 +93,21 @@ export const accountRecord = {
     // logged in and fail where the password is needed.
     if (!(await writeSecret(record))) return clear();
     await LocalStore.set(ACCOUNT_KEY, withoutPassword(record));
+    announce(record);
   },
 
   logout: clear,
+
+  /**
+   * Calls `listener` after every change of the stored record: the new record, or undefined once nobody
+   * is logged in. Returns the call that stops it.
+   */
+  onAccountChange(listener: AccountListener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
 
   async setImgUrl(url: unknown): Promise<void> {
     await LocalStore.set(IMG_URL_KEY, url);

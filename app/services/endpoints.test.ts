@@ -5,6 +5,7 @@ import { withRealWire } from '@test-support/realWire';
 import { startRecordingServer } from '@test-support/recordingServer';
 
 import { createAccountApi } from './AccountApi';
+import { accountRecord } from './accountRecord';
 import { createApiClient } from './ApiClient';
 import { createProfileApi } from './ProfileApi';
 import { createStatusApi } from './StatusApi';
@@ -239,7 +240,7 @@ describe('the endpoint catalogue', () => {
       seen.push(operation);
     }
     // Every network operation of the three facades is in the table (the login-record accessors are not).
-    const accessors = ['getAccount', 'setAccount', 'logout', 'setImgUrl'];
+    const accessors = Object.keys(accountRecord);
     const facadeOperations = [apis.account, apis.status, apis.profile].flatMap((api) =>
       Object.keys(api).filter((name) => !accessors.includes(name)),
     );

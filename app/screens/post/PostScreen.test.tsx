@@ -119,7 +119,7 @@ describe('POST', () => {
     const nav = await renderScreen(PostScreen);
     if (s.image) await press('Choose image');
     if (s.tick) await tick();
-    if (!s.account) await AccountApi.logout();
+    if (!s.account) await act(() => AccountApi.logout());
     nav.navigate.mockClear();
     device.toasts.length = 0;
 
@@ -318,5 +318,53 @@ describe('the form', () => {
     await renderScreen(PostScreen);
     fireEvent.press(screen.getByText('Read more'));
     expect(device.openedUrls).toEqual([config.TERMS_URL]);
+  });
+});
+
+describe('the draft', () => {
+  const caption = () => screen.getByPlaceholderText('Write Something ...').props.value;
+  const ticked = () =>
+    screen.getByRole('checkbox', { name: 'I agree TOS' }).props.accessibilityState?.checked;
+
+  async function writeDraft() {
+    const nav = await renderScreen(PostScreen);
+    await press('Choose image');
+    fireEvent.changeText(screen.getByPlaceholderText('Write Something ...'), 'my words');
+    await tick();
+    return nav;
+  }
+
+  it.each([
+    ['a logout', () => AccountApi.logout(), false],
+    ['another user logging in', () => AccountApi.setAccount(anAccount({ id: 8, name: 'Ravi' })), false],
+    [
+      "the same user's new record (a profile edit)",
+      () => AccountApi.setAccount(anAccount({ id: '7' })),
+      true,
+    ],
+  ])('after %s, kept: %p', async (_case, change, kept) => {
+    const nav = await writeDraft();
+    const picture = previewUri();
+    await nav.leave();
+    await act(change);
+    await nav.comeBack();
+    if (kept) {
+      expect([previewUri(), caption(), ticked()]).toEqual([picture, 'my words', true]);
+    } else {
+      expect([previewUri(), caption(), ticked()]).toEqual([config.UPLOAD_PLACEHOLDER_URL, '', false]);
+      await act(() => AccountApi.setAccount(anAccount({ id: 8 })));
+      await pressPost();
+      expect(device.toasts).toEqual(['Choose an Image !']);
+    }
+  });
+
+  it('is gone before the next user sees the tab, not only once the tab has looked', async () => {
+    const nav = await writeDraft();
+    await nav.leave();
+    await act(() => AccountApi.logout());
+    // The tab is hidden behind the other screen, but still drawn.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('preview', hidden).props.source.uri).toBe(config.UPLOAD_PLACEHOLDER_URL);
+    expect(screen.getByPlaceholderText('Write Something ...', hidden).props.value).toBe('');
   });
 });

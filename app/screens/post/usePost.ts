@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -18,6 +18,7 @@ import {
   idText,
   isSuccess,
   recordsOf,
+  sameId,
   settle,
 } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
@@ -41,6 +42,31 @@ export function usePost() {
   const [sheet, setSheet] = useState<Sheet>(null);
   // Set from the first POST step until the steps stop, so a second press cannot start a second run.
   const posting = useRef(false);
+  // The id of the user the draft belongs to.
+  const owner = useRef<unknown>(undefined);
+
+  const resetForm = useCallback(() => {
+    setPicked(undefined);
+    setCaption('');
+    setImageChosen(false);
+    setPreview(config.UPLOAD_PLACEHOLDER_URL);
+  }, []);
+  // Another user has not agreed to the terms: the tick goes with the draft.
+  const clearDraft = useCallback(() => {
+    resetForm();
+    setTicked(false);
+  }, [resetForm]);
+
+  // A draft is its user's own: logging out, or another user's record being stored, ends it, before the
+  // next user can see this tab. A new record of the same user (a profile edit) keeps it.
+  useEffect(
+    () =>
+      AccountApi.onAccountChange((account) => {
+        if (!account || !sameId(account.id, owner.current)) clearDraft();
+        owner.current = account?.id;
+      }),
+    [clearDraft],
+  );
 
   /** Fresh lists replace the old ones, which clears every earlier choice. */
   const loadLists = useCallback(async () => {
@@ -55,6 +81,9 @@ export function usePost() {
 
   const checkAccount = useCallback(async () => {
     const account = await AccountApi.getAccount();
+    // A record changed where no announcement reaches (another browser tab) is caught here.
+    if (owner.current !== undefined && !sameId(account?.id, owner.current)) clearDraft();
+    owner.current = account?.id;
     if (!account) {
       NavigationService.navigate('Auth');
     } else {
@@ -65,7 +94,7 @@ export function usePost() {
       });
     }
     await loadLists();
-  }, [loadLists]);
+  }, [loadLists, clearDraft]);
 
   useFocusEffect(
     useCallback(() => {
@@ -100,13 +129,6 @@ export function usePost() {
     setSheet(null);
     return true;
   }, sheet !== null);
-
-  const resetForm = () => {
-    setPicked(undefined);
-    setCaption('');
-    setImageChosen(false);
-    setPreview(config.UPLOAD_PLACEHOLDER_URL);
-  };
 
   const upload = async (account: { id?: unknown }, image: UploadImage, intrest: string, lang: string) => {
     const fields = { text: caption, user_id: idText(account.id), intrest, lang };

@@ -158,15 +158,35 @@ describe('segments', () => {
     expect(gridPictures()).toEqual([`${IMG}one.png`, `${IMG}two.png`]);
   });
 
-  it('keeps the marker through a refresh while the grid goes back to the own uploads', async () => {
+  it('after a refocus with the heart marked, shows the reloaded liked list, whose items offer no Delete', async () => {
     const nav = await showProfile();
     fireEvent.press(screen.getByRole('tab', { name: 'Liked' }));
     await advance(200);
+    backend.reply(UPLOADS, {
+      status: 1,
+      img_url: IMG,
+      data: [anUpload({ id: 1, image: 'one.png' })],
+      like: [
+        anUpload({ id: 3, image: 'liked.png', like: 1 }),
+        anUpload({ id: 4, image: 'new.png', like: 1 }),
+      ],
+      follow: [],
+    });
     await nav.leave();
     await nav.comeBack();
     await advance(200);
     expect(screen.getByRole('tab', { name: 'Liked' })).toBeSelected();
-    expect(gridPictures()).toEqual([`${IMG}one.png`, `${IMG}two.png`]);
+    expect(gridPictures()).toEqual([`${IMG}liked.png`, `${IMG}new.png`]);
+    fireEvent.press(screen.getByRole('button', { name: 'Upload 1 of 2' }));
+    expect(nav.navigate).toHaveBeenLastCalledWith('ViewImage', expect.objectContaining({ del: false }));
+
+    // Back on the grid segment, a refocus shows the own uploads again.
+    fireEvent.press(screen.getByRole('tab', { name: 'Uploads' }));
+    await advance(200);
+    await nav.leave();
+    await nav.comeBack();
+    await advance(200);
+    expect(gridPictures()).toEqual([`${IMG}one.png`]);
   });
 });
 

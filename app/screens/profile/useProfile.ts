@@ -103,8 +103,14 @@ export function useProfile() {
       if (reply === undefined) patch({ loadFailed: true });
       const uploads = isSuccess(reply) ? readUploads(reply) : undefined;
       if (!uploads) return;
-      // The grid shows the own uploads after every load; the segment marker stays as it was.
-      patch({ ...uploads, activePost: uploads.userPost, isLoading: false, uploadsLoaded: true });
+      // The grid always shows the list of the marked segment, so the heart never sits over own uploads.
+      setState((s) => ({
+        ...s,
+        ...uploads,
+        activePost: s.activeIndex === 0 ? uploads.userPost : uploads.likePost,
+        isLoading: false,
+        uploadsLoaded: true,
+      }));
     },
     [patch],
   );
