@@ -4,13 +4,14 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { Entypo } from '@/platform/icons';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
-import { failureText, isRecord, isSuccess, settle, type JsonRecord } from '@/services/reply';
+import { failureText, isRecord, isSuccess, settle, type JsonRecord, type Reply } from '@/services/reply';
 import { GLYPH_SIZE, InputRow, KeyGlyph, MainButton } from '@/theme/SignInControls';
 import { SignInLayout } from '@/theme/SignInLayout';
 import { COLORS } from '@/theme/Theme';
 
 import { codeMatches } from './codeMatch';
 import { filterPassword } from './passwordFilter';
+import { ResendLink } from './ResendLink';
 import { useBackToHome } from './useBackToHome';
 
 export function useForget() {
@@ -26,6 +27,12 @@ export function useForget() {
 
   const handleCode = (text: string) => setCode(filterPassword(text));
 
+  /** A successful reply's code and user record replace the ones held. */
+  const codeArrived = (reply: Reply) => {
+    setExpectedCode(reply.data);
+    setUserRecord(isRecord(reply.user) ? reply.user : {});
+  };
+
   const sendOtp = async () => {
     if (sending.current) return;
     if (mobile === '') return showToast('Enter Mobile Number');
@@ -36,9 +43,11 @@ export function useForget() {
     setBusy(false);
     if (!isSuccess(reply)) return showToast(failureText(reply));
     setCodeSent(true);
-    setExpectedCode(reply.data);
-    setUserRecord(isRecord(reply.user) ? reply.user : {});
+    codeArrived(reply);
   };
+
+  // The number field is gone in the second stage, so this is the number the first code went to.
+  const resendCode = () => settle(AccountApi.forgrtPass({ mobile }));
 
   const verifyOtp = () => {
     if (code === '') return showToast('Enter OTP');
@@ -46,7 +55,18 @@ export function useForget() {
     NavigationService.navigate('Reset', { data: userRecord });
   };
 
-  return { mobile, code, codeSent, busy, setMobile, handleCode, sendOtp, verifyOtp };
+  return {
+    mobile,
+    code,
+    codeSent,
+    busy,
+    setMobile,
+    handleCode,
+    sendOtp,
+    verifyOtp,
+    resendCode,
+    codeArrived,
+  };
 }
 
 export function ForgetScreen() {
@@ -78,6 +98,7 @@ export function ForgetScreen() {
         busy={s.busy}
         onPress={s.codeSent ? s.verifyOtp : s.sendOtp}
       />
+      {s.codeSent ? <ResendLink send={s.resendCode} onSent={s.codeArrived} /> : null}
     </SignInLayout>
   );
 }

@@ -3,29 +3,43 @@ import { useState } from 'react';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AuthParams, SignupMobile } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
-import { displayText } from '@/services/reply';
+import { AccountApi } from '@/services/AccountApi';
+import { displayText, settle, type Reply } from '@/services/reply';
 import { InputRow, MainButton } from '@/theme/SignInControls';
 import { SignInLayout } from '@/theme/SignInLayout';
 
 import { codeMatches } from './codeMatch';
+import { ResendLink } from './ResendLink';
 
 type Props = { route?: { params?: AuthParams['OTP'] } };
 
 export function useOTP(received: SignupMobile) {
   const [code, setCode] = useState('');
+  // The code the typed one must match: the one that came with the screen, or the last one resent.
+  const [expected, setExpected] = useState<unknown>(received.otp);
   // Set on a match and kept: the screen stays busy until it is left.
   const [busy, setBusy] = useState(false);
 
   const submit = () => {
     if (busy) return;
     if (code === '') return showToast('Enter OTP');
-    if (!codeMatches(code, received.otp)) return showToast('Invalid OTP');
+    if (!codeMatches(code, expected)) return showToast('Invalid OTP');
     setBusy(true);
     showToast('OTP Matched');
-    NavigationService.navigate('Details', { data: received });
+    NavigationService.navigate('Details', { data: { ...received, otp: expected } });
   };
 
-  return { code, busy, setCode, submit };
+  // The same number and calling code as the first request.
+  const resendCode = () =>
+    settle(
+      AccountApi.registerChk({
+        mobile: displayText(received.mobile),
+        counrtyCode: displayText(received.counrtyCode),
+      }),
+    );
+  const codeResent = (reply: Reply) => setExpected(reply.data);
+
+  return { code, busy, setCode, submit, resendCode, codeResent };
 }
 
 export function OTPScreen({ route }: Props) {
@@ -41,6 +55,7 @@ export function OTPScreen({ route }: Props) {
         onChangeText={s.setCode}
       />
       <MainButton label="SUBMIT" labelColor="#000" busy={s.busy} onPress={s.submit} />
+      {s.busy ? null : <ResendLink send={s.resendCode} onSent={s.codeResent} />}
     </SignInLayout>
   );
 }
