@@ -189,3 +189,17 @@ describe('the record the app keeps', () => {
     expect(await update('guessed')).toEqual({ status: 0, error: 'The password does not match this account' });
   });
 });
+
+describe('a one-time code', () => {
+  it('is printed on the terminal as one line with the number masked, for sign-up and for recovery', async () => {
+    server.said.length = 0;
+    const signup = await server.post('mobile_verify.php', { mobile: '8123400021', counrtyCode: '+91' });
+    const reset = await server.post('forget_pass.php', { mobile: SECOND_USER.mobile });
+    // Refused: the number is registered already, so no code goes out.
+    expect(await server.post('mobile_verify.php', { mobile: DEMO_USER.mobile })).toMatchObject({ status: 0 });
+    expect(server.said).toEqual([
+      `one-time code for 81…21: ${String(signup.data)}`,
+      `one-time code for 90…02: ${String(reset.data)}`,
+    ]);
+  });
+});

@@ -1,5 +1,6 @@
 // Bad input of every kind gets `status` 0 with a text for the user and leaves the data as it was.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
@@ -358,5 +359,48 @@ describe('forms of the wrong shape', () => {
     const body = Buffer.from(await response.arrayBuffer());
     expect(body.subarray(0, 15).toString()).not.toBe('SQLite format 3');
     expect(response.status).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe('a refused static path', () => {
+  // A server of its own, logging warnings and worse into a list, with a browser build that holds a
+  // dot-file and a folder.
+  let quiet: TestServer;
+  const logged: string[] = [];
+  const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-dist-test-'));
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(distDir, '.env'), 'SECRET=1');
+    fs.mkdirSync(path.join(distDir, 'assets'));
+    fs.writeFileSync(path.join(distDir, 'assets', 'app.js'), '');
+    quiet = await startTestServer(1, {
+      distDir,
+      log: { level: 'warn', stream: { write: (line) => void logged.push(line) } },
+    });
+  });
+  beforeEach(() => {
+    logged.length = 0;
+  });
+  afterAll(async () => {
+    await quiet.stop();
+    fs.rmSync(distDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    '/dunvale/uploads/status/..%2f..%2fmivo.sqlite',
+    '/dunvale/uploads/status_w/..%2f..%2f..%2fmivo.sqlite',
+    '/rivovud/uploads/profile/%2e%2e/%2e%2e/mivo.sqlite',
+    '/..%2fmivo.sqlite',
+    '/dunvale/uploads/status/.hidden.png',
+    '/.env',
+    '/dunvale/uploads/status/',
+    '/rivovud/uploads/profile/',
+    '/assets/',
+  ])('%s is answered 403 or 404, and nothing is logged', async (url) => {
+    const response = await fetch(quiet.origin + url);
+    const body = Buffer.from(await response.arrayBuffer());
+    expect([403, 404]).toContain(response.status);
+    expect(body.toString('latin1')).not.toMatch(/SQLite format|SECRET/);
+    expect(logged).toEqual([]);
   });
 });

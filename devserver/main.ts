@@ -6,7 +6,12 @@ import { startServer } from './server';
 
 async function main() {
   const config = configFromEnv();
-  const server = await startServer({ ...config, reset: process.argv.includes('--reset') });
+  const server = await startServer({
+    ...config,
+    reset: process.argv.includes('--reset'),
+    log: { level: 'error' },
+    say: (line) => void process.stdout.write(`${line}\n`),
+  });
   process.stdout.write(
     `MiVo local backend on ${server.origin}/ (data in ${config.dataDir})\n` +
       `Log in as "${DEMO_USER.username}" with the password "${DEMO_USER.password}".\n`,

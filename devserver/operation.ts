@@ -9,6 +9,8 @@ export type Call = {
   form: Form;
   image?: Upload;
   bases: Bases;
+  /** Sends a one-time code to a mobile number: here a line on the server's terminal, for the SMS. */
+  sendCode(mobile: string, code: string | number): void;
 };
 
 /** One backend script: its path under /dunvale/app_api/, how it is called, and what it does. */

@@ -33,6 +33,12 @@ const userMembers = {
 };
 const userRecord = expect.objectContaining(userMembers);
 
+function form(fields: Record<string, string>): FormData {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  return body;
+}
+
 function base(server: TestServer, path: string) {
   return server.origin + path;
 }
@@ -255,25 +261,42 @@ describe('every operation', () => {
 });
 
 describe('the wire', () => {
-  it('answers a GET with a JSON body that any origin may read', async () => {
+  it('answers a GET with a JSON body', async () => {
     const response = await fetch(`${server.origin}/dunvale/app_api/fetch_report.php`, {
       headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' },
     });
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
   });
 
-  it('answers a preflight for the custom request headers', async () => {
-    const response = await fetch(`${server.origin}/dunvale/app_api/fetch_country.php`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://elsewhere.test',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'content-type,access-control-allow-origin',
+  // The app is served from this origin; a page from anywhere else must not read what it answers.
+  const ELSEWHERE = { Origin: 'http://elsewhere.test' };
+  it.each<[string, string, RequestInit]>([
+    ['a GET', '/dunvale/app_api/fetch_report.php', { headers: ELSEWHERE }],
+    [
+      'a form POST',
+      '/dunvale/app_api/my_profile.php',
+      { method: 'POST', headers: ELSEWHERE, body: form({ user_id: '1' }) },
+    ],
+    ['a failure', '/dunvale/app_api/my_profile.php', { method: 'POST', headers: ELSEWHERE, body: form({}) }],
+    ['an unknown script', '/dunvale/app_api/nothing.php', { headers: ELSEWHERE }],
+    [
+      "a preflight for the app's request headers",
+      '/dunvale/app_api/fetch_country.php',
+      {
+        method: 'OPTIONS',
+        headers: {
+          ...ELSEWHERE,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'content-type,access-control-allow-origin',
+        },
       },
-    });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-headers')).toMatch(/Access-Control-Allow-Origin/);
+    ],
+    ['the upload placeholder', '/dunvale/uploads/image-upload.png', { headers: ELSEWHERE }],
+    ['the default avatar', '/rivovud/uploads/profile/no-image.png', { headers: ELSEWHERE }],
+  ])('lets no other origin read %s', async (_case, path, init) => {
+    const response = await fetch(server.origin + path, init);
+    const granted = [...response.headers.keys()].filter((name) => name.startsWith('access-control-'));
+    expect(granted).toEqual([]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -40,14 +41,23 @@ export type StartOptions = Omit<ServerConfig, 'distDir'> & {
   distDir?: string;
   /** Start from fresh demo data. */
   reset?: boolean;
-  /** Fastify's request log (off in tests). */
-  log?: boolean;
+  /**
+   * Fastify's log, off unless given: level "info" logs every request, "error" only the server's own
+   * faults (a refused request is not one). Lines go to standard output unless a stream is given.
+   */
+  log?: { level: 'info' | 'warn' | 'error'; stream?: { write(line: string): void } };
   /** Seed one-colour pictures (fast; for the backend's own tests). */
   plainPictures?: boolean;
+  /**
+   * Lines for the developer's terminal, standing in for the SMS: one per one-time code sent, e.g.
+   * "one-time code for 98…21: 7480". Not written anywhere unless given.
+   */
+  say?: (line: string) => void;
 };
 
+// No Access-Control-Allow-Origin: the app is served from this origin, and a page from anywhere else
+// must not read replies that hold user records and their tokens.
 const API_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Cache-Control': 'no-store',
 };
 
@@ -59,6 +69,11 @@ const LIMITS = {
   parts: 31,
   headerPairs: 50,
 };
+
+/** "9876543221" → "98…21": enough to tell numbers apart on the terminal. */
+function maskedMobile(mobile: string): string {
+  return `${mobile.slice(0, 2)}…${mobile.slice(-2)}`;
+}
 
 function failure(operation: Operation | undefined, error: string): Reply {
   return operation?.failureInMessage ? { status: 0, error, message: error } : { status: 0, error };
@@ -138,7 +153,7 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
   if (!isSeeded(storage.db))
     await seed(storage, { statuses: options.seedStatuses, plainPictures: options.plainPictures });
 
-  const app = Fastify({ logger: options.log ? { level: 'info' } : false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: options.log ?? false, bodyLimit: 1024 * 1024 });
   const loopbackOnly = isLoopbackHost(options.host);
   let origin = `http://${options.host}:${options.port}`;
 
@@ -157,22 +172,28 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
 
   app.setErrorHandler(async (error, request, reply) => {
     const known = uploadError(error);
+    const status = (error as { statusCode?: number }).statusCode;
+    // A request refused for what it asked (4xx) is not a fault of the server: nothing is logged.
+    const refused = status !== undefined && status >= 400 && status < 500;
+    if (!known && !refused) request.log.error(error);
     if (request.url.startsWith(API_PREFIX)) {
-      if (!known) request.log.error(error);
-      const status = (error as { statusCode?: number }).statusCode;
       return reply
-        .code(known ? 200 : status && status < 500 ? status : 500)
+        .code(known ? 200 : refused ? status : 500)
         .headers(API_HEADERS)
         .send({
           status: 0,
           error:
             known ??
-            (status && status < 500 && error instanceof Error
-              ? error.message
-              : 'Something went wrong on the server'),
+            (refused && error instanceof Error ? error.message : 'Something went wrong on the server'),
         });
     }
-    request.log.error(error);
+    // The static folders refuse dot-files, folders and paths that climb out with 403.
+    if (refused) {
+      return reply
+        .code(status)
+        .type('text/plain')
+        .send(STATUS_CODES[status] ?? 'Refused');
+    }
     return reply.code(500).type('text/plain').send('Something went wrong on the server');
   });
 
@@ -182,7 +203,13 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
       try {
         const { form, image } =
           operation.method === 'POST' ? await readForm(request, operation) : { form: new Form() };
-        return await operation.run({ storage, form, image, bases: basesFor(originOf(request, origin)) });
+        return await operation.run({
+          storage,
+          form,
+          image,
+          bases: basesFor(originOf(request, origin)),
+          sendCode: (mobile, code) => options.say?.(`one-time code for ${maskedMobile(mobile)}: ${code}`),
+        });
       } catch (error) {
         const known = error instanceof BadInput ? error.message : uploadError(error);
         if (known === undefined) throw error;
@@ -201,18 +228,6 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
     });
   }
 
-  app.options(`${API_PREFIX}*`, async (_request, reply) =>
-    reply
-      .code(204)
-      .headers({
-        'Access-Control-Allow-Origin': '*',
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Accept, Content-Type, Access-Control-Allow-Origin',
-        'Access-Control-Max-Age': '600',
-      })
-      .send(),
-  );
-
   app.setNotFoundHandler(async (request, reply) => {
     if (request.url.startsWith(API_PREFIX)) {
       const script = request.url.slice(API_PREFIX.length).split('?')[0];
@@ -225,7 +240,7 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
     return reply.code(404).type('text/plain').send('Not found');
   });
 
-  // Pictures: read-only folders, no listings, readable by any page (the app fetches them to share).
+  // Pictures: read-only folders, no listings. Other pages may show them but not read their bytes.
   const pictureFolders: [string, string][] = [
     [PICTURE_PATHS.status, storage.statusDir],
     [PICTURE_PATHS.watermark, storage.watermarkDir],
@@ -239,14 +254,10 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
       index: false,
       list: false,
       dotfiles: 'deny',
-      setHeaders: (res) => res.setHeader('Access-Control-Allow-Origin', '*'),
     });
   }
   app.get(PICTURE_PATHS.uploadPlaceholder, async (_request, reply) =>
-    reply
-      .type('image/png')
-      .header('Access-Control-Allow-Origin', '*')
-      .send(fs.readFileSync(path.join(storage.siteDir, UPLOAD_PLACEHOLDER))),
+    reply.type('image/png').send(fs.readFileSync(path.join(storage.siteDir, UPLOAD_PLACEHOLDER))),
   );
   // Browsers ask for it on every page; the app's logo saves a 404 in the console.
   app.get('/favicon.ico', async (_request, reply) =>

@@ -4,13 +4,15 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { backendClient, type Picture, type Reply } from './client';
-import { startServer, type DevServer } from './server';
+import { startServer, type DevServer, type StartOptions } from './server';
 
 export type { Picture, Reply };
 
 export type TestServer = DevServer &
   ReturnType<typeof backendClient> & {
     dataDir: string;
+    /** The lines the server had for its terminal (the one-time codes it sent), oldest first. */
+    said: string[];
     /** Every row of every table and every stored file, to show that a request changed nothing. */
     snapshot(): unknown;
     stop(): Promise<void>;
@@ -19,22 +21,26 @@ export type TestServer = DevServer &
 /** One-colour pictures seed fastest; browser tests that show the feed want drawn ones. */
 export async function startTestServer(
   seedStatuses = 8,
-  { plainPictures = true }: { plainPictures?: boolean } = {},
+  { plainPictures = true, ...more }: Pick<StartOptions, 'plainPictures' | 'log' | 'distDir'> = {},
 ): Promise<TestServer> {
   // The data folder sits in a folder of its own, so a test can search everything around it for
   // files that escaped without walking the rest of the machine's temporary folder.
   const dataDir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-devserver-test-')), 'data');
+  const said: string[] = [];
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
     dataDir,
     seedStatuses,
     plainPictures,
+    say: (line) => void said.push(line),
+    ...more,
   });
   return {
     ...server,
     ...backendClient(() => server.origin),
     dataDir,
+    said,
     snapshot() {
       const { db } = server.storage;
       const tables = db

@@ -9,7 +9,7 @@ import { REPO_ROOT } from './config';
 export type WebBuildOptions = {
   outDir: string;
   port: number;
-  /** Keep Metro's output to show only when the export fails. */
+  /** Keep Metro's output, to show it whole only when the export fails. */
   quiet?: boolean;
   /** Project folder to export (the app itself unless given). */
   projectRoot?: string;
@@ -42,7 +42,7 @@ async function runExport(platform: 'web' | 'android', options: WebBuildOptions):
     child.on('exit', resolve);
   });
   if (code !== 0) {
-    throw new Error(`expo export failed (exit ${code})${options.quiet ? `:\n${output.slice(-4000)}` : ''}`);
+    throw new Error(`expo export failed (exit ${code})${options.quiet ? `:\n${output}` : ''}`);
   }
 }
 

@@ -118,13 +118,14 @@ export const accountOperations: Operation[] = [
   {
     script: 'mobile_verify.php',
     method: 'POST',
-    run({ storage: { db }, form }) {
+    run({ storage: { db }, form, sendCode }) {
       const mobile = mobileField(form);
       form.shaped('counrtyCode', COUNTRY_CODE, 'Choose a country code from the list', true);
       if (mobileTaken(db, mobile)) throw new BadInput('This mobile number is already registered');
       // The code goes out in the reply (the app checks it on the device): a text of four digits.
       const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
       saveCode(db, mobile, 'signup', code);
+      sendCode(mobile, code);
       return ok({ data: code, message: 'OTP sent to your mobile number' });
     },
   },
@@ -229,13 +230,14 @@ export const accountOperations: Operation[] = [
   {
     script: 'forget_pass.php',
     method: 'POST',
-    run({ storage: { db }, form }) {
+    run({ storage: { db }, form, sendCode }) {
       const mobile = mobileField(form);
       const user = db.prepare(`SELECT * FROM users WHERE mobile = ?`).get(mobile) as UserRow | undefined;
       if (!user) throw new BadInput('No account uses this mobile number');
       // A number this time, as the real backend sends it.
       const code = crypto.randomInt(1000, 10000);
       saveCode(db, mobile, 'reset', String(code));
+      sendCode(mobile, code);
       return ok({ data: code, user: publicRecord(user), message: 'OTP sent to your mobile number' });
     },
   },
