@@ -149,6 +149,11 @@ test('the sign-in and sign-up screens', async ({ app: page }) => {
   await topmost(page, 'Create Your Password').fill('Secret123');
   await page.getByRole('button', { name: 'REGISTER' }).last().click();
   await expectAccessible(page, 'Register', page.getByRole('combobox').first(), NAMES_ONLY);
+
+  await topmost(page, 'Enter Date Of Birth').click();
+  const datePicker = page.getByRole('dialog', { name: 'Date picker' });
+  await expectAccessible(page, 'Date picker', datePicker, { sheet: true });
+  await datePicker.getByRole('button', { name: 'Cancel' }).click();
 });
 
 test('the logged-in tabs, profile editing, another user and the upload viewer', async ({ page }) => {
