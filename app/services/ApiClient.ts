@@ -38,6 +38,7 @@ const GET_HEADERS = {
   'Access-Control-Allow-Origin': '*',
 } as const;
 
+// Neither platform gives a request up by itself, and a silent backend would keep a screen busy for good.
 /** A text request (a GET, or a form without an image) with no reply by then is given up. */
 export const REPLY_LIMIT_MS = 30_000;
 /** An upload is given up once no bytes have moved for this long, so a big one on a slow line goes on. */
