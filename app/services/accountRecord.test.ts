@@ -75,7 +75,6 @@ describe('a password that encrypted storage cannot give back or take', () => {
     ['the store fails to read', () => secureStore.get.mockRejectedValueOnce(new Error('keystore key lost'))],
     ['the entry is gone', () => device.secure.delete('account')],
     ['the entry is not JSON', () => device.secure.set('account', '{"passw')],
-    ['the entry is not a record', () => device.secure.set('account', '"s3cret"')],
   ])('signs the user out, clearing the record, when %s', async (_case, damage) => {
     await AccountApi.setAccount(anAccount());
     damage();
@@ -83,6 +82,13 @@ describe('a password that encrypted storage cannot give back or take', () => {
     expect(await AccountApi.getAccount()).toBeUndefined();
     expect(device.kv.get('account')).toBe('null');
     expect(device.secure.has('account')).toBe(false);
+  });
+
+  it('keeps the login of an earlier build, whose entry is the password itself', async () => {
+    await AccountApi.setAccount(anAccount({ password: 'ignored' }));
+    device.secure.set('account', '"s3cret"');
+
+    expect(await AccountApi.getAccount()).toMatchObject({ id: anAccount().id, password: 's3cret' });
   });
 
   it.each([

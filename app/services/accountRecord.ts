@@ -32,8 +32,10 @@ type Secret = { password?: unknown };
 async function readSecret(): Promise<Secret | undefined> {
   try {
     const text = await secureStore.get(ACCOUNT_KEY);
-    const secret: unknown = text === null ? undefined : JSON.parse(text);
-    return isRecord(secret) ? secret : undefined;
+    if (text === null) return undefined;
+    const secret: unknown = JSON.parse(text);
+    // Earlier builds stored the password member itself; such a login stays good.
+    return isRecord(secret) ? secret : { password: secret };
   } catch {
     return undefined;
   }
