@@ -1,8 +1,12 @@
+import { afterFirstPicture } from '@/firstPicture';
+import { prefetchScreens } from '@/navigation/screens';
 import * as analytics from '@/platform/analytics';
 import { configurePush, subscribeToPushTopic, type PushOptions } from '@/platform/push';
 import { hideSplash } from '@/platform/splash';
 
 export const PUSH_TOPIC = 'NativeApp';
+/** The screens fetched on demand are fetched ahead once the first picture shows, or after this. */
+export const PREFETCH_AT_MOST_MS = 5000;
 
 // Push is wired for delivery only: no callback changes app state, and a notification that opens the
 // app starts it like any launch.
@@ -20,6 +24,7 @@ export const PUSH_OPTIONS: PushOptions = {
  * until `ready` (the fonts) settles.
  */
 export async function runStartup(ready: Promise<unknown>): Promise<void> {
+  afterFirstPicture(prefetchScreens, PREFETCH_AT_MOST_MS);
   analytics.logAppOpen().catch(() => undefined);
   await ready.catch(() => undefined);
   hideSplash();

@@ -2,13 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Ionicons, ionicon } from '@/platform/icons';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
-import { PostScreen } from '@/screens/post/PostScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { SearchScreen } from '@/screens/profile/SearchScreen';
-import { ShareTabScreen } from '@/screens/profile/ShareTabScreen';
 import { COLORS, PRIMARY_COLOR } from '@/theme/Theme';
 
 import type { TabParams, TabRoute } from './routes';
+import { PostScreen, ProfileScreen, SearchScreen, ShareTabScreen } from './screens';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
@@ -19,7 +16,7 @@ export const TAB_TINT = COLORS.white;
 /** Each tab: its screen, its Ionicons glyph and the name screen readers (and tests) use for it. */
 export const TABS: readonly {
   name: TabRoute;
-  component: () => React.JSX.Element;
+  component: React.ComponentType;
   glyph: string;
   label: string;
 }[] = [

@@ -1,12 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ViewImageScreen } from '@/screens/feed/ViewImageScreen';
-import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
-import { ViewUserProfileScreen } from '@/screens/profile/ViewUserProfileScreen';
-
-import { AuthStack } from './AuthStack';
 import { BottomTabs } from './BottomTabs';
 import type { MainParams } from './routes';
+import { AuthStack, EditProfileScreen, ViewImageScreen, ViewUserProfileScreen } from './screens';
 
 const Stack = createNativeStackNavigator<MainParams>();
 

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View, type Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { firstPictureShown } from '@/firstPicture';
 import { StatusBar } from '@/platform/StatusBar';
 
 import { LoadingAnimation } from './LoadingAnimation';
@@ -32,6 +33,10 @@ export function HomeScreen() {
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const { allPost, ImgUrlW, userData, reportType, likes, setLiked, startProgress, ShareImg, progress } = home;
+  const imageSettled = useCallback(() => {
+    firstPictureShown();
+    startProgress();
+  }, [startProgress]);
 
   const renderPage = useCallback(
     (position: number) => {
@@ -43,7 +48,7 @@ export function HomeScreen() {
           ImgUrlW={ImgUrlW}
           userData={userData}
           reportType={reportType}
-          startAnimation={startProgress}
+          startAnimation={imageSettled}
           ShareImg={ShareImg}
           position={position}
           liked={likes.get(position)}
@@ -53,7 +58,7 @@ export function HomeScreen() {
         />
       );
     },
-    [allPost, ImgUrlW, userData, reportType, likes, setLiked, startProgress, ShareImg, progress],
+    [allPost, ImgUrlW, userData, reportType, likes, setLiked, imageSettled, ShareImg, progress],
   );
 
   return (
