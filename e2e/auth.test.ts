@@ -26,22 +26,10 @@ async function logIn(page: Page, username: string, password: string) {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
 
-const storedAccount = (page: Page) =>
-  page.evaluate(
-    () => JSON.parse(localStorage.getItem('account') ?? 'null') as Record<string, unknown> | null,
-  );
+const randomMobile = () => `7${crypto.randomInt(100_000_000, 1_000_000_000)}`;
 
-test('a new user signs up, lands on the tabs logged in, and later logs in again', async ({
-  app: page,
-  apiLog,
-}) => {
-  const mobile = `7${crypto.randomInt(100_000_000, 1_000_000_000)}`;
-  const username = `signup_${crypto.randomBytes(4).toString('hex')}`;
-  const password = 'Secret123';
-
-  await openLogin(page);
-  await page.getByText('New User? Register.').click();
-
+/** From the mobile number screen to the basic details: the code from the picker, the code sent back. */
+async function reachDetails(page: Page, mobile: string) {
   // The country code comes from the picker's search.
   await field(page, 'Select Country Code').click();
   await button(page, 'Search').click();
@@ -58,6 +46,24 @@ test('a new user signs up, lands on the tabs logged in, and later logs in again'
   await field(page, 'Enter OTP').fill(code);
   await button(page, 'SUBMIT').click();
   await expect(toast(page, 'OTP Matched')).toBeVisible();
+}
+
+const storedAccount = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('account') ?? 'null') as Record<string, unknown> | null,
+  );
+
+test('a new user signs up, lands on the tabs logged in, and later logs in again', async ({
+  app: page,
+  apiLog,
+}) => {
+  const mobile = randomMobile();
+  const username = `signup_${crypto.randomBytes(4).toString('hex')}`;
+  const password = 'Secret123';
+
+  await openLogin(page);
+  await page.getByText('New User? Register.').click();
+  await reachDetails(page, mobile);
 
   await field(page, 'Enter Your Full Name').fill('Sign Up Tester');
   await field(page, 'Create MiVo Name').fill(username);
@@ -190,4 +196,57 @@ test('Escape typed in a field of the login screen leaves for the Home tab', asyn
   await page.keyboard.press('Escape');
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByPlaceholder('Enter Your MiVo Name')).toHaveCount(0);
+});
+
+test('the e-mail field keeps the spaces typed around an address, so the check refuses them', async ({
+  app: page,
+  apiLog,
+}) => {
+  await openLogin(page);
+  await page.getByText('New User? Register.').click();
+  await reachDetails(page, randomMobile());
+  const email = field(page, 'Enter Email Id');
+  // A text field with e-mail hints: an e-mail input would hand the app a trimmed value.
+  await expect(email).toHaveAttribute('type', 'text');
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  await expect(email).toHaveAttribute('autocomplete', 'email');
+
+  await field(page, 'Enter Your Full Name').fill('Space Tester');
+  await field(page, 'Create MiVo Name').fill(`spaces_${crypto.randomBytes(4).toString('hex')}`);
+  await field(page, 'Create Your Password').fill('Secret123');
+  for (const typed of [' a@b.com', 'a@b.com  ']) {
+    await email.fill(typed);
+    await expect(email).toHaveValue(typed);
+    // Each press its own toast: the last one has gone first.
+    await expect(toast(page, 'Please Enter A Valid Email')).toHaveCount(0);
+    await button(page, 'REGISTER').click();
+    await expect(toast(page, 'Please Enter A Valid Email')).toBeVisible();
+  }
+  expect(apiLog.to('check_chennelid.php')).toEqual([]);
+});
+
+test('at 390 by 560 the login card shows LOG IN and both links, and Enter logs in', async ({
+  app: page,
+  apiLog,
+}) => {
+  await page.setViewportSize({ width: 390, height: 560 });
+  await openLogin(page);
+  for (const control of [
+    button(page, 'LOG IN'),
+    page.getByText('Forgot Password?'),
+    page.getByText('New User? Register.'),
+  ])
+    await expect(control).toBeInViewport({ ratio: 1 });
+
+  await field(page, 'Enter Your MiVo Name').fill('demo');
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'Enter Your Password')).toBeFocused();
+  await page.keyboard.type('wrong-password');
+  const login = apiLog.next('login.php');
+  await page.keyboard.press('Enter');
+  expect((await login).fields).toEqual({ username: 'demo', password: 'wrongpassword' });
+
+  await page.getByText('Forgot Password?').click();
+  await expect(field(page, 'Enter Your Mobile Number')).toBeVisible();
+  await expect(button(page, 'Send OTP')).toBeInViewport({ ratio: 1 });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode, Ref, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Entypo, Fontisto } from '@/platform/icons';
@@ -11,22 +11,50 @@ import { COLORS, FONTS, PRIMARY_COLOR } from './Theme';
 
 export const GLYPH_SIZE = 20;
 
-type InputRowProps = TextInputProps & {
+export type FieldProps = TextInputProps & { ref?: Ref<TextInput> };
+
+type InputRowProps = FieldProps & {
   /** A grey glyph before the field. */
   glyph?: ReactNode;
   /** Something at the row's end, such as the eye toggle. */
   trailing?: ReactNode;
+  /** The field itself, when a plain text input will not do (the e-mail field). */
+  input?: ComponentType<FieldProps>;
+  /** The keyboard's action key moves on to this field, keeping the keyboard up. */
+  next?: RefObject<TextInput | null>;
+  /** The keyboard's action key in the form's last field: what its button does. */
+  onSubmit?: () => void;
 };
 
+/** The action key's look and deed for a field followed by `next`, or for the last one (`onSubmit`). */
+function actionKey(
+  next: RefObject<TextInput | null> | undefined,
+  onSubmit: (() => void) | undefined,
+): TextInputProps {
+  if (next) {
+    return { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: () => next.current?.focus() };
+  }
+  return onSubmit ? { returnKeyType: 'go', onSubmitEditing: onSubmit } : {};
+}
+
 /** One white input row of the sign-in card (`ViewTextInput`). */
-export function InputRow({ glyph, trailing, style, ...field }: InputRowProps) {
+export function InputRow({
+  glyph,
+  trailing,
+  style,
+  input: Field = TextInput,
+  next,
+  onSubmit,
+  ...field
+}: InputRowProps) {
   return (
     <View style={signInStyles.ViewTextInput}>
       {glyph ? <View style={styles.glyph}>{glyph}</View> : null}
-      <TextInput
+      <Field
         placeholderTextColor={COLORS.placeholder}
         accessibilityLabel={field.placeholder}
         autoCorrect={false}
+        {...actionKey(next, onSubmit)}
         {...field}
         style={[styles.field, style]}
       />

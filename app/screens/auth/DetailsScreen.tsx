@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import type { AuthParams, SignupMobile } from '@/navigation/routes';
+import { EmailInput } from '@/platform/EmailInput';
 import { InputRow, MainButton, PasswordRow } from '@/theme/SignInControls';
 import { SignInLayout } from '@/theme/SignInLayout';
 
@@ -11,30 +13,46 @@ type Props = { route?: { params?: AuthParams['Details'] } };
 export function DetailsScreen({ route }: Props) {
   const [received] = useState<SignupMobile>(() => route?.params?.data ?? {});
   const s = useDetails(received);
+  const usernameField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const referField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
   return (
-    <SignInLayout heading="Basic Details" upper={1.2} card={2} logoSize={150} scroll>
-      <InputRow placeholder="Enter Your Full Name" value={s.name} onChangeText={s.setName} />
+    <SignInLayout heading="Basic Details" upper={1.2} card={2} logoSize={150}>
       <InputRow
+        placeholder="Enter Your Full Name"
+        next={usernameField}
+        value={s.name}
+        onChangeText={s.setName}
+      />
+      <InputRow
+        ref={usernameField}
         placeholder="Create MiVo Name"
+        next={emailField}
         value={s.username}
         onChangeText={s.setUsername}
         autoCapitalize="none"
       />
       <InputRow
+        ref={emailField}
+        input={EmailInput}
         placeholder="Enter Email Id"
-        keyboardType="email-address"
+        next={referField}
         value={s.email}
         onChangeText={s.setEmail}
-        autoCapitalize="none"
       />
       <InputRow
+        ref={referField}
         placeholder="Enter Referral Code (Optional)"
+        next={passwordField}
         value={s.referCode}
         onChangeText={s.setReferCode}
         autoCapitalize="none"
       />
       <PasswordRow
+        ref={passwordField}
         placeholder="Create Your Password"
+        onSubmit={s.register}
         value={s.password}
         onChangeText={s.setPassword}
         hidden={s.passwordHidden}

@@ -78,6 +78,7 @@ export function ForgetScreen() {
           key="code"
           glyph={<KeyGlyph />}
           placeholder="Enter Your OTP"
+          onSubmit={s.verifyOtp}
           value={s.code}
           onChangeText={s.handleCode}
           secureTextEntry
@@ -88,6 +89,7 @@ export function ForgetScreen() {
           key="mobile"
           glyph={<Entypo name="mobile" size={GLYPH_SIZE} color={COLORS.inputGlyph} />}
           placeholder="Enter Your Mobile Number"
+          onSubmit={s.sendOtp}
           keyboardType="number-pad"
           value={s.mobile}
           onChangeText={s.setMobile}

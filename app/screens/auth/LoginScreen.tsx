@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { useRef } from 'react';
+import { View, type TextInput } from 'react-native';
 
 import { Ionicons } from '@/platform/icons';
 import {
@@ -17,18 +18,22 @@ import { useLogin } from './useLogin';
 
 export function LoginScreen() {
   const s = useLogin();
+  const passwordField = useRef<TextInput>(null);
   return (
     <SignInLayout heading="Log in to your account">
       <InputRow
         glyph={<Ionicons name="person" size={GLYPH_SIZE} color={COLORS.inputGlyph} />}
         placeholder="Enter Your MiVo Name"
+        next={passwordField}
         value={s.username}
         onChangeText={s.setUsername}
         autoCapitalize="none"
       />
       <PasswordRow
+        ref={passwordField}
         glyph={<KeyGlyph />}
         placeholder="Enter Your Password"
+        onSubmit={s.login}
         value={s.password}
         onChangeText={s.handlePassword}
         hidden={s.passwordHidden}

@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { useRef } from 'react';
+import { View, type TextInput } from 'react-native';
 
 import { InputRow, MainButton, TextLink, signInStyles } from '@/theme/SignInControls';
 import { SignInLayout } from '@/theme/SignInLayout';
@@ -9,18 +10,22 @@ import { useMobileNumber } from './useMobileNumber';
 
 export function MobileNumberScreen() {
   const s = useMobileNumber();
+  const numberField = useRef<TextInput>(null);
   return (
-    <SignInLayout heading="MiVo - World's First Viral Media App" upper={1.5} scroll>
+    <SignInLayout heading="MiVo - World's First Viral Media App" upper={1.5}>
       <InputRow
         placeholder="Select Country Code"
         keyboardType="numeric"
         maxLength={10}
         value={s.countryCode}
         onChangeText={s.setCountryCode}
+        next={numberField}
         {...onTouchRelease(s.openPicker)}
       />
       <InputRow
+        ref={numberField}
         placeholder="Enter Your Mobile Number"
+        onSubmit={s.sendOtp}
         keyboardType="numeric"
         maxLength={10}
         value={s.mobile}

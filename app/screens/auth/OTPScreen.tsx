@@ -46,9 +46,10 @@ export function OTPScreen({ route }: Props) {
   const [received] = useState<SignupMobile>(() => route?.params?.data ?? {});
   const s = useOTP(received);
   return (
-    <SignInLayout heading={`Enter OTP that send to ${displayText(received.mobile)}`} upper={1.5} scroll>
+    <SignInLayout heading={`Enter OTP that send to ${displayText(received.mobile)}`} upper={1.5}>
       <InputRow
         placeholder="Enter OTP"
+        onSubmit={s.submit}
         keyboardType="numeric"
         maxLength={4}
         value={s.code}

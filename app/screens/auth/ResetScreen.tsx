@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AuthParams } from '@/navigation/routes';
@@ -61,19 +62,23 @@ export function useReset(userRecord: JsonRecord) {
 export function ResetScreen({ route }: Props) {
   const [userRecord] = useState<JsonRecord>(() => route?.params?.data ?? {});
   const s = useReset(userRecord);
+  const confirmationField = useRef<TextInput>(null);
   return (
     <SignInLayout heading="Reset Your Password">
       <PasswordRow
         glyph={<KeyGlyph />}
         placeholder="Enter New Password"
+        next={confirmationField}
         value={s.newPassword}
         onChangeText={s.handleNew}
         hidden={s.newHidden}
         onToggle={s.toggleNew}
       />
       <PasswordRow
+        ref={confirmationField}
         glyph={<KeyGlyph />}
         placeholder="Confirm Your Password"
+        onSubmit={s.submit}
         value={s.confirmation}
         onChangeText={s.handleConfirmation}
         hidden={s.confirmationHidden}
