@@ -108,7 +108,8 @@ export async function watermark(bytes: Buffer, kind: ImageKind): Promise<Buffer>
   const frames = meta.pages ?? 1;
   const frameHeight = frames > 1 ? (meta.pageHeight ?? meta.height) : meta.autoOrient.height;
   const place = markPlace(width, frameHeight);
-  const mark = markSvg(place.size);
+  // Drawn once, then laid on every frame.
+  const mark = await sharp(markSvg(place.size)).png().toBuffer();
   const stamps = Array.from({ length: frames }, (_, i) => ({
     input: mark,
     left: place.left,
