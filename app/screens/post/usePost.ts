@@ -9,6 +9,7 @@ import { pickPhoto } from '@/platform/imagePicker';
 import { openUrl } from '@/platform/openUrl';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
+import type { Account } from '@/services/accountRecord';
 import type { UploadImage } from '@/services/ApiClient';
 import type { Interest } from '@/services/records';
 import {
@@ -42,8 +43,8 @@ export function usePost() {
   const [sheet, setSheet] = useState<Sheet>(null);
   // Set from the first POST step until the steps stop, so a second press cannot start a second run.
   const posting = useRef(false);
-  // The id of the user the draft belongs to.
-  const owner = useRef<unknown>(undefined);
+  // The user the draft belongs to: the one whose record was last seen; none while nobody is logged in.
+  const owner = useRef<{ id: unknown } | undefined>(undefined);
 
   const resetForm = useCallback(() => {
     setPicked(undefined);
@@ -57,16 +58,17 @@ export function usePost() {
     setTicked(false);
   }, [resetForm]);
 
-  // A draft is its user's own: logging out, or another user's record being stored, ends it, before the
-  // next user can see this tab. A new record of the same user (a profile edit) keeps it.
-  useEffect(
-    () =>
-      AccountApi.onAccountChange((account) => {
-        if (!account || !sameId(account.id, owner.current)) clearDraft();
-        owner.current = account?.id;
-      }),
+  // A draft is its user's own: logging out, or another user's record being stored, ends it. A new
+  // record of the same user (a profile edit) keeps it.
+  const followAccount = useCallback(
+    (account: Account | undefined) => {
+      if (owner.current && !(account && sameId(account.id, owner.current.id))) clearDraft();
+      owner.current = account ? { id: account.id } : undefined;
+    },
     [clearDraft],
   );
+  // Told at once when the record changes, so the draft is gone before the next user sees this tab.
+  useEffect(() => AccountApi.onAccountChange(followAccount), [followAccount]);
 
   /** Fresh lists replace the old ones, which clears every earlier choice. */
   const loadLists = useCallback(async () => {
@@ -82,8 +84,7 @@ export function usePost() {
   const checkAccount = useCallback(async () => {
     const account = await AccountApi.getAccount();
     // A record changed where no announcement reaches (another browser tab) is caught here.
-    if (owner.current !== undefined && !sameId(account?.id, owner.current)) clearDraft();
-    owner.current = account?.id;
+    followAccount(account);
     if (!account) {
       NavigationService.navigate('Auth');
     } else {
@@ -94,7 +95,7 @@ export function usePost() {
       });
     }
     await loadLists();
-  }, [loadLists, clearDraft]);
+  }, [loadLists, followAccount]);
 
   useFocusEffect(
     useCallback(() => {
