@@ -25,7 +25,7 @@ const describeControl = (c: { role: string; name: string; box: { width: number; 
 async function smallControls(page: Page): Promise<string[]> {
   const { controls } = await readControls(page);
   return controls
-    .filter((c) => !c.hidden && TOUCH_ROLES.has(c.role))
+    .filter((c) => !c.hidden && !c.disabled && TOUCH_ROLES.has(c.role))
     .filter((c) => c.box.width < MIN_TOUCH - 0.5 || c.box.height < MIN_TOUCH - 0.5)
     .map(describeControl);
 }
@@ -114,18 +114,18 @@ test('the feed, its report sheet, search and invite, logged out', async ({ app: 
 test('the sign-in and sign-up screens', async ({ app: page }) => {
   await page.getByRole('tab', { name: 'Profile' }).click();
   const logIn = page.getByRole('button', { name: 'LOG IN', exact: true }).last();
-  await expectAccessible(page, 'Login', logIn, NAMES_ONLY);
+  await expectAccessible(page, 'Login', logIn);
   await expect(page.getByRole('button', { name: 'Show password' }).last()).toBeVisible();
 
   await page.getByText('Forgot Password?').last().click();
-  await expectAccessible(page, 'Forget', page.getByRole('button', { name: 'Send OTP' }).last(), NAMES_ONLY);
+  await expectAccessible(page, 'Forget', page.getByRole('button', { name: 'Send OTP' }).last());
   // The back key on a recovery screen leads to Home; the Profile tab opens the login screen again.
   await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: 'Profile' }).click();
 
   await page.getByText('New User? Register.').last().click();
   const sendCode = page.getByRole('button', { name: 'SEND OTP' }).last();
-  await expectAccessible(page, 'Mobile number', sendCode, NAMES_ONLY);
+  await expectAccessible(page, 'Mobile number', sendCode);
   await topmost(page, 'Select Country Code').click();
   const searchCountries = page.getByRole('button', { name: 'Search' }).last();
   await expectAccessible(page, 'Country picker', searchCountries, { sheet: true });
@@ -136,24 +136,33 @@ test('the sign-in and sign-up screens', async ({ app: page }) => {
   const codeReply = page.waitForResponse((r) => r.url().endsWith('/mobile_verify.php'));
   await page.getByRole('button', { name: 'SEND OTP' }).last().click();
   const code = String(((await (await codeReply).json()) as { data: unknown }).data);
-  await expectAccessible(page, 'OTP', page.getByRole('button', { name: 'SUBMIT' }).last(), NAMES_ONLY);
+  await expectAccessible(page, 'OTP', page.getByRole('button', { name: 'SUBMIT' }).last());
 
   await topmost(page, 'Enter OTP').fill(code);
   await page.getByRole('button', { name: 'SUBMIT' }).last().click();
   const register = page.getByRole('button', { name: 'REGISTER' }).last();
-  await expectAccessible(page, 'Details', register, NAMES_ONLY);
+  await expectAccessible(page, 'Details', register);
 
   await topmost(page, 'Enter Your Full Name').fill('Named Control');
   await topmost(page, 'Create MiVo Name').fill(`a11y${mobile}`);
   await topmost(page, 'Enter Email Id').fill(`a11y${mobile}@mail.com`);
   await topmost(page, 'Create Your Password').fill('Secret123');
   await page.getByRole('button', { name: 'REGISTER' }).last().click();
-  await expectAccessible(page, 'Register', page.getByRole('combobox').first(), NAMES_ONLY);
+  await expectAccessible(page, 'Register', page.getByRole('combobox').first());
 
   await topmost(page, 'Enter Date Of Birth').click();
   const datePicker = page.getByRole('dialog', { name: 'Date picker' });
   await expectAccessible(page, 'Date picker', datePicker, { sheet: true });
   await datePicker.getByRole('button', { name: 'Cancel' }).click();
+
+  // No interest chosen yet: REGISTER opens the chooser, whose Submit shows once one is ticked.
+  await page.getByRole('button', { name: 'REGISTER' }).last().click();
+  const interests = page.getByText('Choose Interest :');
+  await expectAccessible(page, 'Registration interest sheet', interests, { sheet: true });
+  await page.getByRole('checkbox').first().click();
+  await expectAccessible(page, 'Registration interest sheet', page.getByRole('button', { name: 'Submit' }), {
+    sheet: true,
+  });
 });
 
 test('the logged-in tabs, profile editing, another user and the upload viewer', async ({ page }) => {

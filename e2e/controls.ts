@@ -8,8 +8,8 @@ export type Control = {
   box: { x: number; y: number; width: number; height: number };
   /** Out of the accessibility tree and the focus order: inside an inert or aria-hidden subtree. */
   hidden: boolean;
-  /** Reachable with the Tab key. */
-  focusable: boolean;
+  /** Shown but not usable now (a busy button, a link that waits). */
+  disabled: boolean;
   /** Inside the topmost open sheet or dialog, when one is open. */
   inSheet: boolean;
 };
@@ -45,13 +45,14 @@ export async function readControls(page: Page): Promise<{ sheetOpen: boolean; co
       if (!element.checkVisibility({ visibilityProperty: true })) continue;
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
-      const disabled = (element as HTMLButtonElement).disabled === true;
+      const disabled =
+        (element as HTMLButtonElement).disabled === true || element.getAttribute('aria-disabled') === 'true';
       controls.push({
         role,
         name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 60),
         box: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
         hidden: element.closest('[inert], [aria-hidden="true"]') !== null,
-        focusable: element.tabIndex >= 0 && !disabled,
+        disabled,
         inSheet: layer?.contains(element) ?? false,
       });
     }

@@ -5,11 +5,16 @@ import { Entypo, Fontisto } from '@/platform/icons';
 
 import { BusyButton } from './BusyButton';
 import { COLORS, FONTS, PRIMARY_COLOR } from './Theme';
+import { MIN_TOUCH, touchArea } from './touchArea';
 
 // The controls that sit on the sign-in card: input rows, the eye toggle, the white main button with its
 // busy row, and the white text links.
 
 export const GLYPH_SIZE = 20;
+const TOGGLE_GAP = 8;
+const MAIN_BUTTON_HEIGHT = 46;
+const MAIN_BUTTON_GAP = 16;
+const LINK_LINE_HEIGHT = 15;
 
 export type FieldProps = TextInputProps & { ref?: Ref<TextInput> };
 
@@ -70,7 +75,6 @@ function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () =>
       onPress={onToggle}
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      hitSlop={10}
       style={styles.toggle}
     >
       <Entypo name={hidden ? 'eye' : 'eye-with-line'} size={GLYPH_SIZE} color={COLORS.inputGlyph} />
@@ -109,17 +113,19 @@ export function MainButton({
   busy: boolean;
   labelColor?: string;
 }) {
-  if (busy) return <BusyButton style={signInStyles.mainButton} />;
+  if (busy) return <BusyButton style={[signInStyles.mainButton, styles.mainPlace, styles.busyPlace]} />;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={signInStyles.mainButton}>
-      <Text style={[styles.buttonLabel, { color: labelColor }]}>{label}</Text>
+    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.mainPlace, styles.mainTouch]}>
+      <View style={signInStyles.mainButton}>
+        <Text style={[styles.buttonLabel, { color: labelColor }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
 
 export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={8}>
+    <Pressable onPress={onPress} accessibilityRole="link" style={styles.linkTouch}>
       <Text style={styles.link}>{label}</Text>
     </Pressable>
   );
@@ -137,13 +143,11 @@ export const signInStyles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: COLORS.white,
   },
+  /** What the main button draws; its place on the card and its touch area are the Pressable's. */
   mainButton: {
-    width: '80%',
-    height: 46,
-    alignSelf: 'center',
+    height: MAIN_BUTTON_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
     borderRadius: 5,
     backgroundColor: COLORS.white,
   },
@@ -167,7 +171,24 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#000',
   },
-  toggle: { paddingLeft: 8 },
+  // 48 by 48 around the glyph, still drawn 8 after the field's end.
+  toggle: {
+    ...touchArea({ width: GLYPH_SIZE, height: GLYPH_SIZE }),
+    marginLeft: TOGGLE_GAP - (MIN_TOUCH - GLYPH_SIZE) / 2,
+  },
+  mainPlace: { width: '80%', alignSelf: 'center' },
+  busyPlace: { marginTop: MAIN_BUTTON_GAP },
+  // 48 high around the 46 drawn, the drawing still 16 under what comes before.
+  mainTouch: {
+    ...touchArea({ height: MAIN_BUTTON_HEIGHT }),
+    marginTop: MAIN_BUTTON_GAP - (MIN_TOUCH - MAIN_BUTTON_HEIGHT) / 2,
+  },
+  linkTouch: touchArea({ height: LINK_LINE_HEIGHT }),
   buttonLabel: { fontFamily: FONTS.sourceSansBold, fontSize: 16 },
-  link: { color: COLORS.white, fontFamily: FONTS.montserratSemiBold, fontSize: 12.5 },
+  link: {
+    color: COLORS.white,
+    fontFamily: FONTS.montserratSemiBold,
+    fontSize: 12.5,
+    lineHeight: LINK_LINE_HEIGHT,
+  },
 });

@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthParams, BasicDetails, SignupMobile } from '@/navigation/routes';
 import { useBackHandler } from '@/platform/backKey';
 import { DatePicker } from '@/platform/DatePicker';
+import { Sheet } from '@/platform/Sheet';
 import { Dropdown } from '@/platform/Dropdown';
 import type { DropdownProps } from '@/platform/Dropdown.types';
 import { Gradient } from '@/platform/Gradient';
@@ -101,11 +102,11 @@ export function RegisterScreen({ route }: Props) {
         <MainButton label="REGISTER" busy={s.busy} onPress={s.register} />
       </ScrollView>
       <DatePicker open={s.datePickerOpen} onResult={s.datePicked} />
-      <Modal transparent animationType="fade" visible={s.chooserOpen} onRequestClose={s.closeChooser}>
+      <Sheet transparent animationType="fade" visible={s.chooserOpen} onRequestClose={s.closeChooser}>
         <View style={[styles.chooser, { paddingTop: insets.top + 40 }]}>
           <RegisterInterestChooser data={s.interests} setdata={s.setInterests} modalClose={s.closeChooser} />
         </View>
-      </Modal>
+      </Sheet>
     </Gradient>
   );
 }

@@ -60,7 +60,7 @@ export function ResendLink({ send, onSent }: Props) {
     body = <ActivityIndicator color={COLORS.white} accessibilityLabel="Sending a new code" />;
   } else if (secondsLeft > 0) {
     body = (
-      <Text style={styles.waiting} accessibilityRole="link" accessibilityState={{ disabled: true }}>
+      <Text style={styles.waiting} accessibilityRole="link" aria-disabled>
         {`Resend code in ${secondsLeft} s`}
       </Text>
     );
