@@ -1,11 +1,19 @@
 // The Home feed in the browser build with 10, 1,000 and 10,000 statuses: pages mounted, time from
 // navigation start to the first page shown with its picture painted, the JS heap once it is shown,
-// and React commits while one 10 s progress run is under way (the bar should cost none).
+// and React commits while one 10 s progress run is under way (the bar should cost none); then, on a CPU
+// slowed down 4×, the longest frames while the feed moves on by itself and while a run is under way.
 //
 //   npx tsx bench/feed.bench.ts     (BENCH_RUNS=5; BENCH_BUILD=<dir> BENCH_PORT=<port> reuses an export)
+//   BENCH_BASELINE=<checkout> also exports that checkout and measures its frames side by side.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { benchPort, launchChromium, serveBuild, startStubBackend } from './browserBench';
+import { exportWebBuild } from '../devserver/webBuild';
+
+import { benchPort, launchChromium, serveBuild, startStubBackend, type StubBackend } from './browserBench';
+import { CPU_SLOWDOWN, LONG_FRAME_MS, sampleFrames, type FrameSample } from './feedFrames';
 import { statusPicture, syntheticFeed } from './feedData';
 import { runIfMain, summarise, type Figure } from './figures';
 
@@ -119,14 +127,76 @@ async function sample(browser: Browser, origin: string, size: number): Promise<S
   }
 }
 
-export async function run(): Promise<Figure[]> {
+const FRAME_FEED = 1_000;
+
+const feedStub = async (port: number) => {
   const stub = await startStubBackend({
-    port: benchPort(),
+    port,
     picture: statusPicture(),
     cachePictures: true,
     otherReplies: { status: 1 },
   });
   stub.reply('fetch_report.php', { status: 1, data: [{ id: '1', report: 'spam' }] });
+  return stub;
+};
+
+/** A stand-in backend serving the browser build of another checkout (e.g. the one before a change). */
+async function baselineStub(checkout: string): Promise<{ stub: StubBackend; remove: () => void }> {
+  const stub = await feedStub(0);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-bench-baseline-'));
+  await exportWebBuild({
+    outDir: dir,
+    port: Number(new URL(stub.origin).port),
+    quiet: true,
+    projectRoot: checkout,
+  });
+  stub.setBuild(dir);
+  return { stub, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Frames on the slowed CPU, for this build and (when given) a baseline build, sampled in turn. */
+async function frameFigures(browser: Browser, stub: StubBackend): Promise<Figure[]> {
+  const checkout = process.env.BENCH_BASELINE;
+  const baseline = checkout ? await baselineStub(checkout) : undefined;
+  const builds = [
+    { label: 'this build', stub },
+    ...(baseline ? [{ label: `baseline (${checkout})`, stub: baseline.stub }] : []),
+  ];
+  const samples = new Map<string, FrameSample[]>(builds.map((b) => [b.label, []]));
+  try {
+    for (const b of builds) b.stub.reply('fetch_status.php', syntheticFeed(FRAME_FEED, b.stub.origin));
+    for (let r = 0; r < RUNS; r++) {
+      for (const b of builds)
+        samples.get(b.label)!.push(await sampleFrames(browser, b.stub.origin, FRAME_FEED));
+    }
+  } finally {
+    await baseline?.stub.close();
+    baseline?.remove();
+  }
+  const cpu = `feed of ${FRAME_FEED.toLocaleString('en')}, CPU ${CPU_SLOWDOWN}× slower`;
+  return builds.flatMap(({ label }) => {
+    const of = (pick: (s: FrameSample) => number) => samples.get(label)!.map(pick);
+    const over = (pick: (s: FrameSample) => number) =>
+      `frames over ${LONG_FRAME_MS} ms: ${of(pick).join(', ')}`;
+    return [
+      summarise(
+        `${cpu}: longest frame during a page change, ${label}`,
+        'ms',
+        of((s) => s.turnLongest),
+        `from 0.3 s before the automatic advance to 1.2 s after; ${over((s) => s.turnOver)}`,
+      ),
+      summarise(
+        `${cpu}: longest frame during a progress run, ${label}`,
+        'ms',
+        of((s) => s.runLongest),
+        `3 s in the middle of the run; ${over((s) => s.runOver)}`,
+      ),
+    ];
+  });
+}
+
+export async function run(): Promise<Figure[]> {
+  const stub = await feedStub(benchPort());
   const removeBuild = await serveBuild(stub);
   const browser = await launchChromium();
   const figures: Figure[] = [];
@@ -163,6 +233,7 @@ export async function run(): Promise<Figure[]> {
         ),
       );
     }
+    figures.push(...(await frameFigures(browser, stub)));
   } finally {
     await browser.close();
     await stub.close();

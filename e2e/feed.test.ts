@@ -123,3 +123,156 @@ test('Escape closes the report sheet without a report, and the feed goes on', as
   await expect(shownStatus(app, 1)).toBeVisible();
   expect(apiLog.to('report_submit.php')).toEqual([]);
 });
+
+/** How far the white bar of the page shown is pushed right, in pixels (0: full, the width: drained). */
+const barOffset = (page: Page, n: number) =>
+  shownStatus(page, n)
+    .getByTestId('progress-strip')
+    .locator('div')
+    .first()
+    .evaluate((bar) => Number(/translateX\(([-\d.]+)px\)/.exec(bar.style.transform)?.[1] ?? NaN));
+
+test('a press held on the picture holds the bar and the advance; letting go, the feed goes on', async ({
+  page,
+  apiLog,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(shownStatus(page, 1)).toBeVisible();
+  await page.clock.runFor(2_000);
+
+  const box = (await shownStatus(page, 1).getByRole('img', { name: 'Picture' }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  const held = await barOffset(page, 1);
+  expect(held).toBeGreaterThan(0);
+  await page.clock.runFor(20_000);
+  await expect(shownStatus(page, 1)).toBeVisible();
+  expect(await barOffset(page, 1)).toBe(held);
+  expect(apiLog.to('seen_image.php')).toEqual([]);
+
+  await page.mouse.up();
+  await page.clock.runFor(10_500);
+  await expect(shownStatus(page, 2)).toBeVisible();
+
+  // Space holds the feed in the same way, and lets it go.
+  await page.keyboard.press('Space');
+  await page.clock.runFor(20_000);
+  await expect(shownStatus(page, 2)).toBeVisible();
+  await page.keyboard.press('Space');
+  await page.clock.runFor(10_500);
+  await expect(shownStatus(page, 3)).toBeVisible();
+});
+
+test('a drag with the mouse from the picture, held first, still moves the pager', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(shownStatus(page, 1)).toBeVisible();
+  const box = (await shownStatus(page, 1).getByRole('img', { name: 'Picture' }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.7);
+  await page.mouse.down();
+  await page.clock.runFor(1_000);
+  await page.mouse.move(x, box.y + box.height * 0.1, { steps: 8 });
+  await page.mouse.up();
+  await expect(shownStatus(page, 2)).toBeVisible();
+});
+
+test('a drag with the mouse that starts on the author row moves on and opens no profile', async ({
+  page,
+  apiLog,
+}) => {
+  await page.goto('/');
+  const author = shownStatus(page, 1).getByRole('button', { name: 'Author' });
+  const box = (await author.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y - 400, { steps: 8 });
+  await page.mouse.up();
+  await expect(shownStatus(page, 2)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  expect(apiLog.to('view_profile.php')).toEqual([]);
+  // A press that does not move still opens the profile.
+  await shownStatus(page, 2).getByRole('button', { name: 'Author' }).click();
+  await expect.poll(() => apiLog.to('view_profile.php').length).toBe(1);
+});
+
+test('a share that ends after the user has left Home does not move the feed behind the other tab', async ({
+  page,
+  apiLog,
+}) => {
+  await page.addInitScript(() => {
+    const waiting: (() => void)[] = [];
+    Object.assign(window, { finishShare: () => waiting.splice(0).forEach((done) => done()), waiting });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    });
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(shownStatus(page, 1)).toBeVisible();
+  await page.clock.runFor(4_000);
+  await shownStatus(page, 1).getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { waiting: unknown[] }).waiting.length))
+    .toBe(1);
+
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.evaluate(() => (window as unknown as { finishShare: () => void }).finishShare());
+  await page.clock.runFor(30_000);
+  expect(apiLog.to('seen_image.php')).toEqual([]);
+
+  // Back on Home, the same status with a full bar and a full run.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(shownStatus(page, 1)).toBeVisible();
+  expect(await barOffset(page, 1)).toBeLessThan(5);
+  await page.clock.runFor(9_000);
+  await expect(shownStatus(page, 1)).toBeVisible();
+  await page.clock.runFor(1_500);
+  await expect(shownStatus(page, 2)).toBeVisible();
+});
+
+test('Tab goes through the page shown and on to the tab bar; a page change takes the focus along', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(shownStatus(page, 1)).toBeVisible();
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      const group = el?.closest('[role="group"][aria-label^="Status "]');
+      return {
+        name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
+        role: el?.getAttribute('role') ?? '',
+        page: group?.getAttribute('aria-label') ?? null,
+      };
+    });
+  const stops: { name: string; role: string; page: string | null }[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused();
+    stops.push(stop);
+    if (stop.role === 'tab') break;
+  }
+  const inPage = stops.slice(0, -1);
+  expect(inPage.map((s) => s.name)).toEqual(
+    expect.arrayContaining(['Report', 'Download', 'Share', 'Like', 'Author']),
+  );
+  expect(new Set(inPage.map((s) => s.page))).toEqual(new Set([expect.stringMatching(/^Status 1 of/)]));
+  expect(stops.at(-1)).toMatchObject({ role: 'tab', name: 'Home' });
+
+  await page.keyboard.press('Shift+Tab');
+  expect((await focused()).page).toMatch(/^Status 1 of/);
+  await page.keyboard.press('ArrowDown');
+  await expect(shownStatus(page, 2)).toBeVisible();
+  await expect.poll(async () => (await focused()).page).toMatch(/^Status 2 of/);
+  await page.keyboard.press('Tab');
+  expect((await focused()).page).toMatch(/^Status 2 of/);
+  // The clipped pager never scrolls: the screen shows one whole status.
+  expect(await page.getByTestId('feed-pager').evaluate((el) => [el.scrollTop, el.scrollLeft])).toEqual([
+    0, 0,
+  ]);
+});

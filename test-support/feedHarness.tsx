@@ -79,13 +79,14 @@ export async function swipe(direction: 'up' | 'down'): Promise<void> {
 /** The fields of every seen request, in order. */
 export const seenRequests = () => backend.requestsTo('seen_image.php').map((r) => r.fields);
 
-/** Moves the app to the background or back, as the system reports it to the latest listener. */
+/** Moves the app to the background or back, as the system reports it to every listener still subscribed. */
 export function setAppState(state: AppStateStatus): void {
-  const calls = (AppState.addEventListener as jest.Mock).mock.calls as [
-    string,
-    (s: AppStateStatus) => void,
-  ][];
-  const listener = calls.filter(([type]) => type === 'change').at(-1)?.[1];
-  if (!listener) throw new Error('nothing listens to the app state');
-  act(() => listener(state));
+  const mock = AppState.addEventListener as jest.Mock;
+  const calls = mock.mock.calls as [string, (s: AppStateStatus) => void][];
+  const listeners = calls.filter(([type], i) => {
+    const subscription = mock.mock.results[i]?.value as { remove: jest.Mock } | undefined;
+    return type === 'change' && subscription?.remove.mock.calls.length === 0;
+  });
+  if (listeners.length === 0) throw new Error('nothing listens to the app state');
+  act(() => listeners.forEach(([, listener]) => listener(state)));
 }

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Easing } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { AccountApi } from '@/services/AccountApi';
 import { backend } from '@test-support/fakeBackend';
@@ -17,7 +17,7 @@ import {
 import { dragVertically } from '@test-support/gestures';
 import { flush } from '@test-support/screenHarness';
 
-import { AUTOPLAY_TIME, IMAGE_SETTLE_MS, RESET_MS } from './useHome';
+import { AUTOPLAY_TIME } from './usePlayback';
 import { TURN_MS } from './VerticalPager';
 
 const RUN_MS = AUTOPLAY_TIME * 1000;
@@ -26,10 +26,10 @@ const WIDTH = Dimensions.get('window').width;
 const animations = onFeedClock();
 let t0 = 0;
 
-/** The progress bar's runs (10 s runs and 10 ms resets), with start times relative to the feed's load. */
+/** The progress bar's runs (toward the full width), with start times relative to the feed's load. */
 const barRuns = () =>
   animations()
-    .runs.filter((r) => r.duration === RUN_MS || r.duration === RESET_MS)
+    .runs.filter((r) => r.toValue === WIDTH)
     .map((r) => ({
       at: r.startedAt - t0,
       from: Math.round(r.from),
@@ -41,47 +41,43 @@ const barRuns = () =>
 async function showLoadedFeed(n = 3) {
   serveFeed(statuses(n));
   const home = await showFeed();
-  t0 = animations().runsOf(RUN_MS)[0]?.startedAt ?? Date.now();
+  t0 = animations().runs.find((r) => r.toValue === WIDTH)?.startedAt ?? Date.now();
   return home;
 }
 
 describe('HomeScreen progress bar', () => {
-  it('runs across the width in 10 s after the load, and again 200 ms after a picture has loaded', async () => {
+  it('runs evenly across the width in 10 s after the load; a picture loading meanwhile changes nothing', async () => {
     await showLoadedFeed();
     expect(barRuns()).toEqual([{ at: 0, from: 0, to: WIDTH, ms: RUN_MS }]);
+    expect(animations().runs[0]!.value).toBe(animations().runs.at(-1)!.value);
 
     await wait(3000);
     fireEvent(screen.getByTestId('status-image'), 'loadEnd');
-    await wait(IMAGE_SETTLE_MS - 1);
-    expect(barRuns()).toHaveLength(1);
-    await wait(1);
-    const eased = Math.round(WIDTH * Easing.inOut(Easing.ease)(3200 / RUN_MS));
-    expect(barRuns()[1]).toEqual({ at: 3200, from: eased, to: WIDTH, ms: RUN_MS });
+    fireEvent(screen.getAllByTestId('status-image', { includeHiddenElements: true })[2]!, 'loadEnd');
+    await wait(1000);
+    expect(barRuns()).toEqual([{ at: 0, from: 0, to: WIDTH, ms: RUN_MS }]);
   });
 
-  it('moves on after 10 s, marks the page left as seen, and starts the bar again from full', async () => {
+  it('moves on exactly as the bar reaches its end, marks the page left as seen, and runs again from full', async () => {
     await showLoadedFeed();
     await wait(RUN_MS - 1);
     expect(shownPage()).toBe('Status 1 of 3');
-    await wait(1 + TURN_MS);
+    await wait(1);
     expect(shownPage()).toBe('Status 2 of 3');
+    expect(barRuns()).toEqual([{ at: 0, from: 0, to: WIDTH, ms: RUN_MS }]);
+    expect(animations().runs.find((r) => r.toValue === WIDTH)!.endedAt! - t0).toBe(RUN_MS);
+    await wait(TURN_MS);
     expect(seenRequests()).toEqual([{ user_id: '7', photo_id: '1' }]);
-    const rest = RUN_MS + TURN_MS;
-    expect(barRuns().slice(1)).toEqual([{ at: rest, from: WIDTH, to: 0, ms: RESET_MS }]);
-    await wait(RESET_MS);
-    expect(barRuns().slice(2)).toEqual([{ at: rest + RESET_MS, from: 0, to: WIDTH, ms: RUN_MS }]);
+    expect(barRuns().slice(1)).toEqual([{ at: RUN_MS + TURN_MS, from: 0, to: WIDTH, ms: RUN_MS }]);
   });
 
-  it('stops where it is on pause, stands still while paused, and covers the rest in 10 s on resume', async () => {
+  it('stops where it is on pause, stands still while paused, and covers the rest on resume', async () => {
     await showLoadedFeed();
     await wait(4000);
     fireEvent.press(screen.getByRole('button', { name: 'Report' }));
     await flush();
-    const stoppedAt = Math.round(WIDTH * Easing.inOut(Easing.ease)(0.4));
     expect(barRuns()).toEqual([{ at: 0, from: 0, to: WIDTH, ms: RUN_MS, stoppedAt: 4000 }]);
-    expect(animations().valueOf(animations().runs[0]!.value)).toBeCloseTo(
-      WIDTH * Easing.inOut(Easing.ease)(0.4),
-    );
+    expect(animations().valueOf(animations().runs[0]!.value)).toBeCloseTo(WIDTH * 0.4);
 
     // Neither the advance nor a picture that loads meanwhile moves anything under the sheet.
     fireEvent(screen.getAllByTestId('status-image', { includeHiddenElements: true })[2]!, 'loadEnd');
@@ -91,8 +87,10 @@ describe('HomeScreen progress bar', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await flush();
-    expect(barRuns()[1]).toEqual({ at: 34_000, from: stoppedAt, to: WIDTH, ms: RUN_MS });
-    await wait(RUN_MS + TURN_MS);
+    expect(barRuns()[1]).toEqual({ at: 34_000, from: Math.round(WIDTH * 0.4), to: WIDTH, ms: RUN_MS - 4000 });
+    await wait(RUN_MS - 4000 - 1);
+    expect(shownPage()).toBe('Status 1 of 3');
+    await wait(1);
     expect(shownPage()).toBe('Status 2 of 3');
   });
 });
@@ -134,7 +132,7 @@ describe('HomeScreen automatic advance', () => {
     await wait(TURN_MS);
     expect(shownPage()).toBe('Status 2 of 3');
     expect(seenRequests()).toHaveLength(1);
-    expect(animations().runsOf(RESET_MS)).toHaveLength(1);
+    expect(barRuns().filter((r) => r.from === 0 && r.ms === RUN_MS)).toHaveLength(2);
     await wait(RUN_MS - 1);
     expect(shownPage()).toBe('Status 2 of 3');
     await wait(1 + TURN_MS);
@@ -162,8 +160,15 @@ describe('HomeScreen automatic advance', () => {
     expect(shownPage()).toBe('Status 1 of 3');
 
     setAppState('active');
-    expect(barRuns()[1]).toMatchObject({ at: 2000 + 3 * RUN_MS, to: WIDTH, ms: RUN_MS });
-    await wait(RUN_MS + TURN_MS);
+    expect(barRuns()[1]).toEqual({
+      at: 2000 + 3 * RUN_MS,
+      from: Math.round(WIDTH * 0.2),
+      to: WIDTH,
+      ms: 8000,
+    });
+    await wait(8000 - 1);
+    expect(shownPage()).toBe('Status 1 of 3');
+    await wait(1);
     expect(shownPage()).toBe('Status 2 of 3');
   });
 

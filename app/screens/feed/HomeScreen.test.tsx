@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { AccountApi } from '@/services/AccountApi';
+import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { aReportType } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
@@ -10,6 +11,7 @@ import {
   mountedPages,
   onFeedClock,
   serveFeed,
+  setAppState,
   shownPage,
   showFeed,
   statuses,
@@ -37,23 +39,49 @@ describe('HomeScreen loading', () => {
   });
 
   it.each([
-    ['a failed reply', { status: 0, data: [] }],
-    ['a success without a list', { status: 1, img_url_w: IMG, data: false }],
-    ['a lost request', undefined],
-  ])('keeps the loading animation after %s, until a later focus succeeds', async (_case, reply) => {
+    ['a failed reply', 'loading', { status: 0, data: [] }],
+    ['a success without a list', 'loading', { status: 1, img_url_w: IMG, data: false }],
+    ['a lost request', 'unreachable', undefined],
+  ] as const)('after %s shows the %s view, until a later focus succeeds', async (_case, shown, reply) => {
     if (reply) backend.replyOnce('fetch_status.php', reply);
     else backend.replyOnce('fetch_status.php', () => Promise.reject(new Error('offline')));
     backend.reply('fetch_report.php', { status: 0 });
     const home = await showFeed();
-    expect(loadingShown()).toBe(true);
+    expect(loadingShown()).toBe(shown === 'loading');
+    expect(screen.queryByText(NETWORK_ERROR_TEXT) !== null).toBe(shown === 'unreachable');
     expect(mountedPages()).toEqual([]);
 
     serveFeed(statuses(2));
     await home.leave();
     await home.comeBack();
     expect(loadingShown()).toBe(false);
+    expect(screen.queryByText(NETWORK_ERROR_TEXT)).toBeNull();
     expect(shownPage()).toBe('Status 1 of 2');
     expect(device.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the Retry button', () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }))],
+    ['the app coming back to the foreground', () => setAppState('active')],
+  ])('tries the first load again from %s, and only until it has succeeded', async (_how, retry) => {
+    backend.failTransport('fetch_status.php');
+    backend.reply('fetch_report.php', { status: 0 });
+    await showFeed();
+    expect(screen.getByText(NETWORK_ERROR_TEXT)).toBeTruthy();
+
+    retry();
+    await flush();
+    expect(backend.requestsTo('fetch_status.php')).toHaveLength(2);
+    expect(screen.getByText(NETWORK_ERROR_TEXT)).toBeTruthy();
+
+    serveFeed(statuses(2));
+    retry();
+    await flush();
+    expect(shownPage()).toBe('Status 1 of 2');
+    setAppState('background');
+    setAppState('active');
+    await flush();
+    expect(backend.requestsTo('fetch_status.php')).toHaveLength(3);
   });
 
   it('shows a black screen without pages or a message for an empty list', async () => {

@@ -1,42 +1,64 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { StyleSheet, View, type Animated } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { firstPictureShown } from '@/firstPicture';
 import { StatusBar } from '@/platform/StatusBar';
+import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 
 import { LoadingAnimation } from './LoadingAnimation';
 import { ProgressStrip } from './ProgressStrip';
 import { StatusViewer, type StatusViewerProps } from './StatusViewer';
-import { useHome } from './useHome';
+import { useFeedData } from './useFeedData';
+import { usePlayback, type FeedProgress } from './usePlayback';
 import { VerticalPager } from './VerticalPager';
 
-type FeedPageProps = Omit<StatusViewerProps, 'liked'> & {
-  liked: boolean | undefined;
-  count: number;
-  progress: Animated.Value;
-};
+type FeedPageProps = StatusViewerProps & { count: number; progress: FeedProgress };
 
 /** One page of the feed: the shared progress bar over the status. */
 const FeedPage = memo(function FeedPage({ count, progress, ...viewer }: FeedPageProps) {
   return (
     <View style={styles.page} role="group" accessibilityLabel={`Status ${viewer.position + 1} of ${count}`}>
-      <ProgressStrip offset={progress} />
+      <ProgressStrip progress={progress} />
       <StatusViewer {...viewer} />
     </View>
   );
 });
 
+/** The first load found no backend: the network text, a way to try again. */
+function Unreachable({ retry }: { retry: () => void }) {
+  return (
+    <View style={styles.unreachable}>
+      <Text style={styles.unreachableText}>{NETWORK_ERROR_TEXT}</Text>
+      <Pressable style={styles.retry} onPress={retry} accessibilityRole="button">
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function HomeScreen() {
-  const home = useHome();
+  const feed = useFeedData();
+  const { allPost, ImgUrlW, userData, reportType, likes, setLikeReply, handleChng } = feed;
+  const { attachPager, startProgress, ShareImg, setHold, userHold, progress, pageChanged, ...playback } =
+    usePlayback({ count: allPost.length, pagerKey: feed.pagerKey });
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const { allPost, ImgUrlW, userData, reportType, likes, setLiked, startProgress, ShareImg, progress } = home;
+
   const imageSettled = useCallback(() => {
     firstPictureShown();
     startProgress();
   }, [startProgress]);
+
+  const onIndexChange = useCallback(
+    (position: number) => {
+      pageChanged();
+      void handleChng(position);
+    },
+    [pageChanged, handleChng],
+  );
 
   const renderPage = useCallback(
     (position: number) => {
@@ -50,32 +72,51 @@ export function HomeScreen() {
           reportType={reportType}
           startAnimation={imageSettled}
           ShareImg={ShareImg}
+          holdFeed={setHold}
+          held={userHold}
           position={position}
-          liked={likes.get(position)}
-          setLiked={setLiked}
+          likeReply={likes.get(position)}
+          setLikeReply={setLikeReply}
           count={allPost.length}
           progress={progress}
         />
       );
     },
-    [allPost, ImgUrlW, userData, reportType, likes, setLiked, imageSettled, ShareImg, progress],
+    [
+      allPost,
+      ImgUrlW,
+      userData,
+      reportType,
+      likes,
+      setLikeReply,
+      imageSettled,
+      ShareImg,
+      setHold,
+      userHold,
+      progress,
+    ],
   );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {focused && <StatusBar style="light" />}
-      {home.loading ? (
-        <LoadingAnimation />
+      {feed.loading ? (
+        feed.unreachable ? (
+          <Unreachable retry={feed.retry} />
+        ) : (
+          <LoadingAnimation />
+        )
       ) : (
         <VerticalPager
-          key={home.pagerKey}
+          key={feed.pagerKey}
+          ref={attachPager}
           count={allPost.length}
           renderPage={renderPage}
-          autoplay={home.autoplay}
-          autoplayTime={home.autoplayTime}
-          onIndexChange={home.handleChng}
-          onSettled={home.onSettled}
-          keysActive={focused && home.autoplay}
+          onIndexChange={onIndexChange}
+          onSettled={playback.onSettled}
+          onDrag={playback.onDrag}
+          keysActive={playback.keysActive}
+          onToggleHold={playback.toggleHold}
         />
       )}
     </View>
@@ -85,4 +126,13 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   page: { flex: 1 },
+  unreachable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  unreachableText: {
+    color: COLORS.white,
+    fontSize: 16,
+    textAlign: 'center',
+    fontFamily: FONTS.montserratMedium,
+  },
+  retry: { backgroundColor: PRIMARY_COLOR, borderRadius: 8, paddingHorizontal: 28, paddingVertical: 12 },
+  retryText: { color: COLORS.white, fontSize: 16, fontFamily: FONTS.sourceSansBold },
 });

@@ -12,7 +12,10 @@ import { backend } from '@test-support/fakeBackend';
 import { device, files, permissions, share } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
+import type { Holder } from './playbackModel';
 import { HEART_RED, StatusViewer } from './StatusViewer';
+import type { LikeReply } from './useFeedData';
+import { SHARE_FAILED_TEXT } from './useStatusViewer';
 
 const IMG = 'http://127.0.0.1:8080/dunvale/uploads/status/';
 const exact = { normalizer: (t: string) => t };
@@ -24,11 +27,12 @@ async function showViewer({ status = {}, account = anAccount({ id: 7 }), userDat
   if (account) await AccountApi.setAccount(account);
   else await AccountApi.logout();
   const data = aStatus({ id: 55, water_mark_image: 'w_55.png', ...status });
-  const ShareImg = jest.fn();
+  const ShareImg = jest.fn<void, [boolean, Holder]>();
+  const holdFeed = jest.fn<void, [boolean]>();
   const startAnimation = jest.fn();
   const reasons = [aReportType({ id: 3, report: 'spam' }), aReportType({ id: 4, report: 'violence' })];
   function Feed() {
-    const [liked, setLiked] = useState<boolean | undefined>(undefined);
+    const [likeReply, setLikeReply] = useState<LikeReply | undefined>(undefined);
     return (
       <StatusViewer
         data={data}
@@ -37,14 +41,22 @@ async function showViewer({ status = {}, account = anAccount({ id: 7 }), userDat
         reportType={reasons}
         startAnimation={startAnimation}
         ShareImg={ShareImg}
+        holdFeed={holdFeed}
+        held={false}
         position={0}
-        liked={liked}
-        setLiked={(_at, value) => setLiked(value)}
+        likeReply={likeReply}
+        setLikeReply={(_at, reply) => setLikeReply(reply)}
       />
     );
   }
   const harness = await renderScreen(Feed);
-  return { ...harness, data, ShareImg, startAnimation };
+  /** The holds asked of the feed, as [pause, holder kind], and whether each release ended its own hold. */
+  const holds = () => ShareImg.mock.calls.map(([pause, by]) => [pause, by.kind]);
+  const releasesOwnHold = () =>
+    ShareImg.mock.calls.every(
+      ([pause, by], i) => pause || ShareImg.mock.calls.slice(0, i).some(([p, b]) => p && b === by),
+    );
+  return { ...harness, data, ShareImg, holds, releasesOwnHold, holdFeed, startAnimation };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -84,6 +96,23 @@ describe('StatusViewer layout', () => {
     await flush();
     expect(backend.requests).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a press on the picture', 'pressIn', 'pressOut'],
+    ['the accessibility actions', 'pause', 'resume'],
+  ] as const)('holds the feed with %s and lets it go', async (_how, on, off) => {
+    const { holdFeed, ShareImg } = await showViewer();
+    const picture = screen.getByRole('image', { name: 'Picture' });
+    const act11y = (actionName: string) =>
+      fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName } });
+    if (on === 'pressIn') fireEvent(picture, 'pressIn');
+    else act11y(on);
+    expect(holdFeed.mock.calls).toEqual([[true]]);
+    if (off === 'pressOut') fireEvent(picture, 'pressOut');
+    else act11y(off);
+    expect(holdFeed.mock.calls).toEqual([[true], [false]]);
+    expect(ShareImg).not.toHaveBeenCalled();
   });
 
   it('opens the author profile by the author id', async () => {
@@ -169,7 +198,7 @@ describe('StatusViewer follow', () => {
 
 describe('StatusViewer share', () => {
   it('pauses the feed, shares the picture as a data address with the exact text, then resumes', async () => {
-    const { ShareImg } = await showViewer();
+    const { holds, releasesOwnHold } = await showViewer();
     await press('Share');
     expect(device.toasts).toEqual(['Sharing Image !!']);
     expect(files.fetchBase64).toHaveBeenCalledWith(`${IMG}w_55.png`);
@@ -180,22 +209,53 @@ describe('StatusViewer share', () => {
         message: `For more images download MiVo - World\u2019s First Viral Media App ${config.INVITE_LINK}`,
       },
     ]);
-    expect(ShareImg.mock.calls).toEqual([[true], [false]]);
+    expect(holds()).toEqual([
+      [true, 'share'],
+      [false, 'share'],
+    ]);
+    expect(releasesOwnHold()).toBe(true);
   });
 
   it.each(['dismissed', 'failed'] as const)('resumes the feed when the sheet is %s', async (outcome) => {
     share.openShareSheet.mockResolvedValueOnce(outcome);
-    const { ShareImg } = await showViewer({ account: null, userData: undefined });
+    const { holds, releasesOwnHold } = await showViewer({ account: null, userData: undefined });
     await press('Share');
-    expect(ShareImg.mock.calls).toEqual([[true], [false]]);
+    expect(holds()).toEqual([
+      [true, 'share'],
+      [false, 'share'],
+    ]);
+    expect(releasesOwnHold()).toBe(true);
   });
 
-  it('shares nothing and leaves the feed paused when the picture cannot be fetched', async () => {
+  it('shares nothing when the picture cannot be fetched, says so and lets the feed go on', async () => {
     files.fetchBase64.mockRejectedValueOnce(new Error('HTTP 404'));
-    const { ShareImg } = await showViewer();
+    const { holds, releasesOwnHold } = await showViewer();
     await press('Share');
     expect(device.shares).toEqual([]);
-    expect(ShareImg.mock.calls).toEqual([[true]]);
+    expect(device.toasts).toEqual(['Sharing Image !!', SHARE_FAILED_TEXT]);
+    expect(holds()).toEqual([
+      [true, 'share'],
+      [false, 'share'],
+    ]);
+    expect(releasesOwnHold()).toBe(true);
+  });
+
+  it('holds the feed once per share, each ending only its own hold, with the sheet open meanwhile', async () => {
+    const pictures: ((base64: string) => void)[] = [];
+    files.fetchBase64.mockImplementation(() => new Promise((resolve) => pictures.push(resolve)));
+    const { ShareImg, releasesOwnHold } = await showViewer();
+    await press('Share');
+    await press('Share');
+    await press('Report');
+    pictures[1]!('AAAA');
+    await flush();
+    pictures[0]!('BBBB');
+    await flush();
+    const [first, second, sheet] = ShareImg.mock.calls.filter(([pause]) => pause).map(([, by]) => by);
+    expect(new Set([first, second, sheet]).size).toBe(3);
+    expect(ShareImg.mock.calls.filter(([pause]) => !pause).map(([, by]) => by)).toEqual([second, first]);
+    expect(releasesOwnHold()).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Spam' })).toBeTruthy();
   });
 });
 
@@ -240,13 +300,17 @@ describe('StatusViewer download', () => {
 describe('StatusViewer report', () => {
   it('pauses for the sheet, then resumes and reports the chosen reason with the reply shown', async () => {
     backend.reply('report_submit.php', { status: 0, message: 'Already reported' });
-    const { ShareImg } = await showViewer();
+    const { holds, releasesOwnHold } = await showViewer();
     await press('Report');
-    expect(ShareImg.mock.calls).toEqual([[true]]);
+    expect(holds()).toEqual([[true, 'sheet']]);
     fireEvent.press(screen.getByRole('radio', { name: 'Violence' }));
     fireEvent.press(button('Submit'));
     await flush();
-    expect(ShareImg.mock.calls).toEqual([[true], [false]]);
+    expect(holds()).toEqual([
+      [true, 'sheet'],
+      [false, 'sheet'],
+    ]);
+    expect(releasesOwnHold()).toBe(true);
     expect(screen.queryByRole('radio', { name: 'Violence' })).toBeNull();
     expect(backend.lastFields('report_submit.php')).toEqual({ report_id: '4', user_id: '7', post_id: '55' });
     expect(device.toasts).toEqual(['Already reported']);
@@ -266,12 +330,16 @@ describe('StatusViewer report', () => {
     ['the close icon', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
     ['the back key', () => act(() => void dispatchBackKey())],
   ])('closes the sheet from %s without a report and resumes the feed once', async (_how, close) => {
-    const { ShareImg } = await showViewer();
+    const { holds, releasesOwnHold } = await showViewer();
     await press('Report');
     close();
     await flush();
     expect(screen.queryByRole('radio', { name: 'Spam' })).toBeNull();
-    expect(ShareImg.mock.calls).toEqual([[true], [false]]);
+    expect(holds()).toEqual([
+      [true, 'sheet'],
+      [false, 'sheet'],
+    ]);
+    expect(releasesOwnHold()).toBe(true);
     expect(backend.requestsTo('report_submit.php')).toEqual([]);
     // With the sheet gone the back key is no longer the viewer's.
     expect(dispatchBackKey()).toBe(false);

@@ -13,6 +13,9 @@ export type { StatusViewerProps } from './useStatusViewer';
 
 export const HEART_RED = '#ff0000';
 const ICON = 30;
+// Screen-reader users stop and start the clock from the picture's actions.
+const PAUSE = [{ name: 'pause', label: 'Pause' }];
+const RESUME = [{ name: 'resume', label: 'Resume' }];
 
 /** One status, full screen, with its controls. */
 export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps) {
@@ -24,14 +27,26 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
 
   return (
     <View style={styles.page}>
-      <Image
-        testID="status-image"
-        source={{ uri: v.imageUrl }}
-        style={[styles.image, { width }]}
-        resizeMode="contain"
-        onLoadEnd={v.loadImg}
-        accessibilityIgnoresInvertColors
-      />
+      <Pressable
+        style={styles.picture}
+        onPressIn={v.pressPicture}
+        onPressOut={v.releasePicture}
+        // Held, not tapped: the picture is no button and takes no keyboard focus (Space holds the feed).
+        focusable={false}
+        accessibilityRole="image"
+        accessibilityLabel="Picture"
+        accessibilityActions={v.held ? RESUME : PAUSE}
+        onAccessibilityAction={(event) => v.pictureAction(event.nativeEvent.actionName)}
+      >
+        <Image
+          testID="status-image"
+          source={{ uri: v.imageUrl }}
+          style={[styles.image, { width }]}
+          resizeMode="contain"
+          onLoadEnd={v.loadImg}
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
 
       <Pressable
         style={styles.report}
@@ -115,6 +130,7 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
+  picture: { flex: 1 },
   image: { flex: 1, alignSelf: 'center' },
   report: { position: 'absolute', top: 5, right: 5 },
   column: {

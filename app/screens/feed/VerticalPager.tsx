@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Animated,
   PanResponder,
@@ -10,42 +19,53 @@ import {
 
 import { NATIVE_DRIVER } from './animationDriver';
 import { releaseStep, windowAround, wrap } from './pagerMath';
-import { usePagerInput } from './pagerInput';
+import { usePagerInput, usePageFocus } from './pagerInput';
 
 /** How long a page takes to slide into place. */
 export const TURN_MS = 250;
 // A vertical move this long, steeper than it is wide, is a page drag rather than a tap.
 const DRAG_SLOP = 8;
 
+/** What the pager's owner may ask of it. */
+export type PagerHandle = {
+  /** One page on (1) or back (-1), as a swipe would; ignored while a finger drags the pager. */
+  turn: (step: 1 | -1) => void;
+};
+
 export type VerticalPagerProps = {
+  ref?: Ref<PagerHandle>;
   count: number;
   /** Draws the page for list position `position`; `shown` is false for the neighbours kept ready. */
   renderPage: (position: number, shown: boolean) => ReactNode;
-  /** Moves on by itself `autoplayTime` seconds after a page was shown or changed, while on. */
-  autoplay: boolean;
-  autoplayTime: number;
-  /** Every change of the list position, by swipe or by the automatic advance. */
+  /** Every change of the list position, by swipe, key or `turn`. */
   onIndexChange: (position: number) => void;
   /** A page change has come to rest. */
   onSettled: () => void;
-  /** Whether the wheel and the arrow keys (browser build) page the feed. */
+  /** A drag of the pager began (true) or ended (false). */
+  onDrag?: (active: boolean) => void;
+  /** Whether the wheel, the arrow keys and Space (browser build) reach the pager. */
   keysActive?: boolean;
+  /** Space (browser build): the user's own hold on the pages. */
+  onToggleHold?: () => void;
 };
 
 /**
  * A vertical pager that loops both ways: swipe up for the next page, down for the previous one. Only the
  * page shown and its two neighbours are mounted, so a long list costs what a short one does. Pages sit
  * on one track at their unbounded page number, so turning a page only moves the track: no page is moved
- * or re-drawn when a turn completes. Mount it anew (a new key) to start again at the first page.
+ * or re-drawn when a turn completes. The neighbours are inert: no pointer, no focus, no screen reader.
+ * Mount it anew (a new key) to start again at the first page. It never moves by itself: its owner
+ * turns it.
  */
 export function VerticalPager({
+  ref,
   count,
   renderPage,
-  autoplay,
-  autoplayTime,
   onIndexChange,
   onSettled,
+  onDrag,
   keysActive = false,
+  onToggleHold,
 }: VerticalPagerProps) {
   // Until the pager has been measured the window's height stands in: never smaller than the pager,
   // so the neighbours placed with it are off screen all the same.
@@ -56,42 +76,19 @@ export function VerticalPager({
   const [track] = useState(() => new Animated.Value(0));
 
   // The latest inputs, read by gesture and timer callbacks that outlive a render.
-  const latest = useRef({ count, height, autoplay, autoplayTime, onIndexChange, onSettled });
+  const latest = useRef({ count, height, onIndexChange, onSettled, onDrag });
   useLayoutEffect(() => {
-    latest.current = { count, height, autoplay, autoplayTime, onIndexChange, onSettled };
+    latest.current = { count, height, onIndexChange, onSettled, onDrag };
   });
   const pageRef = useRef(0);
   const turning = useRef<Animated.CompositeAnimation | null>(null);
   const dragging = useRef(false);
   const dragStart = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const deadline = useRef(0);
-
-  const disarm = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  // The advance calls the latest turn; a ref breaks the cycle between arming and turning.
-  const turnRef = useRef<(step: 1 | -1) => void>(() => undefined);
-  const arm = useCallback(
-    (ms: number) => {
-      disarm();
-      if (!latest.current.autoplay || latest.current.count === 0) return;
-      deadline.current = Date.now() + ms;
-      timer.current = setTimeout(() => turnRef.current(1), ms);
-    },
-    [disarm],
-  );
-  const armFull = useCallback(() => arm(latest.current.autoplayTime * 1000), [arm]);
 
   // Set from a page change until its slide lands: a slide caught by a drag lands later, or elsewhere.
   const restPending = useRef(false);
 
-  /**
-   * Slides the track to page `target`, reporting a change of page now and its rest when it lands. A
-   * slide back to the page a drag started on keeps the time the advance had left.
-   */
+  /** Slides the track to page `target`, reporting a change of page now and its rest when it lands. */
   const slideTo = useCallback(
     (target: number) => {
       const { count: n, height: h } = latest.current;
@@ -102,7 +99,6 @@ export function VerticalPager({
         setPage(target);
         if (wrap(target, n) !== wrap(from, n)) latest.current.onIndexChange(wrap(target, n));
       }
-      const remaining = Math.max(0, deadline.current - Date.now());
       const animation = Animated.timing(track, {
         toValue: -target * h,
         duration: TURN_MS,
@@ -116,13 +112,10 @@ export function VerticalPager({
         if (restPending.current) {
           restPending.current = false;
           latest.current.onSettled();
-          armFull();
-        } else {
-          arm(remaining);
         }
       });
     },
-    [track, arm, armFull],
+    [track],
   );
 
   const turn = useCallback(
@@ -132,25 +125,14 @@ export function VerticalPager({
       if (n === 1 || h === 0) {
         // Nothing to slide to: the page stays, and counts as changed and at rest again.
         latest.current.onSettled();
-        armFull();
         return;
       }
-      disarm();
       turning.current?.stop();
       slideTo(pageRef.current + step);
     },
-    [slideTo, disarm, armFull],
+    [slideTo],
   );
-  useLayoutEffect(() => {
-    turnRef.current = turn;
-  }, [turn]);
-
-  // The advance restarts whenever it is switched on, and stops while it is off.
-  useEffect(() => {
-    if (autoplay) armFull();
-    else disarm();
-    return disarm;
-  }, [autoplay, armFull, disarm]);
+  useImperativeHandle(ref, () => ({ turn }), [turn]);
 
   useEffect(() => () => turning.current?.stop(), []);
 
@@ -163,6 +145,9 @@ export function VerticalPager({
     setMeasured(h);
   };
 
+  const pagerRef = useRef<View>(null);
+  const input = usePagerInput(pagerRef, { active: keysActive, turn, toggleHold: onToggleHold });
+
   // The gesture handlers read refs only while a gesture runs, never during render.
   // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() =>
@@ -171,7 +156,8 @@ export function VerticalPager({
         latest.current.count > 1 && Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderGrant: () => {
         dragging.current = true;
-        disarm();
+        input.dragged();
+        latest.current.onDrag?.(true);
         // A page still sliding is caught where it is; the drag then works from the page it was heading to.
         turning.current?.stop();
         turning.current = null;
@@ -192,17 +178,18 @@ export function VerticalPager({
         // The gesture alone decides: a page caught while sliding in lands where it was heading unless
         // the drag itself turns it.
         slideTo(pageRef.current + releaseStep(g.dy, g.vy, latest.current.height));
+        latest.current.onDrag?.(false);
       },
       onPanResponderTerminate: () => {
         dragging.current = false;
         slideTo(pageRef.current);
+        latest.current.onDrag?.(false);
       },
       onPanResponderTerminationRequest: () => false,
     }),
   );
 
-  const pagerRef = useRef<View>(null);
-  usePagerInput(pagerRef, keysActive, turn);
+  usePageFocus(pagerRef);
 
   const pages = height > 0 ? windowAround(page, count) : count > 0 ? [page] : [];
   return (

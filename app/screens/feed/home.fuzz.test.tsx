@@ -1,11 +1,12 @@
 // Generated backend replies against the Home feed: its load on every focus and the seen marking at
 // each page change. Whatever comes back, nothing throws, the loading animation goes exactly when a
-// list has arrived, the pages are those of the latest list, nothing garbled reaches the user, and the
+// list has arrived (before that, a load that got no reply shows the network text instead), the pages
+// are those of the latest list, nothing garbled reaches the user, and the
 // stored account is never touched; a picture named by the reply downloads under a plain file name.
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { isRecord } from '@/services/reply';
+import { NETWORK_ERROR_TEXT, isRecord } from '@/services/reply';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import { serveFeed, showFeed, statuses, swipe } from '@test-support/feedHarness';
@@ -32,6 +33,7 @@ const FEED = 'fetch_status.php';
 const REPORTS = 'fetch_report.php';
 
 const loadingShown = () => screen.queryByTestId('animation-player') !== null;
+const unreachableShown = () => screen.queryByText(NETWORK_ERROR_TEXT) !== null;
 /** The page count every mounted page announces ("Status 2 of 5"), or undefined with no page. */
 const announcedCount = () => {
   const labels = new Set<string>();
@@ -61,7 +63,9 @@ describe('feed replies', () => {
         if (succeeded(reply) && isRecord(body) && Array.isArray(body.data)) {
           pages = body.data.filter(isRecord).length;
         }
-        expect(loadingShown()).toBe(pages === undefined);
+        const unreachable = pages === undefined && delivered(reply) === undefined;
+        expect(unreachableShown()).toBe(unreachable);
+        expect(loadingShown()).toBe(pages === undefined && !unreachable);
         expect(announcedCount()).toEqual(pages ? [String(pages)] : undefined);
         expectAccountAfter(before, reply, { stores: false });
         if (!pages) return;

@@ -1,9 +1,14 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** The phone pages by swiping only. */
-export function usePagerInput(
-  _pager: RefObject<View | null>,
-  _active: boolean,
-  _turn: (step: 1 | -1) => void,
-): void {}
+import type { PagerInput } from './pagerInput';
+
+const NO_MARKS = { dragged: () => undefined };
+
+/** The phone pages by swiping only, and a drag never ends in a press there. */
+export function usePagerInput(_pager: RefObject<View | null>, _input: PagerInput): { dragged: () => void } {
+  return NO_MARKS;
+}
+
+/** On the phone the neighbour pages are hidden from the screen reader by the pager itself. */
+export function usePageFocus(_pager: RefObject<View | null>): void {}

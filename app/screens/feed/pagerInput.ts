@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 // After one page turn the wheel is ignored for a moment, so one flick of a trackpad (which sends dozens
@@ -10,20 +10,36 @@ const typing = (target: EventTarget | null) =>
   target instanceof HTMLElement &&
   (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
 
-/** In the browser the wheel over the pager and the arrow and page keys also turn pages. */
-export function usePagerInput(
-  pager: RefObject<View | null>,
-  active: boolean,
-  turn: (step: 1 | -1) => void,
-): void {
-  const latest = useRef(turn);
+/** Space on a control presses the control; only elsewhere is it the feed's. */
+const control = (target: EventTarget | null) =>
+  target instanceof HTMLElement &&
+  (['BUTTON', 'A'].includes(target.tagName) ||
+    ['button', 'link', 'radio', 'checkbox', 'tab', 'menuitem'].includes(target.getAttribute('role') ?? ''));
+
+const domNode = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+
+export type PagerInput = {
+  /** Whether the wheel and the keys reach the pager now. */
+  active: boolean;
+  turn: (step: 1 | -1) => void;
+  toggleHold?: () => void;
+};
+
+/**
+ * In the browser the wheel over the pager and the arrow and page keys also turn pages, and Space holds
+ * the pages still. A drag with the mouse ends in a click on whatever lay under the pointer; `dragged`
+ * marks the drag, so that click is swallowed: a drag is never a press.
+ */
+export function usePagerInput(pager: RefObject<View | null>, input: PagerInput): { dragged: () => void } {
+  const latest = useRef(input);
   useEffect(() => {
-    latest.current = turn;
-  }, [turn]);
+    latest.current = input;
+  });
+  const { active } = input;
 
   useEffect(() => {
     if (!active) return undefined;
-    const node = pager.current as unknown as HTMLElement | null;
+    const node = domNode(pager);
     let restUntil = 0;
     const onWheel = (event: WheelEvent) => {
       if (Math.abs(event.deltaY) < WHEEL_MIN_DELTA || Math.abs(event.deltaY) < Math.abs(event.deltaX)) return;
@@ -31,11 +47,16 @@ export function usePagerInput(
       const now = Date.now();
       const resting = now < restUntil;
       restUntil = now + WHEEL_REST_MS;
-      if (!resting) latest.current(event.deltaY > 0 ? 1 : -1);
+      if (!resting) latest.current.turn(event.deltaY > 0 ? 1 : -1);
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || typing(event.target))
         return;
+      if (event.key === ' ' && !control(event.target) && latest.current.toggleHold) {
+        event.preventDefault();
+        if (!event.repeat) latest.current.toggleHold();
+        return;
+      }
       const step =
         event.key === 'ArrowDown' || event.key === 'PageDown'
           ? 1
@@ -44,7 +65,7 @@ export function usePagerInput(
             : 0;
       if (step === 0) return;
       event.preventDefault();
-      latest.current(step);
+      latest.current.turn(step);
     };
     node?.addEventListener('wheel', onWheel, { passive: false });
     window.addEventListener('keydown', onKey);
@@ -53,4 +74,71 @@ export function usePagerInput(
       window.removeEventListener('keydown', onKey);
     };
   }, [pager, active]);
+
+  const dragHappened = useRef(false);
+  const [marks] = useState(() => ({
+    dragged: () => {
+      dragHappened.current = true;
+    },
+  }));
+  useEffect(() => {
+    const node = domNode(pager);
+    if (!node) return undefined;
+    const onPointerDown = () => {
+      dragHappened.current = false;
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!dragHappened.current) return;
+      dragHappened.current = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    node.addEventListener('pointerdown', onPointerDown, true);
+    node.addEventListener('click', onClick, true);
+    return () => {
+      node.removeEventListener('pointerdown', onPointerDown, true);
+      node.removeEventListener('click', onClick, true);
+    };
+  }, [pager]);
+
+  return marks;
+}
+
+/**
+ * Keeps the pages off screen out of reach in the browser: inert (no focus, no pointer, no screen
+ * reader), so Tab goes through the page shown and on to the tab bar. When the page changes while focus
+ * is on the pager, focus moves to the page now shown. The pager is clipped, never scrolled: a focus that
+ * would scroll it is undone.
+ */
+export function usePageFocus(pager: RefObject<View | null>): void {
+  // Every commit: pages are mounted and unmounted as the pager moves.
+  useLayoutEffect(() => {
+    const node = domNode(pager);
+    const track = node?.firstElementChild;
+    if (!node || !track) return;
+    const focusWasIn = document.activeElement instanceof HTMLElement && node.contains(document.activeElement);
+    let shown: HTMLElement | undefined;
+    for (const page of track.children) {
+      if (!(page instanceof HTMLElement)) continue;
+      const neighbour = page.getAttribute('aria-hidden') === 'true';
+      if (page.inert !== neighbour) page.inert = neighbour;
+      if (!neighbour) shown = page;
+    }
+    if (focusWasIn && shown && !shown.contains(document.activeElement)) {
+      const target = shown.querySelector<HTMLElement>('[role="group"]') ?? shown;
+      if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    }
+  });
+
+  useEffect(() => {
+    const node = domNode(pager);
+    if (!node) return undefined;
+    const unscroll = () => {
+      if (node.scrollTop !== 0) node.scrollTop = 0;
+      if (node.scrollLeft !== 0) node.scrollLeft = 0;
+    };
+    node.addEventListener('scroll', unscroll);
+    return () => node.removeEventListener('scroll', unscroll);
+  }, [pager]);
 }

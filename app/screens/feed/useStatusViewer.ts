@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -25,8 +25,12 @@ import {
 } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
+import { holder, type Holder } from './playbackModel';
+import type { LikeReply } from './useFeedData';
+
 export const SHARE_TITLE = 'MiVo';
 export const SHARE_MESSAGE_PREFIX = 'For more images download MiVo - World\u2019s First Viral Media App ';
+export const SHARE_FAILED_TEXT = 'Could not share this picture';
 export const STORAGE_RATIONALE = {
   title: 'Storage Permission',
   message: 'App needs access to memory to download the file ',
@@ -39,13 +43,17 @@ export type StatusViewerProps = {
   reportType: ReportType[];
   /** The page's image has finished loading, or failed to. */
   startAnimation: () => void;
-  /** True pauses the feed, false resumes it. */
-  ShareImg: (pause: boolean) => void;
+  /** True pauses the feed on behalf of `by` (one share, the sheet), false ends that same hold. */
+  ShareImg: (pause: boolean, by: Holder) => void;
+  /** The user's own hold on the feed: pressing on the picture, or the accessibility action. */
+  holdFeed: (on: boolean) => void;
+  /** Whether the user's own hold is on. */
+  held: boolean;
   /** The page's list position; like replies are kept by the feed under it. */
   position: number;
-  /** What the latest like reply for this position said; undefined while none has come. */
-  liked: boolean | undefined;
-  setLiked: (position: number, liked: boolean) => void;
+  /** The latest like reply for this position; undefined while none has come. */
+  likeReply: LikeReply | undefined;
+  setLikeReply: (position: number, reply: LikeReply) => void;
 };
 
 export const authorOf = (status: StatusItem): StatusAuthor =>
@@ -59,18 +67,33 @@ export function useStatusViewer({
   reportType,
   startAnimation,
   ShareImg,
+  holdFeed,
+  held,
   position,
-  liked,
-  setLiked,
+  likeReply,
+  setLikeReply,
 }: StatusViewerProps) {
   const [modalVisible, setModalVisible] = useState(false);
   // Guards the sheet's closing, which the back key, the modal and the close icon can all ask for.
   const sheetOpen = useRef(false);
+  // This page's sheet holds the feed under its own name, apart from any share.
+  const [sheet] = useState(() => holder('sheet'));
+  const latestShareImg = useRef(ShareImg);
+  useEffect(() => {
+    latestShareImg.current = ShareImg;
+  }, [ShareImg]);
+  // A page that goes away with its sheet open lets go of the feed.
+  useEffect(
+    () => () => {
+      if (sheetOpen.current) latestShareImg.current(false, sheet);
+    },
+    [sheet],
+  );
 
   const imageUrl = ImgUrlW + displayText(data.water_mark_image);
   const author = authorOf(data);
-  const event = liked !== undefined;
-  const like = liked === true;
+  const event = likeReply !== undefined;
+  const like = likeReply?.liked === true;
   /** The heart is red by the latest like reply once one has come, by the loaded status before. */
   const heartRed = event ? like : isTruthy(data.like_status);
 
@@ -85,7 +108,7 @@ export function useStatusViewer({
     if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
     if (!isSuccess(reply)) return;
     showToast(displayText(reply.message));
-    setLiked(position, isTruthy(reply.data));
+    setLikeReply(position, { liked: isTruthy(reply.data) });
   };
 
   const canFollow = userData !== undefined && !sameId(data.user_id, userData.id);
@@ -105,20 +128,25 @@ export function useStatusViewer({
 
   const shareImage = async () => {
     showToast('Sharing Image !!');
-    ShareImg(true);
-    let base64: string;
+    // Each share holds the feed under its own name and, however it ends, ends only its own hold.
+    const share = holder('share');
+    ShareImg(true, share);
     try {
-      base64 = await fetchBase64(imageUrl);
-    } catch {
-      // Nothing to share; the feed stays paused until the Home tab next gains focus.
-      return;
+      let base64: string;
+      try {
+        base64 = await fetchBase64(imageUrl);
+      } catch {
+        showToast(SHARE_FAILED_TEXT);
+        return;
+      }
+      await openShareSheet({
+        title: SHARE_TITLE,
+        url: `data:image/png;base64,${base64}`,
+        message: SHARE_MESSAGE_PREFIX + config.INVITE_LINK,
+      });
+    } finally {
+      ShareImg(false, share);
     }
-    await openShareSheet({
-      title: SHARE_TITLE,
-      url: `data:image/png;base64,${base64}`,
-      message: SHARE_MESSAGE_PREFIX + config.INVITE_LINK,
-    });
-    ShareImg(false);
   };
 
   const downloadImage = async () => {
@@ -138,7 +166,7 @@ export function useStatusViewer({
   };
 
   const reportImg = () => {
-    ShareImg(true);
+    ShareImg(true, sheet);
     sheetOpen.current = true;
     setModalVisible(true);
   };
@@ -147,7 +175,7 @@ export function useStatusViewer({
     if (!sheetOpen.current) return false;
     sheetOpen.current = false;
     setModalVisible(false);
-    ShareImg(false);
+    ShareImg(false, sheet);
     return true;
   };
 
@@ -176,6 +204,16 @@ export function useStatusViewer({
 
   const openAuthor = () => NavigationService.navigate('ViewUserProfile', { uId: author.id });
 
+  // Pressing and holding the picture holds the feed; letting go (or a swipe taking over) lets it go on.
+  const pressPicture = useCallback(() => holdFeed(true), [holdFeed]);
+  const releasePicture = useCallback(() => holdFeed(false), [holdFeed]);
+  const pictureAction = useCallback(
+    (action: string) => {
+      if (action === 'pause' || action === 'resume') holdFeed(action === 'pause');
+    },
+    [holdFeed],
+  );
+
   return {
     imageUrl,
     author,
@@ -193,5 +231,9 @@ export function useStatusViewer({
     closeModal,
     cancelModal,
     openAuthor,
+    held,
+    pressPicture,
+    releasePicture,
+    pictureAction,
   };
 }

@@ -1,0 +1,150 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { onReconnect } from '@/platform/reconnect';
+import { prefetchImage } from '@/platform/prefetchImage';
+import { AccountApi } from '@/services/AccountApi';
+import type { Account } from '@/services/accountRecord';
+import type { ReportType, StatusItem } from '@/services/records';
+import { displayText, idText, isSuccess, recordsOf, settle } from '@/services/reply';
+import { StatusApi } from '@/services/StatusApi';
+
+/** Pictures fetched ahead of the page shown, so paging on never shows an empty page. */
+export const PREFETCH_AHEAD = 2;
+
+/** What the latest like reply for a list position said. */
+export type LikeReply = { liked: boolean };
+
+/**
+ * The Home feed's data: the list and its image base, the report types, the seen marking as the pager
+ * moves, pictures fetched ahead, and the like replies per list position.
+ */
+export function useFeedData() {
+  const [userData, setUserData] = useState<Account | undefined>({});
+  const [allPost, setAllPost] = useState<StatusItem[]>([]);
+  const [ImgUrlW, setImgUrlW] = useState('');
+  const [loading, setLoading] = useState(true);
+  /** The latest load before the first success ended without a reply (offline, backend down). */
+  const [unreachable, setUnreachable] = useState(false);
+  const [reportType, setReportType] = useState<ReportType[]>([]);
+  /** Bumped whenever the pager is built anew at the first status. */
+  const [pagerKey, setPagerKey] = useState(0);
+  /** Like replies per list position: a page can be unmounted and mounted again while the pager lives. */
+  const [likes, setLikes] = useState<ReadonlyMap<number, LikeReply>>(() => new Map());
+
+  // Read by callbacks that outlive a render (replies, the pager's reports).
+  const shown = useRef<StatusItem[]>([]);
+  const imgBase = useRef('');
+  const position = useRef(0);
+  const focused = useRef(false);
+  const loaded = useRef(false);
+
+  const prefetchAhead = useCallback((from: number) => {
+    const list = shown.current;
+    for (let step = 1; step <= Math.min(PREFETCH_AHEAD, list.length - 1); step++) {
+      const next = list[(from + step) % list.length];
+      const name = displayText(next?.water_mark_image);
+      // A picture that cannot be fetched ahead simply loads when its page is shown.
+      if (name) prefetchImage(imgBase.current + name);
+    }
+  }, []);
+
+  const getPost = useCallback(
+    async (account: Account | undefined) => {
+      const reply = await settle(StatusApi.getPost({ user_id: account ? idText(account.id) : '' }));
+      if (!loaded.current) setUnreachable(reply === undefined);
+      if (!isSuccess(reply)) return;
+      const list = recordsOf(reply.data);
+      // A success whose payload is not a list changes nothing, like a failure.
+      if (!list) return;
+      const rebuild = list.length !== shown.current.length;
+      loaded.current = true;
+      shown.current = list;
+      imgBase.current = displayText(reply.img_url_w);
+      setImgUrlW(imgBase.current);
+      setAllPost(list);
+      setLoading(false);
+      setUnreachable(false);
+      if (rebuild) {
+        position.current = 0;
+        setPagerKey((k) => k + 1);
+        setLikes(new Map());
+      }
+      prefetchAhead(position.current);
+    },
+    [prefetchAhead],
+  );
+
+  const report = useCallback(async () => {
+    const reply = await settle(StatusApi.reportType());
+    if (!isSuccess(reply)) return;
+    const list = recordsOf(reply.data);
+    if (list) setReportType(list);
+  }, []);
+
+  /** The page index changed to `i`: the status just before it has been seen. */
+  const handleChng = useCallback(
+    async (i: number) => {
+      position.current = i;
+      prefetchAhead(i);
+      const seen = i >= 1 ? shown.current[i - 1] : undefined;
+      if (!seen) return;
+      const account = await AccountApi.getAccount();
+      void settle(
+        StatusApi.seenPost({
+          user_id: account ? idText(account.id) : undefined,
+          photo_id: idText(seen.id),
+        }),
+      );
+    },
+    [prefetchAhead],
+  );
+
+  /** The login record read afresh, then the feed and the report types. */
+  const refresh = useCallback(async () => {
+    const account = await AccountApi.getAccount();
+    if (!focused.current) return;
+    setUserData(account);
+    void getPost(account);
+    void report();
+  }, [getPost, report]);
+
+  /** Tries the first load again (the Retry button, the connection coming back). */
+  const retry = useCallback(() => {
+    if (loaded.current || !focused.current) return;
+    setUnreachable(false);
+    void refresh();
+  }, [refresh]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      void refresh();
+      return () => {
+        focused.current = false;
+      };
+    }, [refresh]),
+  );
+
+  useEffect(() => onReconnect(retry), [retry]);
+
+  const setLikeReply = useCallback((at: number, reply: LikeReply) => {
+    setLikes((map) => new Map(map).set(at, reply));
+  }, []);
+
+  return {
+    userData,
+    allPost,
+    ImgUrlW,
+    loading,
+    unreachable,
+    reportType,
+    pagerKey,
+    likes,
+    setLikeReply,
+    getPost,
+    report,
+    handleChng,
+    retry,
+  };
+}
