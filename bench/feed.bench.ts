@@ -183,7 +183,7 @@ async function frameFigures(browser: Browser, stub: StubBackend): Promise<Figure
         `${cpu}: longest frame during a page change, ${label}`,
         'ms',
         of((s) => s.turnLongest),
-        `from 0.3 s before the automatic advance to 1.2 s after; ${over((s) => s.turnOver)}`,
+        `from 0.3 s before the automatic advance to 1.5 s after; ${over((s) => s.turnOver)}`,
       ),
       summarise(
         `${cpu}: longest frame during a progress run, ${label}`,

@@ -70,7 +70,7 @@ export async function sampleFrames(browser: Browser, origin: string, size: numbe
     await page.waitForTimeout(5_000);
     const change = (await page.evaluate(firstSeen))!;
     const frames = await page.evaluate(() => (window as unknown as { frameTimes: number[] }).frameTimes);
-    const turn = summary(framesIn(frames, change - 300, change + 1_200));
+    const turn = summary(framesIn(frames, change - 300, change + 1_500));
     const run = summary(framesIn(frames, change + 1_500, change + 4_500));
     return { turnLongest: turn.longest, turnOver: turn.over, runLongest: run.longest, runOver: run.over };
   } finally {

@@ -144,6 +144,7 @@ test('a press held on the picture holds the bar and the advance; letting go, the
   const box = (await shownStatus(page, 1).getByRole('img', { name: 'Picture' }).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.down();
+  await page.clock.runFor(500);
   const held = await barOffset(page, 1);
   expect(held).toBeGreaterThan(0);
   await page.clock.runFor(20_000);

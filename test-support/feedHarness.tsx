@@ -1,6 +1,7 @@
 // Drives the Home feed as a user does: loads, swipes, the passing of time, leaving and coming back.
 import { act, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { TURN_MS } from '@/screens/feed/VerticalPager';
@@ -64,11 +65,30 @@ export async function showFeed() {
 export const shownPage = () =>
   screen.getByLabelText(/^Status \d+ of \d+$/).props.accessibilityLabel as string;
 
-/** Every page mounted, the neighbours kept off screen included. */
+/** The pager's slot around a page: the view that places it on the track and hides it when off screen. */
+function slotAround(page: ReactTestInstance): ReactTestInstance | undefined {
+  let node: ReactTestInstance | null = page.parent;
+  while (node && !('aria-hidden' in node.props)) node = node.parent;
+  return node ?? undefined;
+}
+const topOf = (page: ReactTestInstance) =>
+  (StyleSheet.flatten(slotAround(page)?.props.style) as { top?: number } | undefined)?.top ?? 0;
+const labelOf = (page: ReactTestInstance) => page.props.accessibilityLabel as string;
+
+/** Every page mounted, the neighbours kept off screen included, from the top of the track down. */
 export const mountedPages = () =>
   screen
     .queryAllByLabelText(/^Status \d+ of \d+$/, { includeHiddenElements: true })
-    .map((page) => page.props.accessibilityLabel as string);
+    .sort((a, b) => topOf(a) - topOf(b))
+    .map(labelOf);
+
+/** The page the pager shows, found also while another screen covers Home. */
+export const pageInView = () => {
+  const page = screen
+    .queryAllByLabelText(/^Status \d+ of \d+$/, { includeHiddenElements: true })
+    .find((p) => slotAround(p)?.props['aria-hidden'] === false);
+  return page && labelOf(page);
+};
 
 /** A swipe up (the next status) or down (the previous one), and the page's slide into place. */
 export async function swipe(direction: 'up' | 'down'): Promise<void> {

@@ -2,7 +2,7 @@
 // fail while the report sheet is open or after Home was left, the app going to the background, the
 // user's own hold. The feed runs exactly when nothing holds it, and nothing resumes it behind the
 // user's back.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { device, files } from '@test-support/fakes';
@@ -10,7 +10,7 @@ import {
   onFeedClock,
   seenRequests,
   serveFeed,
-  mountedPages,
+  pageInView,
   setAppState,
   showFeed,
   statuses,
@@ -41,8 +41,11 @@ function runningBar() {
   return run && run.endedAt === undefined ? run : undefined;
 }
 
-// Read also while another screen covers Home: the page shown is the middle one of the three mounted.
-const shownPicture = () => screen.getAllByLabelText('Picture', { includeHiddenElements: true })[1]!;
+// Found also while another screen covers Home.
+const shownPicture = () =>
+  within(screen.getByLabelText(pageInView()!, { includeHiddenElements: true })).getByLabelText('Picture', {
+    includeHiddenElements: true,
+  });
 
 async function play(steps: string[]): Promise<Outcome> {
   serveFeed(statuses(5));
@@ -65,15 +68,15 @@ async function play(steps: string[]): Promise<Outcome> {
     else if (verb === 'blur') await home.leave();
     else if (verb === 'focus') await home.comeBack();
     else if (verb === 'background' || verb === 'active') setAppState(verb);
-    else if (verb === 'press') fireEvent(shownPicture(), 'pressIn');
-    else if (verb === 'lift') fireEvent(shownPicture(), 'pressOut');
+    else if (verb === 'press') fireEvent(shownPicture(), 'touchStart');
+    else if (verb === 'lift') fireEvent(shownPicture(), 'touchEnd');
     else throw new Error(`unknown step ${step}`);
     await flush();
   }
   const bar = runningBar();
   return {
     left: bar && bar.startedAt + bar.duration - Date.now(),
-    advances: Number(/^Status (\d+)/.exec(mountedPages()[1]!)![1]) - 1,
+    advances: Number(/^Status (\d+)/.exec(pageInView()!)![1]) - 1,
     seen: seenRequests().map((fields) => fields.photo_id!),
   };
 }

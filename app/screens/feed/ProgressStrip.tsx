@@ -15,6 +15,8 @@ export function ProgressStrip({ progress }: { progress: FeedProgress }) {
   useEffect(() => {
     const node = bar.current as unknown as HTMLElement | null;
     if (!node) return undefined;
+    // The bar moves on the compositor, repainting nothing as it drains.
+    node.style.willChange = 'transform';
     const place = (value: number) => {
       node.style.transform = `translateX(${value}px)`;
     };

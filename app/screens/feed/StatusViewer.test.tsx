@@ -99,17 +99,17 @@ describe('StatusViewer layout', () => {
   });
 
   it.each([
-    ['a press on the picture', 'pressIn', 'pressOut'],
+    ['a press on the picture', 'touchStart', 'touchEnd'],
     ['the accessibility actions', 'pause', 'resume'],
   ] as const)('holds the feed with %s and lets it go', async (_how, on, off) => {
     const { holdFeed, ShareImg } = await showViewer();
     const picture = screen.getByRole('image', { name: 'Picture' });
     const act11y = (actionName: string) =>
       fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName } });
-    if (on === 'pressIn') fireEvent(picture, 'pressIn');
+    if (on === 'touchStart') fireEvent(picture, 'touchStart');
     else act11y(on);
     expect(holdFeed.mock.calls).toEqual([[true]]);
-    if (off === 'pressOut') fireEvent(picture, 'pressOut');
+    if (off === 'touchEnd') fireEvent(picture, 'touchEnd');
     else act11y(off);
     expect(holdFeed.mock.calls).toEqual([[true], [false]]);
     expect(ShareImg).not.toHaveBeenCalled();

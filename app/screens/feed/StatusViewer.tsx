@@ -13,7 +13,6 @@ export type { StatusViewerProps } from './useStatusViewer';
 
 export const HEART_RED = '#ff0000';
 const ICON = 30;
-// Screen-reader users stop and start the clock from the picture's actions.
 const PAUSE = [{ name: 'pause', label: 'Pause' }];
 const RESUME = [{ name: 'resume', label: 'Resume' }];
 
@@ -27,12 +26,11 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
 
   return (
     <View style={styles.page}>
-      <Pressable
+      <View
         style={styles.picture}
-        onPressIn={v.pressPicture}
-        onPressOut={v.releasePicture}
-        // Held, not tapped: the picture is no button and takes no keyboard focus (Space holds the feed).
-        focusable={false}
+        {...v.pictureHold}
+        // Held, not tapped: the picture is no button. Screen-reader users stop the clock by its actions.
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Picture"
         accessibilityActions={v.held ? RESUME : PAUSE}
@@ -46,7 +44,7 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
           onLoadEnd={v.loadImg}
           accessibilityIgnoresInvertColors
         />
-      </Pressable>
+      </View>
 
       <Pressable
         style={styles.report}

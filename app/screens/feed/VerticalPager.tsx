@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -18,7 +19,7 @@ import {
 } from 'react-native';
 
 import { NATIVE_DRIVER } from './animationDriver';
-import { releaseStep, windowAround, wrap } from './pagerMath';
+import { releaseStep, slotOf, windowAround, wrap } from './pagerMath';
 import { usePagerInput, usePageFocus } from './pagerInput';
 
 /** How long a page takes to slide into place. */
@@ -52,8 +53,10 @@ export type VerticalPagerProps = {
 /**
  * A vertical pager that loops both ways: swipe up for the next page, down for the previous one. Only the
  * page shown and its two neighbours are mounted, so a long list costs what a short one does. Pages sit
- * on one track at their unbounded page number, so turning a page only moves the track: no page is moved
- * or re-drawn when a turn completes. The neighbours are inert: no pointer, no focus, no screen reader.
+ * on one track at their unbounded page number, so turning a page only moves the track. The three pages
+ * live in three slots that are used again as the pages move on: the page that leaves the window is
+ * drawn anew as the one that enters it, at the far side, which costs far less than unmounting one page
+ * and mounting another. The neighbours are inert: no pointer, no focus, no screen reader.
  * Mount it anew (a new key) to start again at the first page. It never moves by itself: its owner
  * turns it.
  */
@@ -73,6 +76,10 @@ export function VerticalPager({
   const [measured, setMeasured] = useState(0);
   const height = measured || window.height;
   const [page, setPage] = useState(0);
+  // The page the mounted window is centred on. It follows `page` as a transition: the slide starts with
+  // only the shown page changed, and the slot that leaves the window is drawn as the one entering it
+  // when there is time, in slices that leave every frame free.
+  const [center, setCenter] = useState(0);
   const [track] = useState(() => new Animated.Value(0));
 
   // The latest inputs, read by gesture and timer callbacks that outlive a render.
@@ -97,6 +104,7 @@ export function VerticalPager({
       if (target !== from) {
         restPending.current = true;
         setPage(target);
+        startTransition(() => setCenter(target));
         if (wrap(target, n) !== wrap(from, n)) latest.current.onIndexChange(wrap(target, n));
       }
       const animation = Animated.timing(track, {
@@ -156,6 +164,8 @@ export function VerticalPager({
         latest.current.count > 1 && Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderGrant: () => {
         dragging.current = true;
+        // Both neighbours must be drawn before the finger can bring one in.
+        setCenter(pageRef.current);
         input.dragged();
         latest.current.onDrag?.(true);
         // A page still sliding is caught where it is; the drag then works from the page it was heading to.
@@ -191,7 +201,11 @@ export function VerticalPager({
 
   usePageFocus(pagerRef);
 
-  const pages = height > 0 ? windowAround(page, count) : count > 0 ? [page] : [];
+  // In slot order, so the slots keep their places in the tree as the window moves.
+  const around = Math.abs(page - center) <= 1 ? center : page;
+  const pages = (height > 0 ? windowAround(around, count) : count > 0 ? [page] : []).sort(
+    (a, b) => slotOf(a) - slotOf(b),
+  );
   return (
     <View
       ref={pagerRef}
@@ -205,7 +219,7 @@ export function VerticalPager({
           const shown = v === page;
           return (
             <View
-              key={v}
+              key={slotOf(v)}
               style={[styles.page, { top: v * height, height }, !shown && styles.inert]}
               // Neighbours are off screen: hidden from screen readers (and from tests).
               aria-hidden={!shown}

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewProps } from 'react-native';
 
 import type { PagerInput } from './pagerInput';
 
@@ -12,3 +12,14 @@ export function usePagerInput(_pager: RefObject<View | null>, _input: PagerInput
 
 /** On the phone the neighbour pages are hidden from the screen reader by the pager itself. */
 export function usePageFocus(_pager: RefObject<View | null>): void {}
+
+/** Props that hold the feed while a finger rests on a view; the pager still takes a swipe from there. */
+export function holdHandlers(
+  hold: (on: boolean) => void,
+): Pick<ViewProps, 'onTouchStart' | 'onTouchEnd' | 'onTouchCancel'> {
+  return {
+    onTouchStart: () => hold(true),
+    onTouchEnd: () => hold(false),
+    onTouchCancel: () => hold(false),
+  };
+}

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewProps } from 'react-native';
 
 // After one page turn the wheel is ignored for a moment, so one flick of a trackpad (which sends dozens
 // of wheel events) turns one page.
@@ -115,13 +115,17 @@ export function usePageFocus(pager: RefObject<View | null>): void {
   useLayoutEffect(() => {
     const node = domNode(pager);
     const track = node?.firstElementChild;
-    if (!node || !track) return;
+    if (!node || !(track instanceof HTMLElement)) return;
+    // The track slides on the compositor: a page change then repaints no page.
+    if (track.style.willChange !== 'transform') track.style.willChange = 'transform';
     const focusWasIn = document.activeElement instanceof HTMLElement && node.contains(document.activeElement);
     let shown: HTMLElement | undefined;
     for (const page of track.children) {
       if (!(page instanceof HTMLElement)) continue;
       const neighbour = page.getAttribute('aria-hidden') === 'true';
       if (page.inert !== neighbour) page.inert = neighbour;
+      // What happens on one page is laid out and painted without looking at the others.
+      if (page.style.contain !== 'content') page.style.contain = 'content';
       if (!neighbour) shown = page;
     }
     if (focusWasIn && shown && !shown.contains(document.activeElement)) {
@@ -141,4 +145,26 @@ export function usePageFocus(pager: RefObject<View | null>): void {
     node.addEventListener('scroll', unscroll);
     return () => node.removeEventListener('scroll', unscroll);
   }, [pager]);
+}
+
+/**
+ * Props that hold the feed while a pointer (mouse or finger) is pressed on a view, until it is lifted
+ * anywhere. Plain pointer events, not a responder: the pager still takes a drag that starts there
+ * (a responder on the picture would stop the browser build's responder system from handing the drag
+ * over).
+ */
+export function holdHandlers(hold: (on: boolean) => void): Pick<ViewProps, 'onPointerDown'> {
+  return {
+    onPointerDown: (event) => {
+      if (event.nativeEvent.button !== 0) return;
+      hold(true);
+      const lift = () => {
+        window.removeEventListener('pointerup', lift, true);
+        window.removeEventListener('pointercancel', lift, true);
+        hold(false);
+      };
+      window.addEventListener('pointerup', lift, true);
+      window.addEventListener('pointercancel', lift, true);
+    },
+  };
 }

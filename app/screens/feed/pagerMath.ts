@@ -13,6 +13,11 @@ export function windowAround(v: number, count: number): number[] {
   return count === 1 ? [v] : [v - 1, v, v + 1];
 }
 
+/** The slot (0, 1 or 2) that draws virtual page `v`: the three pages mounted always take three slots. */
+export function slotOf(v: number): number {
+  return wrap(v, 3);
+}
+
 /** Share of the page height a drag must cover to turn the page, unless it is flung. */
 export const TURN_DISTANCE = 0.2;
 /** Release speed (layout units per ms) that turns the page whatever the distance. */

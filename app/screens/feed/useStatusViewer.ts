@@ -25,6 +25,7 @@ import {
 } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
+import { holdHandlers } from './pagerInput';
 import { holder, type Holder } from './playbackModel';
 import type { LikeReply } from './useFeedData';
 
@@ -204,9 +205,8 @@ export function useStatusViewer({
 
   const openAuthor = () => NavigationService.navigate('ViewUserProfile', { uId: author.id });
 
-  // Pressing and holding the picture holds the feed; letting go (or a swipe taking over) lets it go on.
-  const pressPicture = useCallback(() => holdFeed(true), [holdFeed]);
-  const releasePicture = useCallback(() => holdFeed(false), [holdFeed]);
+  // Pressing and holding the picture holds the feed; lifting the finger lets it go on.
+  const pictureHold = holdHandlers(holdFeed);
   const pictureAction = useCallback(
     (action: string) => {
       if (action === 'pause' || action === 'resume') holdFeed(action === 'pause');
@@ -232,8 +232,7 @@ export function useStatusViewer({
     cancelModal,
     openAuthor,
     held,
-    pressPicture,
-    releasePicture,
+    pictureHold,
     pictureAction,
   };
 }
