@@ -4,7 +4,8 @@
 // slowed down 4×, the longest frames while the feed moves on by itself and while a run is under way.
 //
 //   npx tsx bench/feed.bench.ts     (BENCH_RUNS=5; BENCH_BUILD=<dir> BENCH_PORT=<port> reuses an export)
-//   BENCH_BASELINE=<checkout> also exports that checkout and measures its frames side by side.
+//   BENCH_BASELINE=<folder or git commit> (or --baseline=…) also measures that build's frames, in turn
+//   with this one's.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { exportWebBuild } from '../devserver/webBuild';
 
+import { baselineProject } from './builds';
 import { benchPort, launchChromium, serveBuild, startStubBackend, type StubBackend } from './browserBench';
 import { CPU_SLOWDOWN, LONG_FRAME_MS, sampleFrames, type FrameSample } from './feedFrames';
 import { statusPicture, syntheticFeed } from './feedData';
@@ -140,28 +142,33 @@ const feedStub = async (port: number) => {
   return stub;
 };
 
-/** A stand-in backend serving the browser build of another checkout (e.g. the one before a change). */
-async function baselineStub(checkout: string): Promise<{ stub: StubBackend; remove: () => void }> {
+/** A stand-in backend serving the baseline's browser build, when a baseline is given. */
+async function baselineStub(): Promise<{ stub: StubBackend; label: string; remove: () => void } | undefined> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-bench-baseline-'));
+  const remove = () => fs.rmSync(work, { recursive: true, force: true });
+  const project = baselineProject(work);
+  if (!project) {
+    remove();
+    return undefined;
+  }
   const stub = await feedStub(0);
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-bench-baseline-'));
-  await exportWebBuild({
-    outDir: dir,
-    port: Number(new URL(stub.origin).port),
-    quiet: true,
-    projectRoot: checkout,
-  });
-  stub.setBuild(dir);
-  return { stub, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
+  const outDir = path.join(work, 'build');
+  try {
+    const port = Number(new URL(stub.origin).port);
+    await exportWebBuild({ outDir, port, quiet: true, projectRoot: project.root });
+  } catch (error) {
+    await stub.close();
+    remove();
+    throw error;
+  }
+  stub.setBuild(outDir);
+  return { stub, label: `baseline ${project.label}`, remove };
 }
 
 /** Frames on the slowed CPU, for this build and (when given) a baseline build, sampled in turn. */
 async function frameFigures(browser: Browser, stub: StubBackend): Promise<Figure[]> {
-  const checkout = process.env.BENCH_BASELINE;
-  const baseline = checkout ? await baselineStub(checkout) : undefined;
-  const builds = [
-    { label: 'this build', stub },
-    ...(baseline ? [{ label: `baseline (${checkout})`, stub: baseline.stub }] : []),
-  ];
+  const baseline = await baselineStub();
+  const builds = [{ label: 'this build', stub }, ...(baseline ? [baseline] : [])];
   const samples = new Map<string, FrameSample[]>(builds.map((b) => [b.label, []]));
   try {
     for (const b of builds) b.stub.reply('fetch_status.php', syntheticFeed(FRAME_FEED, b.stub.origin));

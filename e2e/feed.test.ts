@@ -277,3 +277,25 @@ test('Tab goes through the page shown and on to the tab bar; a page change takes
     0, 0,
   ]);
 });
+
+test('a first load that reaches no backend says so and tries again: Retry, and the browser back online', async ({
+  page,
+  context,
+  apiLog,
+}) => {
+  let down = true;
+  await page.route('**/fetch_status.php', (route) => (down ? route.abort() : route.continue()));
+  await page.goto('/');
+  const unreachable = page.getByText('Could not reach MiVo. Please try again.');
+  await expect(unreachable).toBeVisible();
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(() => apiLog.to('fetch_status.php').length).toBe(2);
+  await expect(unreachable).toBeVisible();
+
+  down = false;
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(shownStatus(page, 1)).toBeVisible();
+  expect(apiLog.to('fetch_status.php')).toHaveLength(3);
+});
