@@ -37,7 +37,7 @@ async function exposedBehindSheet(page: Page): Promise<string[]> {
   return controls.filter((c) => !c.inSheet && !c.hidden).map(describeControl);
 }
 
-type Checks = { sheet?: boolean; touchAreas?: boolean; behindSheet?: boolean };
+type Checks = { sheet?: boolean };
 
 /**
  * Checks the screen now shown, after `ready` is visible: names, touch areas, and with `sheet` that
@@ -47,7 +47,7 @@ async function expectAccessible(
   page: Page,
   screen: string,
   ready: ReturnType<Page['getByRole']>,
-  { sheet = false, touchAreas = true, behindSheet = sheet }: Checks = {},
+  { sheet = false }: Checks = {},
 ) {
   await expect(ready).toBeVisible();
   // A sheet that has just closed stays in the page while it slides or fades away.
@@ -55,36 +55,31 @@ async function expectAccessible(
   const found = {
     screen,
     unnamed: await unnamedControls(page),
-    small: touchAreas ? await smallControls(page) : [],
-    behindSheet: behindSheet ? await exposedBehindSheet(page) : [],
+    small: await smallControls(page),
+    behindSheet: sheet ? await exposedBehindSheet(page) : [],
   };
   expect(found).toEqual({ screen, unnamed: [], small: [], behindSheet: [] });
 }
-
-/** The feed and the sign-in screens have their touch areas checked once they have been grown. */
-const NAMES_ONLY = { touchAreas: false };
 
 const topmost = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).last();
 
 test('the feed, its report sheet, search and invite, logged out', async ({ app: page }) => {
   const first = page.getByRole('group', { name: /^Status 1 of \d+$/ });
-  await expectAccessible(page, 'Home', first, NAMES_ONLY);
+  await expectAccessible(page, 'Home', first);
   const total = Number(/of (\d+)/.exec((await first.getAttribute('aria-label')) ?? '')?.[1]);
   expect(total).toBeGreaterThan(1);
-  for (const name of ['Report', 'Download', 'Share', 'Like', 'Author']) {
+  for (const name of ['Report', 'Download', 'Share', 'Like', /^.+, author$/]) {
     await expect(first.getByRole('button', { name, exact: true })).toBeVisible();
   }
-  // The view badge has no action: it is named, not a button.
-  await expect(first.getByLabel('Views', { exact: true })).toBeVisible();
+  // The view badge has no action, and the like count is no part of the author row's button: both are
+  // named by their meaning, not buttons.
+  await expect(first.getByLabel(/^\d+ views?$/)).toBeVisible();
+  await expect(first.getByLabel(/^\d+ likes?$/)).toBeVisible();
   await expect(first.getByRole('button', { name: /^(Follow|Unfollow)$/ })).toBeVisible();
 
   await first.getByRole('button', { name: 'Report' }).click();
-  await expectAccessible(page, 'Report sheet', page.getByRole('button', { name: 'Close' }), {
-    ...NAMES_ONLY,
-    sheet: true,
-    behindSheet: false,
-  });
+  await expectAccessible(page, 'Report sheet', page.getByRole('button', { name: 'Close' }), { sheet: true });
   await expect(page.getByRole('radio').first()).toBeVisible();
   await page.keyboard.press('Escape');
 
@@ -205,5 +200,5 @@ test('the logged-in tabs, profile editing, another user and the upload viewer', 
   const upload = page.getByRole('button', { name: /^Upload 1 of \d+$/ });
   await expectAccessible(page, 'User profile', upload);
   await upload.click();
-  await expectAccessible(page, 'Upload viewer', page.getByRole('button', { name: 'Back' }), NAMES_ONLY);
+  await expectAccessible(page, 'Upload viewer', page.getByRole('button', { name: 'Back' }));
 });

@@ -184,7 +184,7 @@ test('a drag with the mouse that starts on the author row moves on and opens no 
   apiLog,
 }) => {
   await page.goto('/');
-  const author = shownStatus(page, 1).getByRole('button', { name: 'Author' });
+  const author = shownStatus(page, 1).getByRole('button', { name: /, author$/ });
   const box = (await author.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + box.height / 2);
@@ -195,7 +195,9 @@ test('a drag with the mouse that starts on the author row moves on and opens no 
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   expect(apiLog.to('view_profile.php')).toEqual([]);
   // A press that does not move still opens the profile.
-  await shownStatus(page, 2).getByRole('button', { name: 'Author' }).click();
+  await shownStatus(page, 2)
+    .getByRole('button', { name: /, author$/ })
+    .click();
   await expect.poll(() => apiLog.to('view_profile.php').length).toBe(1);
 });
 
@@ -260,7 +262,7 @@ test('Tab goes through the page shown and on to the tab bar; a page change takes
   }
   const inPage = stops.slice(0, -1);
   expect(inPage.map((s) => s.name)).toEqual(
-    expect.arrayContaining(['Report', 'Download', 'Share', 'Like', 'Author']),
+    expect.arrayContaining(['Report', 'Download', 'Share', 'Like', expect.stringMatching(/, author$/)]),
   );
   expect(new Set(inPage.map((s) => s.page))).toEqual(new Set([expect.stringMatching(/^Status 1 of/)]));
   expect(stops.at(-1)).toMatchObject({ role: 'tab', name: 'Home' });

@@ -2,34 +2,34 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 
-import { FONTS, PRIMARY_COLOR } from './Theme';
+import { COLORS, FONTS, PRIMARY_COLOR } from './Theme';
 
-const NOTE_GREY = '#555';
+type NoteProps = {
+  /** Drawn over a dark screen (the feed): white instead of grey and purple. */
+  onDark?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** Says why a list or a screen shows nothing ("No posts yet"). */
-export function EmptyNote({
-  text,
-  color = NOTE_GREY,
-  style,
-}: {
-  text: string;
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function EmptyNote({ text, onDark = false, style }: NoteProps & { text: string }) {
   return (
     <View style={[styles.note, style]} aria-live="polite">
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Text style={[styles.text, onDark && styles.light]}>{text}</Text>
     </View>
   );
 }
 
 /** Stands where a load's result would be when it ended without a reply: the network text and a retry. */
-export function LoadFailed({ onRetry, style }: { onRetry: () => void; style?: StyleProp<ViewStyle> }) {
+export function LoadFailed({ onRetry, onDark = false, style }: NoteProps & { onRetry: () => void }) {
   return (
     <View style={[styles.note, style]} aria-live="polite" testID="load-failed">
-      <Text style={[styles.text, { color: NOTE_GREY }]}>{NETWORK_ERROR_TEXT}</Text>
-      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
-        <Text style={styles.retryText}>Retry</Text>
+      <Text style={[styles.text, onDark && styles.light]}>{NETWORK_ERROR_TEXT}</Text>
+      <Pressable
+        style={[styles.retry, onDark && styles.retryLight]}
+        onPress={onRetry}
+        accessibilityRole="button"
+      >
+        <Text style={[styles.retryText, onDark && styles.light]}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -37,7 +37,8 @@ export function LoadFailed({ onRetry, style }: { onRetry: () => void; style?: St
 
 const styles = StyleSheet.create({
   note: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 30 },
-  text: { fontFamily: FONTS.sourceSansRegular, fontSize: 16, textAlign: 'center' },
+  text: { fontFamily: FONTS.sourceSansRegular, fontSize: 16, textAlign: 'center', color: '#555' },
+  light: { color: COLORS.white },
   retry: {
     marginTop: 14,
     minWidth: 120,
@@ -49,5 +50,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: PRIMARY_COLOR,
   },
+  retryLight: { borderColor: COLORS.white },
   retryText: { fontFamily: FONTS.sourceSansBold, fontSize: 16, color: PRIMARY_COLOR },
 });

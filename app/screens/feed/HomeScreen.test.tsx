@@ -19,11 +19,13 @@ import {
 } from '@test-support/feedHarness';
 import { flush } from '@test-support/screenHarness';
 
+import { NO_STATUSES_TEXT } from './HomeScreen';
 import { HEART_RED } from './StatusViewer';
 
 onFeedClock();
 
 const loadingShown = () => screen.queryByTestId('animation-player') !== null;
+const likeCount = () => screen.getByTestId('like-count').props.children as string;
 const heart = () => screen.getByRole('button', { name: 'Like' }).findByProps({ name: 'heart' }).props.color;
 
 describe('HomeScreen loading', () => {
@@ -84,12 +86,19 @@ describe('HomeScreen loading', () => {
     expect(backend.requestsTo('fetch_status.php')).toHaveLength(3);
   });
 
-  it('shows a black screen without pages or a message for an empty list', async () => {
+  it('says so for an empty list, and shows the statuses once a later load brings some', async () => {
     serveFeed([]);
-    await showFeed();
+    const home = await showFeed();
     expect(loadingShown()).toBe(false);
     expect(mountedPages()).toEqual([]);
+    expect(screen.getByText(NO_STATUSES_TEXT)).toBeOnTheScreen();
     expect(device.toasts).toEqual([]);
+
+    serveFeed(statuses(2));
+    await home.leave();
+    await home.comeBack();
+    expect(shownPage()).toBe('Status 1 of 2');
+    expect(screen.queryByText(NO_STATUSES_TEXT)).toBeNull();
   });
 
   it('keeps the last list when a later reply is a success without a list', async () => {
@@ -192,5 +201,54 @@ describe('HomeScreen like replies', () => {
     await swipe('down');
     expect(shownPage()).toBe('Status 1 of 5');
     expect(heart()).toBe('#fff');
+  });
+
+  it('moves the like count with the heart, keeps it per page across windowing, and a load replaces it', async () => {
+    serveFeed(statuses(5, { like_status: false, like: 3 }));
+    backend.replyOnce('like_post.php', { status: 1, message: 'Liked', data: true });
+    const home = await showFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await flush();
+    expect(likeCount()).toBe('4');
+
+    await swipe('up');
+    expect(likeCount()).toBe('3');
+    await swipe('up');
+    expect(mountedPages()).not.toContain('Status 1 of 5');
+    await swipe('down');
+    await swipe('down');
+    expect(shownPage()).toBe('Status 1 of 5');
+    expect(likeCount()).toBe('4');
+    expect(screen.getByLabelText('4 likes')).toBeTruthy();
+
+    // The next load's count stands, the heart stays with the page, and the next reply counts from there.
+    serveFeed(statuses(5, { like_status: true, like: 10 }));
+    await home.leave();
+    await home.comeBack();
+    expect(likeCount()).toBe('10');
+    expect(heart()).toBe(HEART_RED);
+    backend.replyOnce('like_post.php', { status: 1, message: 'Like removed', data: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await flush();
+    expect(likeCount()).toBe('9');
+  });
+});
+
+describe('HomeScreen follow', () => {
+  it('offers no follow button on the own status, and one on the next, by the account the feed read', async () => {
+    serveFeed([...statuses(1, { user_id: '7' }), ...statuses(1, { id: 2, user_id: 21 })]);
+    await showFeed();
+    expect(shownPage()).toBe('Status 1 of 2');
+    expect(screen.queryByRole('button', { name: /^(Follow|Unfollow)$/ })).toBeNull();
+    await swipe('up');
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+  });
+
+  it('with nobody logged in offers it on every status and leads to Login', async () => {
+    await AccountApi.logout();
+    serveFeed(statuses(1, { user_id: '7' }));
+    const home = await showFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    expect(home.navigate).toHaveBeenCalledWith('Login');
   });
 });

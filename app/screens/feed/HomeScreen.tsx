@@ -1,12 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { firstPictureShown } from '@/firstPicture';
 import { StatusBar } from '@/platform/StatusBar';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
-import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+import { EmptyNote, LoadFailed } from '@/theme/ScreenNotes';
 
 import { LoadingAnimation } from './LoadingAnimation';
 import { ProgressStrip } from './ProgressStrip';
@@ -14,6 +13,8 @@ import { StatusViewer, type StatusViewerProps } from './StatusViewer';
 import { useFeedData } from './useFeedData';
 import { usePlayback, type FeedProgress } from './usePlayback';
 import { VerticalPager } from './VerticalPager';
+
+export const NO_STATUSES_TEXT = 'No statuses yet';
 
 type FeedPageProps = StatusViewerProps & { count: number; progress: FeedProgress };
 
@@ -26,18 +27,6 @@ const FeedPage = memo(function FeedPage({ count, progress, ...viewer }: FeedPage
     </View>
   );
 });
-
-/** The first load found no backend: the network text, a way to try again. */
-function Unreachable({ retry }: { retry: () => void }) {
-  return (
-    <View style={styles.unreachable}>
-      <Text style={styles.unreachableText}>{NETWORK_ERROR_TEXT}</Text>
-      <Pressable style={styles.retry} onPress={retry} accessibilityRole="button">
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 export function HomeScreen() {
   const feed = useFeedData();
@@ -102,10 +91,12 @@ export function HomeScreen() {
       {focused && <StatusBar style="light" />}
       {feed.loading ? (
         feed.unreachable ? (
-          <Unreachable retry={feed.retry} />
+          <LoadFailed onRetry={feed.retry} onDark style={styles.fill} />
         ) : (
           <LoadingAnimation />
         )
+      ) : allPost.length === 0 ? (
+        <EmptyNote text={NO_STATUSES_TEXT} onDark style={styles.fill} />
       ) : (
         <VerticalPager
           key={feed.pagerKey}
@@ -126,13 +117,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   page: { flex: 1 },
-  unreachable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  unreachableText: {
-    color: COLORS.white,
-    fontSize: 16,
-    textAlign: 'center',
-    fontFamily: FONTS.montserratMedium,
-  },
-  retry: { backgroundColor: PRIMARY_COLOR, borderRadius: 8, paddingHorizontal: 28, paddingVertical: 12 },
-  retryText: { color: COLORS.white, fontSize: 16, fontFamily: FONTS.sourceSansBold },
+  fill: { flex: 1 },
 });

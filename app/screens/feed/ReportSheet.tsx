@@ -5,6 +5,7 @@ import { Ionicons } from '@/platform/icons';
 import type { ReportType } from '@/services/records';
 import { displayText, isTruthy } from '@/services/reply';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 export const SUBMIT_LABEL = 'Submit';
 export const BUSY_LABEL = 'Please Wait ... ';
@@ -59,8 +60,13 @@ export function ReportSheet({ reportType, closeModal, cancelModal }: ReportSheet
       <View style={styles.panel}>
         <View style={styles.header}>
           <Text style={styles.title}>Report</Text>
-          <Pressable onPress={cancelModal} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-            <Ionicons name="close-circle" size={28} color={COLORS.white} />
+          <Pressable
+            style={styles.close}
+            onPress={cancelModal}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          >
+            <Ionicons name="close-circle" size={CLOSE_SIZE} color={COLORS.white} />
           </Pressable>
         </View>
         <ScrollView style={styles.rows}>
@@ -85,18 +91,23 @@ export function ReportSheet({ reportType, closeModal, cancelModal }: ReportSheet
           })}
         </ScrollView>
         <Pressable
-          style={[styles.submit, !marked && styles.submitOff]}
+          style={styles.submitTouch}
           onPress={submit}
           disabled={!marked}
           accessibilityRole="button"
           aria-disabled={!marked}
         >
-          <Text style={styles.submitText}>{busy ? BUSY_LABEL : SUBMIT_LABEL}</Text>
+          <View style={[styles.submit, !marked && styles.submitOff]}>
+            <Text style={styles.submitText}>{busy ? BUSY_LABEL : SUBMIT_LABEL}</Text>
+          </View>
         </Pressable>
       </View>
     </View>
   );
 }
+
+const CLOSE_SIZE = 28;
+const SUBMIT_HEIGHT = 45;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
@@ -110,8 +121,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { color: COLORS.white, fontSize: 20, fontFamily: FONTS.sourceSansSemiBold },
+  close: touchArea({ width: CLOSE_SIZE, height: CLOSE_SIZE }),
   rows: { maxHeight: 360 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   radio: {
     width: 22,
     height: 22,
@@ -125,15 +143,19 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: PRIMARY_COLOR },
   radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: PRIMARY_COLOR },
   label: { flex: 1, color: '#222', fontSize: 16, fontFamily: FONTS.sourceSansSemiBold },
-  submit: {
+  // 48 high around the 45 drawn, the drawing still 16 under the rows.
+  submitTouch: {
     width: '80%',
-    height: 45,
     alignSelf: 'center',
+    ...touchArea({ height: SUBMIT_HEIGHT }),
+    marginTop: 16 - (MIN_TOUCH - SUBMIT_HEIGHT) / 2,
+  },
+  submit: {
+    height: SUBMIT_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
     backgroundColor: PRIMARY_COLOR,
-    marginTop: 16,
   },
   submitOff: { opacity: 0.5 },
   submitText: { color: COLORS.white, fontSize: 16, fontFamily: FONTS.sourceSansBold },

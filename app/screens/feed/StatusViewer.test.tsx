@@ -14,7 +14,7 @@ import { flush, renderScreen } from '@test-support/screenHarness';
 
 import type { Holder } from './playbackModel';
 import { HEART_RED, StatusViewer } from './StatusViewer';
-import type { LikeReply } from './useFeedData';
+import type { LikeReply } from './likeReply';
 import { SHARE_FAILED_TEXT } from './useStatusViewer';
 
 const IMG = 'http://127.0.0.1:8080/dunvale/uploads/status/';
@@ -72,11 +72,12 @@ describe('StatusViewer layout', () => {
       status: { view: 12, like: 4, created_at: '2026-01-05', created_time: '10:30 AM', text: 'Hello' },
     });
     expect(screen.getByTestId('status-image').props.source).toEqual({ uri: `${IMG}w_55.png` });
-    for (const name of ['Report', 'Download', 'Share', 'Follow', 'Like', 'Author'])
+    for (const name of ['Report', 'Download', 'Share', 'Follow', 'Like', 'Ravi, author'])
       expect(button(name)).toBeTruthy();
-    expect(within(screen.getByLabelText('Views')).getByText('12')).toBeTruthy();
-    expect(screen.getByText('Ravi')).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
+    expect(within(screen.getByLabelText('12 views')).getByText('12')).toBeTruthy();
+    // Drawn, and read out as part of the author row's name.
+    expect(screen.getByText('Ravi', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(screen.getByLabelText('4 likes')).getByText('4')).toBeTruthy();
     expect(screen.getByText('January 5th 2026,10:30 AM', exact)).toBeTruthy();
     expect(screen.getByText('Hello').props.numberOfLines).toBe(5);
 
@@ -92,7 +93,7 @@ describe('StatusViewer layout', () => {
 
   it('does nothing when the view badge is pressed', async () => {
     const { navigate } = await showViewer();
-    fireEvent.press(screen.getByLabelText('Views'));
+    fireEvent.press(screen.getByLabelText(/ views?$/));
     await flush();
     expect(backend.requests).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
@@ -117,19 +118,30 @@ describe('StatusViewer layout', () => {
 
   it('opens the author profile by the author id', async () => {
     const { navigate } = await showViewer({ status: { user_data: { id: '21', name: 'Ravi' } } });
-    await press('Author');
+    await press('Ravi, author');
     expect(navigate).toHaveBeenCalledWith('ViewUserProfile', { uId: '21' });
+  });
+
+  it.each([
+    [{ view: 1, like: 1 }, '1 view', '1 like'],
+    [{ view: '9', like: '3' }, '9 views', '3 likes'],
+    [{ view: undefined, like: null }, '0 views', '0 likes'],
+  ])('names the counts by their meaning: %p', async (counts, views, likes) => {
+    await showViewer({ status: counts });
+    expect(screen.getByLabelText(views)).toBeTruthy();
+    expect(screen.getByLabelText(likes)).toBeTruthy();
   });
 });
 
 describe('StatusViewer like', () => {
   it.each([
-    // like_status, reply data, heart before, heart after
-    [false, true, 'white', 'red'],
-    [true, false, 'red', 'white'],
-    [1, 0, 'red', 'white'],
-    [0, 'yes', 'white', 'red'],
-  ])('like_status %p, reply data %p: %s, then %s', async (likeStatus, data, before, after) => {
+    // like_status, reply data, heart before, heart after, count after (5 as loaded)
+    [false, true, 'white', 'red', '6'],
+    [true, false, 'red', 'white', '4'],
+    [1, 0, 'red', 'white', '4'],
+    [0, 'yes', 'white', 'red', '6'],
+    [true, 1, 'red', 'red', '5'],
+  ])('like_status %p, reply data %p: %s, then %s', async (likeStatus, data, before, after, count) => {
     backend.reply('like_post.php', { status: 1, message: 'Done', data });
     await showViewer({ status: { like_status: likeStatus, like: 5 } });
     const colour = (c: string) => (c === 'red' ? HEART_RED : '#fff');
@@ -142,7 +154,24 @@ describe('StatusViewer like', () => {
     expect(backend.lastFields('like_post.php')).toEqual({ user_id: '7', photo_id: '55' });
     expect(device.toasts).toEqual(['Done']);
     expect(heartColour()).toBe(colour(after));
-    expect(screen.getByText('5')).toBeTruthy(); // the count stays as loaded
+    // The count beside the author follows the heart.
+    expect(screen.getByTestId('like-count').props.children).toBe(count);
+  });
+
+  it('counts a like, its undoing and an undo that turns no heart off, never below 0', async () => {
+    backend.replyOnce('like_post.php', { status: 1, message: 'Liked', data: true });
+    backend.replyOnce('like_post.php', { status: 1, message: 'Like removed', data: false });
+    backend.replyOnce('like_post.php', { status: 1, message: 'Like removed', data: false });
+    await showViewer({ status: { like_status: 0, like: 0 } });
+    const count = () => screen.getByTestId('like-count').props.children;
+    await press('Like');
+    expect(count()).toBe('1');
+    await press('Like');
+    expect(count()).toBe('0');
+    // A second "removed" in a row turns no heart off: the count stays at 0.
+    await press('Like');
+    expect(count()).toBe('0');
+    expect(screen.getByLabelText('0 likes')).toBeTruthy();
   });
 
   it('leaves the heart alone on a failed reply, and names the network on a lost one', async () => {
@@ -165,19 +194,20 @@ describe('StatusViewer like', () => {
 });
 
 describe('StatusViewer follow', () => {
-  it.each([
-    ['nobody logged in', null, 21, 'Login'],
-    ['the own status, id as text', anAccount({ id: 7 }), '7', 'Login'],
-    ['the own status, id as number', anAccount({ id: '7' }), 7, 'Login'],
-  ])('with %s goes to %s and sends nothing', async (_case, account, authorId, route) => {
-    const { navigate } = await showViewer({
-      account,
-      userData: account ?? undefined,
-      status: { user_id: authorId },
-    });
+  it('with nobody logged in leads to Login and sends nothing', async () => {
+    const { navigate } = await showViewer({ account: null, userData: undefined, status: { user_id: 21 } });
     await press('Follow');
-    expect(navigate).toHaveBeenCalledWith(route);
+    expect(navigate).toHaveBeenCalledWith('Login');
     expect(backend.requests).toEqual([]);
+  });
+
+  it.each([
+    ['id as text', anAccount({ id: 7 }), '7', 0],
+    ['id as number', anAccount({ id: '7' }), 7, 1],
+  ])('is not offered on the own status (%s), followed or not', async (_case, account, authorId, follow) => {
+    await showViewer({ account, userData: account, status: { user_id: authorId, follow } });
+    expect(screen.queryByRole('button', { name: /^(Follow|Unfollow)$/ })).toBeNull();
+    for (const name of ['Download', 'Share', 'Like']) expect(button(name)).toBeTruthy();
   });
 
   it("follows another user's status, shows the reply and keeps the icon", async () => {

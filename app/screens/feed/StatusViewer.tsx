@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Ionicons, MaterialIcons } from '@/platform/icons';
+import { Sheet } from '@/platform/Sheet';
 import { displayText, isTruthy } from '@/services/reply';
 import { COLORS, FONTS } from '@/theme/Theme';
+import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 import { dateLine } from './dateLine';
 import { ReportSheet } from './ReportSheet';
@@ -13,6 +15,12 @@ export type { StatusViewerProps } from './useStatusViewer';
 
 export const HEART_RED = '#ff0000';
 const ICON = 30;
+/** How far the report icon is drawn from the page's top and right edges. */
+const REPORT_INSET = 5;
+
+/** A count as a screen reader says it: "1 like", "3 likes". */
+export const countLabel = (count: string | number, noun: string) =>
+  `${count} ${String(count) === '1' ? noun : `${noun}s`}`;
 const PAUSE = [{ name: 'pause', label: 'Pause' }];
 const RESUME = [{ name: 'resume', label: 'Resume' }];
 
@@ -23,6 +31,7 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
   const { width } = useWindowDimensions();
   const following = isTruthy(data.follow);
   const avatar = displayText(v.author.img_url) + displayText(v.author.user_img);
+  const authorName = displayText(v.author.name);
 
   return (
     <View style={styles.page}>
@@ -51,7 +60,6 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
         onPress={v.reportImg}
         accessibilityRole="button"
         accessibilityLabel="Report"
-        hitSlop={6}
       >
         <MaterialIcons name="report" size={ICON} color={COLORS.white} />
       </Pressable>
@@ -60,26 +68,39 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
         <View
           style={styles.views}
           accessible
-          accessibilityLabel="Views"
-          accessibilityValue={{ text: displayText(data.view) }}
+          accessibilityLabel={countLabel(displayText(data.view) || 0, 'view')}
         >
           <Text style={styles.viewCount}>{displayText(data.view)}</Text>
           <Ionicons name="eye" size={11} color="#888" />
         </View>
-        <Pressable onPress={v.downloadImage} accessibilityRole="button" accessibilityLabel="Download">
+        <Pressable
+          style={styles.action}
+          onPress={v.downloadImage}
+          accessibilityRole="button"
+          accessibilityLabel="Download"
+        >
           <MaterialIcons name="file-download" size={ICON} color={COLORS.white} />
         </Pressable>
-        <Pressable onPress={v.shareImage} accessibilityRole="button" accessibilityLabel="Share">
+        <Pressable
+          style={styles.action}
+          onPress={v.shareImage}
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+        >
           <MaterialIcons name="share" size={ICON} color={COLORS.white} />
         </Pressable>
+        {!v.ownStatus && (
+          <Pressable
+            style={styles.action}
+            onPress={v.follow}
+            accessibilityRole="button"
+            accessibilityLabel={following ? 'Unfollow' : 'Follow'}
+          >
+            <Ionicons name={following ? 'person-remove' : 'person-add'} size={ICON} color={COLORS.white} />
+          </Pressable>
+        )}
         <Pressable
-          onPress={v.follow}
-          accessibilityRole="button"
-          accessibilityLabel={following ? 'Unfollow' : 'Follow'}
-        >
-          <Ionicons name={following ? 'person-remove' : 'person-add'} size={ICON} color={COLORS.white} />
-        </Pressable>
-        <Pressable
+          style={styles.heart}
           onPress={v.like}
           accessibilityRole="button"
           accessibilityLabel="Like"
@@ -90,38 +111,44 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
       </View>
 
       <View style={styles.panel}>
-        <Pressable
-          style={[styles.author, { width: width - 100 }]}
-          onPress={v.openAuthor}
-          accessibilityRole="button"
-          accessibilityLabel="Author"
-        >
-          <View style={styles.avatar}>
+        <View style={[styles.author, { width: width - 100 }]}>
+          {/* The whole row opens the profile; drawn first so a screen reader meets it first, on top for touch. */}
+          <Pressable
+            style={styles.authorTouch}
+            onPress={v.openAuthor}
+            accessibilityRole="button"
+            accessibilityLabel={`${authorName}, author`}
+          />
+          <View style={styles.avatar} aria-hidden>
             {avatar !== '' && (
               <Image source={{ uri: avatar }} style={styles.avatarImage} accessibilityIgnoresInvertColors />
             )}
           </View>
           <View style={styles.authorText}>
             <View style={styles.nameLine}>
-              <Text style={styles.name} numberOfLines={1}>
-                {displayText(v.author.name)}
+              <Text style={styles.name} numberOfLines={1} aria-hidden>
+                {authorName}
               </Text>
-              <Ionicons name="heart" size={12} color={HEART_RED} style={styles.smallHeart} />
-              <Text style={styles.name}>{displayText(data.like)}</Text>
+              <View style={styles.likes} accessible accessibilityLabel={countLabel(v.likes || 0, 'like')}>
+                <Ionicons name="heart" size={12} color={HEART_RED} style={styles.smallHeart} />
+                <Text style={styles.name} testID="like-count">
+                  {v.likes}
+                </Text>
+              </View>
             </View>
             <Text style={styles.date} numberOfLines={1}>
               {dateLine(data.created_at, data.created_time)}
             </Text>
           </View>
-        </Pressable>
+        </View>
         <Text style={styles.caption} numberOfLines={5}>
           {displayText(data.text)}
         </Text>
       </View>
 
-      <Modal transparent animationType="slide" visible={v.modalVisible} onRequestClose={v.cancelModal}>
+      <Sheet transparent animationType="slide" visible={v.modalVisible} onRequestClose={v.cancelModal}>
         <ReportSheet reportType={v.reportType} closeModal={v.closeModal} cancelModal={v.cancelModal} />
-      </Modal>
+      </Sheet>
     </View>
   );
 });
@@ -130,7 +157,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
   picture: { flex: 1 },
   image: { flex: 1, alignSelf: 'center' },
-  report: { position: 'absolute', top: 5, right: 5 },
+  // A 48 by 48 touch area in the corner, the icon drawn 5 from both edges.
+  report: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingTop: REPORT_INSET,
+    paddingRight: REPORT_INSET,
+    paddingBottom: MIN_TOUCH - ICON - REPORT_INSET,
+    paddingLeft: MIN_TOUCH - ICON - REPORT_INSET,
+  },
   column: {
     position: 'absolute',
     right: 5,
@@ -147,6 +183,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  action: touchArea({ width: ICON, height: ICON }),
+  heart: touchArea({ width: ICON + 2, height: ICON + 2 }),
   viewCount: { fontSize: 10, lineHeight: 12, color: '#000', fontFamily: FONTS.sourceSansSemiBold },
   panel: {
     position: 'absolute',
@@ -158,6 +196,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   author: { maxHeight: 200, flexDirection: 'row', alignItems: 'center' },
+  // Over the whole row, and a little beyond the avatar's 40 so that the touch area is 48 high.
+  authorTouch: { position: 'absolute', left: 0, right: 0, top: -4, bottom: -4, zIndex: 1 },
   avatar: {
     width: 40,
     height: 40,
@@ -170,6 +210,7 @@ const styles = StyleSheet.create({
   avatarImage: { width: '100%', height: '100%' },
   authorText: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
+  likes: { flexDirection: 'row', alignItems: 'center' },
   name: { color: COLORS.white, fontSize: 14, fontFamily: FONTS.montserratMedium, flexShrink: 1 },
   smallHeart: { marginHorizontal: 5 },
   date: { color: COLORS.white, fontSize: 11, fontFamily: FONTS.montserratRegular, marginTop: 2 },

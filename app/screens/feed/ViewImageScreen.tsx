@@ -32,6 +32,7 @@ import {
 } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 import { useLater } from '@/screens/profile/useLater';
+import { touchArea } from '@/theme/touchArea';
 
 export const INITIAL_SCROLL_MS = 100;
 /** How long the pager must stay still before the page it shows counts as settled. */
@@ -167,35 +168,41 @@ export function ViewImageScreen() {
         testID="viewer-pager"
       />
       <Pressable
-        style={[styles.disc, { top, left: 10 }]}
+        style={[styles.discTouch, { top, left: 10 }]}
         onPress={view.goBack}
         accessibilityRole="button"
         accessibilityLabel="Back"
       >
-        <Ionicons name="arrow-back" size={24} color="#000" />
+        <View style={styles.disc}>
+          <Ionicons name="arrow-back" size={24} color="#000" />
+        </View>
       </Pressable>
       {view.canDelete && (
         <Pressable
-          style={[styles.disc, { top, right: 10 }]}
+          style={[styles.discTouch, { top, right: 10 }]}
           onPress={view.delImage}
           accessibilityRole="button"
           accessibilityLabel="Delete"
         >
-          <MaterialIcons name="delete" size={24} color="red" />
+          <View style={styles.disc}>
+            <MaterialIcons name="delete" size={24} color="red" />
+          </View>
         </Pressable>
       )}
     </View>
   );
 }
 
+const DISC = 45;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   picture: { width: '100%', height: '100%' },
+  discTouch: { position: 'absolute', ...touchArea({ width: DISC, height: DISC }) },
   disc: {
-    position: 'absolute',
-    width: 45,
-    height: 45,
-    borderRadius: 22.5,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',

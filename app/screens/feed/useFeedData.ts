@@ -9,11 +9,10 @@ import type { ReportType, StatusItem } from '@/services/records';
 import { displayText, idText, isSuccess, recordsOf, settle } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
+import { afterLoad, type LikeReply } from './likeReply';
+
 /** Pictures fetched ahead of the page shown, so paging on never shows an empty page. */
 export const PREFETCH_AHEAD = 2;
-
-/** What the latest like reply for a list position said. */
-export type LikeReply = { liked: boolean };
 
 /**
  * The Home feed's data: the list and its image base, the report types, the seen marking as the pager
@@ -69,6 +68,9 @@ export function useFeedData() {
         position.current = 0;
         setPagerKey((k) => k + 1);
         setLikes(new Map());
+      } else {
+        // The hearts stay with their pages; the counts beside them are the ones just loaded.
+        setLikes(afterLoad);
       }
       prefetchAhead(position.current);
     },
@@ -128,8 +130,9 @@ export function useFeedData() {
 
   useEffect(() => onReconnect(retry), [retry]);
 
-  const setLikeReply = useCallback((at: number, reply: LikeReply) => {
-    setLikes((map) => new Map(map).set(at, reply));
+  /** Applies a like reply to the record kept for position `at`, from that record as it is then. */
+  const setLikeReply = useCallback((at: number, update: (previous: LikeReply | undefined) => LikeReply) => {
+    setLikes((map) => new Map(map).set(at, update(map.get(at))));
   }, []);
 
   return {

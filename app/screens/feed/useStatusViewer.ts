@@ -15,6 +15,7 @@ import { ProfileApi } from '@/services/ProfileApi';
 import type { ReportType, StatusAuthor, StatusItem } from '@/services/records';
 import {
   NETWORK_ERROR_TEXT,
+  countOf,
   displayText,
   idText,
   isRecord,
@@ -26,8 +27,8 @@ import {
 import { StatusApi } from '@/services/StatusApi';
 
 import { holdHandlers } from './pagerInput';
+import { afterLikeReply, type LikeReply } from './likeReply';
 import { holder, type Holder } from './playbackModel';
-import type { LikeReply } from './useFeedData';
 
 export const SHARE_TITLE = 'MiVo';
 export const SHARE_MESSAGE_PREFIX = 'For more images download MiVo - World\u2019s First Viral Media App ';
@@ -52,9 +53,10 @@ export type StatusViewerProps = {
   held: boolean;
   /** The page's list position; like replies are kept by the feed under it. */
   position: number;
-  /** The latest like reply for this position; undefined while none has come. */
+  /** What the like replies for this position have left; undefined while none has come. */
   likeReply: LikeReply | undefined;
-  setLikeReply: (position: number, reply: LikeReply) => void;
+  /** Applies a like reply to the record kept for `position`, as that record is when it comes. */
+  setLikeReply: (position: number, update: (previous: LikeReply | undefined) => LikeReply) => void;
 };
 
 export const authorOf = (status: StatusItem): StatusAuthor =>
@@ -97,6 +99,8 @@ export function useStatusViewer({
   const like = likeReply?.liked === true;
   /** The heart is red by the latest like reply once one has come, by the loaded status before. */
   const heartRed = event ? like : isTruthy(data.like_status);
+  /** The count beside the author's name: as loaded, moved by one each time a reply turns the heart. */
+  const likes = likeReply?.likes === undefined ? displayText(data.like) : String(likeReply.likes);
 
   const loadImg = useCallback(() => startAnimation(), [startAnimation]);
 
@@ -109,10 +113,13 @@ export function useStatusViewer({
     if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
     if (!isSuccess(reply)) return;
     showToast(displayText(reply.message));
-    setLikeReply(position, { liked: isTruthy(reply.data) });
+    const loaded = { liked: isTruthy(data.like_status), likes: countOf(data.like) };
+    const liked = isTruthy(reply.data);
+    setLikeReply(position, (previous) => afterLikeReply(previous, loaded, liked));
   };
 
-  const canFollow = userData !== undefined && !sameId(data.user_id, userData.id);
+  // A status of one's own offers no follow button; with nobody logged in the button leads to Login.
+  const ownStatus = userData !== undefined && sameId(data.user_id, userData.id);
   const followuser = async () => {
     const account = await AccountApi.getAccount();
     if (!account) return NavigationService.navigate('Auth');
@@ -123,8 +130,8 @@ export function useStatusViewer({
     if (isSuccess(reply)) showToast(displayText(reply.message));
   };
   const follow = () => {
-    if (canFollow) void followuser();
-    else NavigationService.navigate('Login');
+    if (userData === undefined) NavigationService.navigate('Login');
+    else if (!ownStatus) void followuser();
   };
 
   const shareImage = async () => {
@@ -218,6 +225,8 @@ export function useStatusViewer({
     imageUrl,
     author,
     heartRed,
+    likes,
+    ownStatus,
     modalVisible,
     reportType,
     loadImg,

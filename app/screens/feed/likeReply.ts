@@ -1,0 +1,30 @@
+// What the feed keeps per list position from the like replies: the heart, and the like count beside
+// the author's name, which follows the heart until the feed is loaded again.
+
+export type LikeReply = {
+  liked: boolean;
+  /** The count as the replies since the last load moved it; absent, the loaded count stands. */
+  likes?: number;
+};
+
+/**
+ * The record after a reply saying `liked`: the count goes up by one when the heart turns on and down
+ * by one, never below 0, when it turns off. `loaded` is the status as the feed loaded it, which holds
+ * until a first reply has come.
+ */
+export function afterLikeReply(
+  previous: LikeReply | undefined,
+  loaded: { liked: boolean; likes: number },
+  liked: boolean,
+): LikeReply {
+  const wasLiked = previous ? previous.liked : loaded.liked;
+  const count = previous?.likes ?? loaded.likes;
+  const step = liked === wasLiked ? 0 : liked ? 1 : -1;
+  return { liked, likes: Math.max(0, count + step) };
+}
+
+/** The records a fresh load leaves: every heart stays with its position, every count is the loaded one. */
+export function afterLoad(replies: ReadonlyMap<number, LikeReply>): ReadonlyMap<number, LikeReply> {
+  if (![...replies.values()].some((reply) => reply.likes !== undefined)) return replies;
+  return new Map([...replies].map(([at, reply]) => [at, { liked: reply.liked }]));
+}
