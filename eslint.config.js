@@ -31,6 +31,25 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // An open sheet takes the screen behind it out of the accessibility tree and the focus order.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/platform/Sheet.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use Sheet from @/platform/Sheet, which keeps the screen behind it out of reach.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'test-support/**'],
     languageOptions: { globals: globals.jest },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
