@@ -1,17 +1,94 @@
-// The six icon fonts, imported one by one so the bundle carries only their own glyph maps.
-// Screens name a font and a glyph; nothing else imports the icon package. MaterialCommunityIcons is
-// left out until a screen needs it: its glyph map alone would add 200 KB to the browser bundle.
-export { default as AntDesign } from '@expo/vector-icons/AntDesign';
-export { default as Entypo } from '@expo/vector-icons/Entypo';
-export { default as Fontisto } from '@expo/vector-icons/Fontisto';
-export { default as Ionicons } from '@expo/vector-icons/Ionicons';
-export { default as MaterialIcons } from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+
+// The icon fonts, each with only the glyphs the app draws: the packages' full glyph maps would add
+// 40 KB (gzip) to the browser build's first bundle. A glyph that is not listed fails the type check:
+// add it with its code point from the package's glyph map (icons.test.ts checks every one).
+// Screens name a font and a glyph; nothing else imports the icon package. AntDesign and
+// MaterialCommunityIcons are left out until a screen needs them.
+
+export const IONICONS_GLYPHS = {
+  'add-circle': 0xf104,
+  'arrow-back': 0xf127,
+  camera: 0xf1db,
+  'checkmark-circle': 0xf21e,
+  'close-circle': 0xf24b,
+  eye: 0xf2e6,
+  grid: 0xf355,
+  heart: 0xf36a,
+  home: 0xf382,
+  person: 0xf4a5,
+  'person-add': 0xf4a6,
+  'person-remove': 0xf4ad,
+  search: 0xf55f,
+  'share-social': 0xf574,
+} as const;
+
+export const MATERIAL_ICONS_GLYPHS = {
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
+  delete: 0xe872,
+  'file-download': 0xe2c4,
+  report: 0xe160,
+  share: 0xe80d,
+} as const;
+
+export const ENTYPO_GLYPHS = { eye: 0xf196, 'eye-with-line': 0xf197, mobile: 0xf1fe } as const;
+
+export const FONTISTO_GLYPHS = { key: 0xeb0f } as const;
+
+type IconProps<G> = {
+  name: G;
+  /** Width and height of the icon's box, and the glyph's size. */
+  size?: number;
+  color?: ColorValue;
+  /** For the box: margins, position. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * An icon font whose glyphs are drawn in a box of their size. The glyph appears once its font has
+ * loaded; the box keeps its place before that, so nothing around it moves when it does.
+ */
+function iconFont<G extends string>(glyphs: Readonly<Record<G, number>>, family: string, font: number) {
+  const Glyph = createIconSet(glyphs, family, font);
+  function Icon({ name, size = 12, color, style }: IconProps<G>) {
+    return (
+      <View style={[styles.box, { width: size, height: size }, style]}>
+        <Glyph name={name} size={size} color={color} style={{ lineHeight: size }} />
+      </View>
+    );
+  }
+  return Icon;
+}
+
+// The family names and font files are the icon package's own, so each font loads once.
+export const Ionicons = iconFont(
+  IONICONS_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+export const MaterialIcons = iconFont(
+  MATERIAL_ICONS_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+export const Entypo = iconFont(
+  ENTYPO_GLYPHS,
+  'entypo',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+);
+export const Fontisto = iconFont(
+  FONTISTO_GLYPHS,
+  'Fontisto',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Fontisto.ttf'),
+);
 
 /**
  * Older Ionicons glyph names that today's font no longer has, mapped to their current names.
  * Screens may use either form through `ionicon`.
  */
-const RENAMED_IONICONS: Readonly<Record<string, string>> = {
+const RENAMED_IONICONS: Readonly<Record<string, keyof typeof IONICONS_GLYPHS>> = {
   'md-home': 'home',
   'ios-search': 'search',
   'ios-person': 'person',
@@ -20,3 +97,7 @@ const RENAMED_IONICONS: Readonly<Record<string, string>> = {
 export function ionicon(name: string): string {
   return RENAMED_IONICONS[name] ?? name;
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -70,8 +70,8 @@ export function VerticalPager({
   keysActive = false,
   onToggleHold,
 }: VerticalPagerProps) {
-  // Until the pager has been measured the window's height stands in: never smaller than the pager,
-  // so the neighbours placed with it are off screen all the same.
+  // Until the pager has been measured the window's height stands in for the slides: never smaller
+  // than the pager. Pages are sized in percent of the pager, so they are right from the first frame.
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const height = measured || window.height;
@@ -220,7 +220,7 @@ export function VerticalPager({
           return (
             <View
               key={slotOf(v)}
-              style={[styles.page, { top: v * height, height }, !shown && styles.inert]}
+              style={[styles.page, { top: `${v * 100}%` }, !shown && styles.inert]}
               // Neighbours are off screen: hidden from screen readers (and from tests).
               aria-hidden={!shown}
             >
@@ -236,6 +236,6 @@ export function VerticalPager({
 const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },
   track: { ...StyleSheet.absoluteFill },
-  page: { position: 'absolute', left: 0, right: 0 },
+  page: { position: 'absolute', left: 0, right: 0, height: '100%' },
   inert: { pointerEvents: 'none' },
 });
