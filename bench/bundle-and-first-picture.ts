@@ -22,6 +22,7 @@ import { exportAndroidBundle, exportWebBuild, freePort } from '../devserver/webB
 import { launchChromium } from './browserBench';
 import { baselineProject, hermesBundleBytes, jsFiles, makeBareShell, type JsFile } from './builds';
 import { runIfMain, single, summarise, type Figure } from './figures';
+import { storeAccount } from '../e2e/storedAccount';
 
 export const title = 'Start-up of the browser build beside a bare Expo shell (and a baseline when given)';
 
@@ -96,20 +97,20 @@ type Load = {
   shift: number;
 };
 
+type Login = { account: Record<string, unknown>; imgUrl: string };
+
 /**
- * Opens the build in a fresh context (empty cache), as a guest or with the demo user's login record
- * stored the way the app stores it, and waits for the first status picture to be painted.
+ * Opens the build in a fresh context (empty cache), as a guest or with a login record stored the way
+ * the app stores it, and waits for the first status picture to be painted.
  */
-async function open(browser: Browser, origin: string, account?: Record<string, unknown>): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+async function open(browser: Browser, origin: string, login?: Login): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, baseURL: origin });
   const close = () => context.close();
   try {
+    // Functions handed to the page keep tsx's name helper, which the page does not have.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
     const page = await context.newPage();
-    if (account) {
-      await page.addInitScript(
-        `localStorage.setItem('account', ${JSON.stringify(JSON.stringify(account))});`,
-      );
-    }
+    if (login) await storeAccount(page, login.account, login.imgUrl);
     await page.addInitScript(OBSERVERS);
     const feed = page.waitForResponse((r) => r.url().endsWith('/fetch_status.php'));
     await page.goto(`${origin}/`);
@@ -228,7 +229,8 @@ export async function run(): Promise<Figure[]> {
       );
     }
 
-    const account = await loginRecord(builds[0]!.server.origin);
+    const logins = new Map<Build, Login>();
+    for (const build of builds) logins.set(build, await logIn(build.server.origin));
     browser = await launchChromium();
     const samples = new Map(
       builds.map((b) => [
@@ -253,7 +255,11 @@ export async function run(): Promise<Figure[]> {
         await first.close();
         if (!build.app) continue;
         for (const screen of SCREENS) {
-          const load = await open(browser, build.server.origin, screen.loggedIn ? account : undefined);
+          const load = await open(
+            browser,
+            build.server.origin,
+            screen.loggedIn ? logins.get(build) : undefined,
+          );
           try {
             await load.page.waitForTimeout(Math.max(0, load.pictureMs + SETTLE_MS - (await now(load.page))));
             const taps = s.taps.get(screen.name) ?? [];
@@ -339,15 +345,14 @@ export async function run(): Promise<Figure[]> {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-/** The demo user's login record as the app stores it (without the password, which it keeps apart). */
-async function loginRecord(origin: string): Promise<Record<string, unknown>> {
+/** The demo user's login record and image base, as the login reply carries them. */
+async function logIn(origin: string): Promise<Login> {
   const reply = await backendClient(() => origin).post('login.php', {
     username: DEMO_USER.username,
     password: DEMO_USER.password,
   });
   if (!reply.status) throw new Error(`login.php refused the demo user: ${String(reply.error)}`);
-  const { password: _password, ...record } = reply.data as Record<string, unknown>;
-  return record;
+  return { account: reply.data as Record<string, unknown>, imgUrl: String(reply.img_url) };
 }
 
 runIfMain(module, title, run);

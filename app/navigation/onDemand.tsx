@@ -58,13 +58,16 @@ export function onDemand<P extends object>(load: Load<P>): ComponentType<P> {
   return OnDemandScreen;
 }
 
-/** Fetches every on-demand screen when the browser has nothing else to do. */
+/**
+ * Fetches every on-demand screen once the frames now due are painted and the browser has nothing
+ * else to do, so that the fetch never holds back what is about to be drawn.
+ */
 export function prefetchOnDemand(): void {
-  const idle: (task: () => void) => void =
-    typeof requestIdleCallback === 'function'
-      ? (task) => requestIdleCallback(task, { timeout: 2000 })
-      : (task) => setTimeout(task, 0);
-  idle(() => prefetches.forEach((prefetch) => prefetch()));
+  const run = () => prefetches.forEach((prefetch) => prefetch());
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : run();
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(idle));
+  else setTimeout(idle, 0);
 }
 
 type LoadFailureProps = {

@@ -119,11 +119,15 @@ describe('HomeScreen loading', () => {
     expect(mountedPages()).toEqual(['Status 1 of 1000', 'Status 2 of 1000', 'Status 3 of 1000']);
   });
 
-  it('fetches the next pictures ahead of the page shown', async () => {
+  it('fetches the shown picture with the reply, then the next pictures ahead of the page shown', async () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     serveFeed(statuses(5));
     await showFeed();
-    expect(prefetch.mock.calls.map(([url]) => url)).toEqual([`${IMG}w_2.png`, `${IMG}w_3.png`]);
+    expect(prefetch.mock.calls.map(([url]) => url)).toEqual([
+      `${IMG}w_1.png`,
+      `${IMG}w_2.png`,
+      `${IMG}w_3.png`,
+    ]);
     prefetch.mockClear();
     await swipe('up');
     expect(prefetch.mock.calls.map(([url]) => url)).toEqual([`${IMG}w_3.png`, `${IMG}w_4.png`]);

@@ -9,6 +9,7 @@ import type { ReportType, StatusItem } from '@/services/records';
 import { displayText, idText, isSuccess, recordsOf, settle } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
+import { feedRequest } from './feedHeadStart';
 import { afterLoad, type LikeReply } from './likeReply';
 
 /** Pictures fetched ahead of the page shown, so paging on never shows an empty page. */
@@ -38,9 +39,10 @@ export function useFeedData() {
   const focused = useRef(false);
   const loaded = useRef(false);
 
-  const prefetchAhead = useCallback((from: number) => {
+  /** Fetches the pictures of the pages after `from`, and from `first` = 0 that of `from` itself. */
+  const prefetchAhead = useCallback((from: number, first = 1) => {
     const list = shown.current;
-    for (let step = 1; step <= Math.min(PREFETCH_AHEAD, list.length - 1); step++) {
+    for (let step = first; step <= Math.min(PREFETCH_AHEAD, list.length - 1); step++) {
       const next = list[(from + step) % list.length];
       const name = displayText(next?.water_mark_image);
       // A picture that cannot be fetched ahead simply loads when its page is shown.
@@ -50,7 +52,7 @@ export function useFeedData() {
 
   const getPost = useCallback(
     async (account: Account | undefined) => {
-      const reply = await settle(StatusApi.getPost({ user_id: account ? idText(account.id) : '' }));
+      const reply = await settle(feedRequest(account ? idText(account.id) : ''));
       if (!loaded.current) setUnreachable(reply === undefined);
       if (!isSuccess(reply)) return;
       const list = recordsOf(reply.data);
@@ -72,7 +74,8 @@ export function useFeedData() {
         // The hearts stay with their pages; the counts beside them are the ones just loaded.
         setLikes(afterLoad);
       }
-      prefetchAhead(position.current);
+      // The shown page's own picture first: its request starts with the reply, not once it is drawn.
+      prefetchAhead(position.current, 0);
     },
     [prefetchAhead],
   );
