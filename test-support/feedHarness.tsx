@@ -71,8 +71,13 @@ function slotAround(page: ReactTestInstance): ReactTestInstance | undefined {
   while (node && !('aria-hidden' in node.props)) node = node.parent;
   return node ?? undefined;
 }
+/** Where a page sits on the track: pages are placed in percent of the pager ("-100%", "0%", …). */
 const topOf = (page: ReactTestInstance) =>
-  (StyleSheet.flatten(slotAround(page)?.props.style) as { top?: number } | undefined)?.top ?? 0;
+  parseFloat(
+    String(
+      (StyleSheet.flatten(slotAround(page)?.props.style) as { top?: number | string } | undefined)?.top ?? 0,
+    ),
+  );
 const labelOf = (page: ReactTestInstance) => page.props.accessibilityLabel as string;
 
 /** Every page mounted, the neighbours kept off screen included, from the top of the track down. */
