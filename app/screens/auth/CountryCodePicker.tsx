@@ -8,6 +8,7 @@ import { FONTS } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
 
 import { countryLabel, type CountryEntry } from './countrySearch';
+import { FlagPicture } from './FlagPicture';
 
 const BACK_ICON = require('../../Assets/ic_back_black.png');
 const SEARCH_ICON = require('../../Assets/ic_search.png');
@@ -125,7 +126,7 @@ const CountryRow = memo(function CountryRow({
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        <Image source={entry.flag} style={styles.flag} />
+        <FlagPicture cell={entry.flag} />
         <Text style={styles.rowText} numberOfLines={1}>
           {label}
         </Text>
@@ -164,7 +165,6 @@ const styles = StyleSheet.create({
   },
   searchButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  flag: { width: 32, height: 25, borderRadius: 2 },
   rowText: { flex: 1, marginLeft: 14, fontSize: 15, color: '#000' },
   divider: { height: DIVIDER_HEIGHT, width: '95%', alignSelf: 'center', backgroundColor: '#D3D3D3' },
 });

@@ -3,6 +3,7 @@
 // do not edit by hand. In English order here; the picker sorts in the device's collation.
 import type { CountryEntry } from './countrySearch';
 
+/** Each entry's `flag` is its cell in app/Assets/flags.png (see flagGrid.ts). */
 export const COUNTRIES: readonly CountryEntry[] = [
   {
     code: 'AF',
@@ -10,7 +11,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '93',
     nameKeys: ['AFGHANISTAN'],
     otherKeys: ['ISLAMIC REPUBLIC OF AFGHANISTAN', 'AF', 'AFĠĀNISTĀN', 'AFGANISTAN'],
-    flag: require('../../Assets/flags/af.png'),
+    flag: 0,
   },
   {
     code: 'AX',
@@ -18,7 +19,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '358',
     nameKeys: ['ÅLAND ISLANDS', 'ALAND ISLANDS'],
     otherKeys: ['AX', 'AALAND', 'ALAND', 'AHVENANMAA'],
-    flag: require('../../Assets/flags/ax.png'),
+    flag: 1,
   },
   {
     code: 'AL',
@@ -26,7 +27,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '355',
     nameKeys: ['ALBANIA'],
     otherKeys: ['REPUBLIC OF ALBANIA', 'AL', 'SHQIPËRI', 'SHQIPERI', 'SHQIPËRIA', 'SHQIPERIA', 'SHQIPNIA'],
-    flag: require('../../Assets/flags/al.png'),
+    flag: 2,
   },
   {
     code: 'DZ',
@@ -34,7 +35,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '213',
     nameKeys: ['ALGERIA'],
     otherKeys: ["PEOPLE'S DEMOCRATIC REPUBLIC OF ALGERIA", 'DZ', 'DZAYER', 'ALGÉRIE', 'ALGERIE'],
-    flag: require('../../Assets/flags/dz.png'),
+    flag: 3,
   },
   {
     code: 'AS',
@@ -50,7 +51,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'SĀMOA AMELIKA',
       'SAMOA AMELIKA',
     ],
-    flag: require('../../Assets/flags/as.png'),
+    flag: 4,
   },
   {
     code: 'AD',
@@ -58,7 +59,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '376',
     nameKeys: ['ANDORRA'],
     otherKeys: ['PRINCIPALITY OF ANDORRA', 'AD', "PRINCIPAT D'ANDORRA"],
-    flag: require('../../Assets/flags/ad.png'),
+    flag: 5,
   },
   {
     code: 'AO',
@@ -72,23 +73,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'REPUBLICA DE ANGOLA',
       "ʁƐPUBLIKA DE AN'ꞬƆLA",
     ],
-    flag: require('../../Assets/flags/ao.png'),
+    flag: 6,
   },
-  {
-    code: 'AI',
-    name: 'Anguilla',
-    callingCode: '1',
-    nameKeys: ['ANGUILLA'],
-    otherKeys: ['AI'],
-    flag: require('../../Assets/flags/ai.png'),
-  },
+  { code: 'AI', name: 'Anguilla', callingCode: '1', nameKeys: ['ANGUILLA'], otherKeys: ['AI'], flag: 7 },
   {
     code: 'AG',
     name: 'Antigua and Barbuda',
     callingCode: '1',
     nameKeys: ['ANTIGUA AND BARBUDA'],
     otherKeys: ['AG'],
-    flag: require('../../Assets/flags/ag.png'),
+    flag: 8,
   },
   {
     code: 'AR',
@@ -96,7 +90,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '54',
     nameKeys: ['ARGENTINA'],
     otherKeys: ['ARGENTINE REPUBLIC', 'AR', 'REPÚBLICA ARGENTINA', 'REPUBLICA ARGENTINA'],
-    flag: require('../../Assets/flags/ar.png'),
+    flag: 9,
   },
   {
     code: 'AM',
@@ -104,23 +98,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '374',
     nameKeys: ['ARMENIA'],
     otherKeys: ['REPUBLIC OF ARMENIA', 'AM', 'HAYASTAN', 'ՀԱՅԱՍՏԱՆԻ ՀԱՆՐԱՊԵՏՈՒԹՅՈՒՆ'],
-    flag: require('../../Assets/flags/am.png'),
+    flag: 10,
   },
-  {
-    code: 'AW',
-    name: 'Aruba',
-    callingCode: '297',
-    nameKeys: ['ARUBA'],
-    otherKeys: ['AW'],
-    flag: require('../../Assets/flags/aw.png'),
-  },
+  { code: 'AW', name: 'Aruba', callingCode: '297', nameKeys: ['ARUBA'], otherKeys: ['AW'], flag: 11 },
   {
     code: 'AU',
     name: 'Australia',
     callingCode: '61',
     nameKeys: ['AUSTRALIA'],
     otherKeys: ['COMMONWEALTH OF AUSTRALIA', 'AU'],
-    flag: require('../../Assets/flags/au.png'),
+    flag: 12,
   },
   {
     code: 'AT',
@@ -128,7 +115,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '43',
     nameKeys: ['AUSTRIA'],
     otherKeys: ['REPUBLIC OF AUSTRIA', 'AT', 'OSTERREICH', 'OESTERREICH'],
-    flag: require('../../Assets/flags/at.png'),
+    flag: 13,
   },
   {
     code: 'AZ',
@@ -136,7 +123,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '994',
     nameKeys: ['AZERBAIJAN'],
     otherKeys: ['REPUBLIC OF AZERBAIJAN', 'AZ', 'AZƏRBAYCAN RESPUBLIKASI'],
-    flag: require('../../Assets/flags/az.png'),
+    flag: 14,
   },
   {
     code: 'BS',
@@ -144,7 +131,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['BAHAMAS'],
     otherKeys: ['COMMONWEALTH OF THE BAHAMAS', 'BS'],
-    flag: require('../../Assets/flags/bs.png'),
+    flag: 15,
   },
   {
     code: 'BH',
@@ -152,7 +139,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '973',
     nameKeys: ['BAHRAIN'],
     otherKeys: ['KINGDOM OF BAHRAIN', 'BH', 'MAMLAKAT AL-BAḤRAYN', 'MAMLAKAT AL-BAHRAYN'],
-    flag: require('../../Assets/flags/bh.png'),
+    flag: 16,
   },
   {
     code: 'BD',
@@ -165,23 +152,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'GÔNÔPRÔJATÔNTRI BANGLADESH',
       'GONOPROJATONTRI BANGLADESH',
     ],
-    flag: require('../../Assets/flags/bd.png'),
+    flag: 17,
   },
-  {
-    code: 'BB',
-    name: 'Barbados',
-    callingCode: '1',
-    nameKeys: ['BARBADOS'],
-    otherKeys: ['BB'],
-    flag: require('../../Assets/flags/bb.png'),
-  },
+  { code: 'BB', name: 'Barbados', callingCode: '1', nameKeys: ['BARBADOS'], otherKeys: ['BB'], flag: 18 },
   {
     code: 'BY',
     name: 'Belarus',
     callingCode: '375',
     nameKeys: ['BELARUS'],
     otherKeys: ['REPUBLIC OF BELARUS', 'BY', 'BIELARUŚ', 'BIELARUS', 'БЕЛОРУССИЯ', 'РЕСПУБЛИКА БЕЛОРУССИЯ'],
-    flag: require('../../Assets/flags/by.png'),
+    flag: 19,
   },
   {
     code: 'BE',
@@ -201,23 +181,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'KÖNIGREICH BELGIEN',
       'KONIGREICH BELGIEN',
     ],
-    flag: require('../../Assets/flags/be.png'),
+    flag: 20,
   },
-  {
-    code: 'BZ',
-    name: 'Belize',
-    callingCode: '501',
-    nameKeys: ['BELIZE'],
-    otherKeys: ['BZ'],
-    flag: require('../../Assets/flags/bz.png'),
-  },
+  { code: 'BZ', name: 'Belize', callingCode: '501', nameKeys: ['BELIZE'], otherKeys: ['BZ'], flag: 21 },
   {
     code: 'BJ',
     name: 'Benin',
     callingCode: '229',
     nameKeys: ['BENIN'],
     otherKeys: ['REPUBLIC OF BENIN', 'BJ', 'RÉPUBLIQUE DU BÉNIN', 'REPUBLIQUE DU BENIN'],
-    flag: require('../../Assets/flags/bj.png'),
+    flag: 22,
   },
   {
     code: 'BM',
@@ -225,7 +198,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['BERMUDA'],
     otherKeys: ['BM', 'THE ISLANDS OF BERMUDA', 'THE BERMUDAS', 'SOMERS ISLES'],
-    flag: require('../../Assets/flags/bm.png'),
+    flag: 23,
   },
   {
     code: 'BT',
@@ -233,7 +206,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '975',
     nameKeys: ['BHUTAN'],
     otherKeys: ['KINGDOM OF BHUTAN', 'BT'],
-    flag: require('../../Assets/flags/bt.png'),
+    flag: 24,
   },
   {
     code: 'BO',
@@ -252,7 +225,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'TETÃ VOLÍVIA',
       'TETA VOLIVIA',
     ],
-    flag: require('../../Assets/flags/bo.png'),
+    flag: 25,
   },
   {
     code: 'BA',
@@ -260,7 +233,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '387',
     nameKeys: ['BOSNIA AND HERZEGOVINA'],
     otherKeys: ['BA', 'BOSNIA-HERZEGOVINA', 'БОСНА И ХЕРЦЕГОВИНА'],
-    flag: require('../../Assets/flags/ba.png'),
+    flag: 26,
   },
   {
     code: 'BW',
@@ -268,7 +241,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '267',
     nameKeys: ['BOTSWANA'],
     otherKeys: ['REPUBLIC OF BOTSWANA', 'BW', 'LEFATSHE LA BOTSWANA'],
-    flag: require('../../Assets/flags/bw.png'),
+    flag: 27,
   },
   {
     code: 'BV',
@@ -276,7 +249,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '47',
     nameKeys: ['BOUVET ISLAND'],
     otherKeys: ['BV', 'BOUVETØYA', 'BOUVET-ØYA'],
-    flag: require('../../Assets/flags/bv.png'),
+    flag: 28,
   },
   {
     code: 'BR',
@@ -290,7 +263,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'REPÚBLICA FEDERATIVA DO BRASIL',
       'REPUBLICA FEDERATIVA DO BRASIL',
     ],
-    flag: require('../../Assets/flags/br.png'),
+    flag: 29,
   },
   {
     code: 'IO',
@@ -298,7 +271,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '246',
     nameKeys: ['BRITISH INDIAN OCEAN TERRITORY'],
     otherKeys: ['IO'],
-    flag: require('../../Assets/flags/io.png'),
+    flag: 30,
   },
   {
     code: 'VG',
@@ -306,7 +279,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['BRITISH VIRGIN ISLANDS'],
     otherKeys: ['VIRGIN ISLANDS', 'VG', 'VIRGIN ISLANDS, BRITISH'],
-    flag: require('../../Assets/flags/vg.png'),
+    flag: 31,
   },
   {
     code: 'BN',
@@ -320,7 +293,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'NATION OF BRUNEI',
       'THE ABODE OF PEACE',
     ],
-    flag: require('../../Assets/flags/bn.png'),
+    flag: 32,
   },
   {
     code: 'BG',
@@ -328,7 +301,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '359',
     nameKeys: ['BULGARIA'],
     otherKeys: ['REPUBLIC OF BULGARIA', 'BG', 'РЕПУБЛИКА БЪЛГАРИЯ'],
-    flag: require('../../Assets/flags/bg.png'),
+    flag: 33,
   },
   {
     code: 'BF',
@@ -336,7 +309,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '226',
     nameKeys: ['BURKINA FASO'],
     otherKeys: ['BF'],
-    flag: require('../../Assets/flags/bf.png'),
+    flag: 34,
   },
   {
     code: 'BI',
@@ -350,7 +323,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'RÉPUBLIQUE DU BURUNDI',
       'REPUBLIQUE DU BURUNDI',
     ],
-    flag: require('../../Assets/flags/bi.png'),
+    flag: 35,
   },
   {
     code: 'KH',
@@ -358,7 +331,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '855',
     nameKeys: ['CAMBODIA'],
     otherKeys: ['KINGDOM OF CAMBODIA', 'KH'],
-    flag: require('../../Assets/flags/kh.png'),
+    flag: 36,
   },
   {
     code: 'CM',
@@ -366,23 +339,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '237',
     nameKeys: ['CAMEROON'],
     otherKeys: ['REPUBLIC OF CAMEROON', 'CM', 'RÉPUBLIQUE DU CAMEROUN', 'REPUBLIQUE DU CAMEROUN'],
-    flag: require('../../Assets/flags/cm.png'),
+    flag: 37,
   },
-  {
-    code: 'CA',
-    name: 'Canada',
-    callingCode: '1',
-    nameKeys: ['CANADA'],
-    otherKeys: ['CA'],
-    flag: require('../../Assets/flags/ca.png'),
-  },
+  { code: 'CA', name: 'Canada', callingCode: '1', nameKeys: ['CANADA'], otherKeys: ['CA'], flag: 38 },
   {
     code: 'CV',
     name: 'Cape Verde',
     callingCode: '238',
     nameKeys: ['CAPE VERDE'],
     otherKeys: ['REPUBLIC OF CABO VERDE', 'CV', 'REPÚBLICA DE CABO VERDE', 'REPUBLICA DE CABO VERDE'],
-    flag: require('../../Assets/flags/cv.png'),
+    flag: 39,
   },
   {
     code: 'BQ',
@@ -390,7 +356,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '599',
     nameKeys: ['CARIBBEAN NETHERLANDS'],
     otherKeys: ['BONAIRE, SINT EUSTATIUS AND SABA', 'BES ISLANDS', 'BONAIRE SINT EUSTATIUS AND SABA'],
-    flag: require('../../Assets/flags/bq.png'),
+    flag: 40,
   },
   {
     code: 'KY',
@@ -398,7 +364,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['CAYMAN ISLANDS'],
     otherKeys: ['KY'],
-    flag: require('../../Assets/flags/ky.png'),
+    flag: 41,
   },
   {
     code: 'CF',
@@ -406,7 +372,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '236',
     nameKeys: ['CENTRAL AFRICAN REPUBLIC'],
     otherKeys: ['CF', 'RÉPUBLIQUE CENTRAFRICAINE', 'REPUBLIQUE CENTRAFRICAINE'],
-    flag: require('../../Assets/flags/cf.png'),
+    flag: 42,
   },
   {
     code: 'TD',
@@ -414,7 +380,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '235',
     nameKeys: ['CHAD'],
     otherKeys: ['REPUBLIC OF CHAD', 'TD', 'TCHAD', 'RÉPUBLIQUE DU TCHAD', 'REPUBLIQUE DU TCHAD'],
-    flag: require('../../Assets/flags/td.png'),
+    flag: 43,
   },
   {
     code: 'CL',
@@ -422,7 +388,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '56',
     nameKeys: ['CHILE'],
     otherKeys: ['REPUBLIC OF CHILE', 'CL', 'REPÚBLICA DE CHILE', 'REPUBLICA DE CHILE'],
-    flag: require('../../Assets/flags/cl.png'),
+    flag: 44,
   },
   {
     code: 'CN',
@@ -439,7 +405,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'ZHŌNGHUÁ RÉNMÍN GÒNGHÉGUÓ',
       'ZHONGHUA RENMIN GONGHEGUO',
     ],
-    flag: require('../../Assets/flags/cn.png'),
+    flag: 45,
   },
   {
     code: 'CX',
@@ -447,7 +413,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '61',
     nameKeys: ['CHRISTMAS ISLAND'],
     otherKeys: ['TERRITORY OF CHRISTMAS ISLAND', 'CX'],
-    flag: require('../../Assets/flags/cx.png'),
+    flag: 46,
   },
   {
     code: 'CC',
@@ -455,7 +421,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '61',
     nameKeys: ['COCOS (KEELING) ISLANDS'],
     otherKeys: ['TERRITORY OF THE COCOS (KEELING) ISLANDS', 'CC', 'KEELING ISLANDS', 'COCOS ISLANDS'],
-    flag: require('../../Assets/flags/cc.png'),
+    flag: 47,
   },
   {
     code: 'CO',
@@ -463,7 +429,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '57',
     nameKeys: ['COLOMBIA'],
     otherKeys: ['REPUBLIC OF COLOMBIA', 'CO', 'REPÚBLICA DE COLOMBIA', 'REPUBLICA DE COLOMBIA'],
-    flag: require('../../Assets/flags/co.png'),
+    flag: 48,
   },
   {
     code: 'KM',
@@ -478,7 +444,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'AL-ITTIḤĀD AL-QUMURĪ',
       'AL-ITTIHAD AL-QUMURI',
     ],
-    flag: require('../../Assets/flags/km.png'),
+    flag: 49,
   },
   {
     code: 'CK',
@@ -486,7 +452,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '682',
     nameKeys: ['COOK ISLANDS'],
     otherKeys: ['CK', "KŪKI 'ĀIRANI", "KUKI 'AIRANI"],
-    flag: require('../../Assets/flags/ck.png'),
+    flag: 50,
   },
   {
     code: 'CR',
@@ -494,7 +460,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '506',
     nameKeys: ['COSTA RICA'],
     otherKeys: ['REPUBLIC OF COSTA RICA', 'CR', 'REPÚBLICA DE COSTA RICA', 'REPUBLICA DE COSTA RICA'],
-    flag: require('../../Assets/flags/cr.png'),
+    flag: 51,
   },
   {
     code: 'HR',
@@ -502,7 +468,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '385',
     nameKeys: ['CROATIA'],
     otherKeys: ['REPUBLIC OF CROATIA', 'HR', 'HRVATSKA', 'REPUBLIKA HRVATSKA'],
-    flag: require('../../Assets/flags/hr.png'),
+    flag: 52,
   },
   {
     code: 'CU',
@@ -510,7 +476,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '53',
     nameKeys: ['CUBA'],
     otherKeys: ['REPUBLIC OF CUBA', 'CU', 'REPÚBLICA DE CUBA', 'REPUBLICA DE CUBA'],
-    flag: require('../../Assets/flags/cu.png'),
+    flag: 53,
   },
   {
     code: 'CW',
@@ -528,7 +494,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'PAIS KÒRSOU',
       'PAIS KORSOU',
     ],
-    flag: require('../../Assets/flags/cw.png'),
+    flag: 54,
   },
   {
     code: 'CY',
@@ -545,7 +511,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'ΚΥΠΡΙΑΚΗ ΔΗΜΟΚΡΑΤΙΑ',
       'KIBRIS CUMHURIYETI',
     ],
-    flag: require('../../Assets/flags/cy.png'),
+    flag: 55,
   },
   {
     code: 'CZ',
@@ -553,7 +519,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '420',
     nameKeys: ['CZECHIA'],
     otherKeys: ['CZECH REPUBLIC', 'CZ', 'ČESKÁ REPUBLIKA', 'CESKA REPUBLIKA', 'ČESKO', 'CESKO'],
-    flag: require('../../Assets/flags/cz.png'),
+    flag: 56,
   },
   {
     code: 'DK',
@@ -561,7 +527,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '45',
     nameKeys: ['DENMARK'],
     otherKeys: ['KINGDOM OF DENMARK', 'DK', 'DANMARK', 'KONGERIGET DANMARK'],
-    flag: require('../../Assets/flags/dk.png'),
+    flag: 57,
   },
   {
     code: 'DJ',
@@ -578,7 +544,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'GABUUTIH UMMUUNO',
       'JAMHUURIYADDA JABUUTI',
     ],
-    flag: require('../../Assets/flags/dj.png'),
+    flag: 58,
   },
   {
     code: 'DM',
@@ -586,7 +552,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['DOMINICA'],
     otherKeys: ['COMMONWEALTH OF DOMINICA', 'DM', 'DOMINIQUE', 'WAI‘TU KUBULI'],
-    flag: require('../../Assets/flags/dm.png'),
+    flag: 59,
   },
   {
     code: 'DO',
@@ -594,7 +560,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['DOMINICAN REPUBLIC'],
     otherKeys: ['DO'],
-    flag: require('../../Assets/flags/do.png'),
+    flag: 60,
   },
   {
     code: 'CD',
@@ -609,7 +575,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'DEMOCRATIC REPUBLIC OF CONGO',
       'DRC',
     ],
-    flag: require('../../Assets/flags/cd.png'),
+    flag: 61,
   },
   {
     code: 'EC',
@@ -617,7 +583,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '593',
     nameKeys: ['ECUADOR'],
     otherKeys: ['REPUBLIC OF ECUADOR', 'EC', 'REPÚBLICA DEL ECUADOR', 'REPUBLICA DEL ECUADOR'],
-    flag: require('../../Assets/flags/ec.png'),
+    flag: 62,
   },
   {
     code: 'EG',
@@ -625,7 +591,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '20',
     nameKeys: ['EGYPT'],
     otherKeys: ['ARAB REPUBLIC OF EGYPT', 'EG'],
-    flag: require('../../Assets/flags/eg.png'),
+    flag: 63,
   },
   {
     code: 'SV',
@@ -633,7 +599,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '503',
     nameKeys: ['EL SALVADOR'],
     otherKeys: ['REPUBLIC OF EL SALVADOR', 'SV', 'REPÚBLICA DE EL SALVADOR', 'REPUBLICA DE EL SALVADOR'],
-    flag: require('../../Assets/flags/sv.png'),
+    flag: 64,
   },
   {
     code: 'GQ',
@@ -650,7 +616,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'REPÚBLICA DA GUINÉ EQUATORIAL',
       'REPUBLICA DA GUINE EQUATORIAL',
     ],
-    flag: require('../../Assets/flags/gq.png'),
+    flag: 65,
   },
   {
     code: 'ER',
@@ -668,7 +634,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'IRITRIYĀ',
       'IRITRIYA',
     ],
-    flag: require('../../Assets/flags/er.png'),
+    flag: 66,
   },
   {
     code: 'EE',
@@ -676,7 +642,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '372',
     nameKeys: ['ESTONIA'],
     otherKeys: ['REPUBLIC OF ESTONIA', 'EE', 'EESTI', 'EESTI VABARIIK'],
-    flag: require('../../Assets/flags/ee.png'),
+    flag: 67,
   },
   {
     code: 'SZ',
@@ -692,7 +658,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'NGWANE',
       'UMBUSO WESWATINI',
     ],
-    flag: require('../../Assets/flags/sz.png'),
+    flag: 68,
   },
   {
     code: 'ET',
@@ -706,7 +672,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'ʾITYOPPYA',
       'የኢትዮጵያ ፌዴራላዊ ዲሞክራሲያዊ ሪፐብሊክ',
     ],
-    flag: require('../../Assets/flags/et.png'),
+    flag: 69,
   },
   {
     code: 'FK',
@@ -714,7 +680,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '500',
     nameKeys: ['FALKLAND ISLANDS'],
     otherKeys: ['FK', 'ISLAS MALVINAS', 'FALKLAND ISLANDS (MALVINAS)'],
-    flag: require('../../Assets/flags/fk.png'),
+    flag: 70,
   },
   {
     code: 'FO',
@@ -722,7 +688,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '298',
     nameKeys: ['FAROE ISLANDS'],
     otherKeys: ['FO', 'FØROYAR', 'FÆRØERNE', 'FAEROE ISLANDS'],
-    flag: require('../../Assets/flags/fo.png'),
+    flag: 71,
   },
   {
     code: 'FJ',
@@ -730,7 +696,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '679',
     nameKeys: ['FIJI'],
     otherKeys: ['REPUBLIC OF FIJI', 'FJ', 'VITI', 'MATANITU KO VITI', 'FIJĪ GAṆARĀJYA', 'FIJI GANARAJYA'],
-    flag: require('../../Assets/flags/fj.png'),
+    flag: 72,
   },
   {
     code: 'FI',
@@ -738,7 +704,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '358',
     nameKeys: ['FINLAND'],
     otherKeys: ['REPUBLIC OF FINLAND', 'FI', 'SUOMI', 'SUOMEN TASAVALTA', 'REPUBLIKEN FINLAND'],
-    flag: require('../../Assets/flags/fi.png'),
+    flag: 73,
   },
   {
     code: 'FR',
@@ -746,7 +712,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '33',
     nameKeys: ['FRANCE'],
     otherKeys: ['FRENCH REPUBLIC', 'FR', 'RÉPUBLIQUE FRANÇAISE', 'REPUBLIQUE FRANCAISE'],
-    flag: require('../../Assets/flags/fr.png'),
+    flag: 74,
   },
   {
     code: 'GF',
@@ -754,7 +720,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '594',
     nameKeys: ['FRENCH GUIANA'],
     otherKeys: ['GUIANA', 'GF', 'GUYANE'],
-    flag: require('../../Assets/flags/gf.png'),
+    flag: 75,
   },
   {
     code: 'PF',
@@ -762,7 +728,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '689',
     nameKeys: ['FRENCH POLYNESIA'],
     otherKeys: ['PF', 'POLYNÉSIE FRANÇAISE', 'POLYNESIE FRANCAISE', 'PŌRĪNETIA FARĀNI', 'PORINETIA FARANI'],
-    flag: require('../../Assets/flags/pf.png'),
+    flag: 76,
   },
   {
     code: 'TF',
@@ -770,7 +736,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '262',
     nameKeys: ['FRENCH SOUTHERN AND ANTARCTIC LANDS'],
     otherKeys: ['TERRITORY OF THE FRENCH SOUTHERN AND ANTARCTIC LANDS', 'TF', 'FRENCH SOUTHERN TERRITORIES'],
-    flag: require('../../Assets/flags/tf.png'),
+    flag: 77,
   },
   {
     code: 'GA',
@@ -778,7 +744,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '241',
     nameKeys: ['GABON'],
     otherKeys: ['GABONESE REPUBLIC', 'GA', 'RÉPUBLIQUE GABONAISE', 'REPUBLIQUE GABONAISE'],
-    flag: require('../../Assets/flags/ga.png'),
+    flag: 78,
   },
   {
     code: 'GM',
@@ -786,7 +752,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '220',
     nameKeys: ['GAMBIA'],
     otherKeys: ['REPUBLIC OF THE GAMBIA', 'GM'],
-    flag: require('../../Assets/flags/gm.png'),
+    flag: 79,
   },
   {
     code: 'GE',
@@ -794,7 +760,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '995',
     nameKeys: ['GEORGIA'],
     otherKeys: ['GE', 'SAKARTVELO'],
-    flag: require('../../Assets/flags/ge.png'),
+    flag: 80,
   },
   {
     code: 'DE',
@@ -802,7 +768,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '49',
     nameKeys: ['GERMANY'],
     otherKeys: ['FEDERAL REPUBLIC OF GERMANY', 'DE', 'BUNDESREPUBLIK DEUTSCHLAND'],
-    flag: require('../../Assets/flags/de.png'),
+    flag: 81,
   },
   {
     code: 'GH',
@@ -810,23 +776,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '233',
     nameKeys: ['GHANA'],
     otherKeys: ['REPUBLIC OF GHANA', 'GH'],
-    flag: require('../../Assets/flags/gh.png'),
+    flag: 82,
   },
-  {
-    code: 'GI',
-    name: 'Gibraltar',
-    callingCode: '350',
-    nameKeys: ['GIBRALTAR'],
-    otherKeys: ['GI'],
-    flag: require('../../Assets/flags/gi.png'),
-  },
+  { code: 'GI', name: 'Gibraltar', callingCode: '350', nameKeys: ['GIBRALTAR'], otherKeys: ['GI'], flag: 83 },
   {
     code: 'GR',
     name: 'Greece',
     callingCode: '30',
     nameKeys: ['GREECE'],
     otherKeys: ['HELLENIC REPUBLIC', 'GR', 'ELLÁDA', 'ELLADA', 'ΕΛΛΗΝΙΚΉ ΔΗΜΟΚΡΑΤΊΑ', 'ΕΛΛΗΝΙΚΗ ΔΗΜΟΚΡΑΤΙΑ'],
-    flag: require('../../Assets/flags/gr.png'),
+    flag: 84,
   },
   {
     code: 'GL',
@@ -834,23 +793,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '299',
     nameKeys: ['GREENLAND'],
     otherKeys: ['GL', 'GRØNLAND'],
-    flag: require('../../Assets/flags/gl.png'),
+    flag: 85,
   },
-  {
-    code: 'GD',
-    name: 'Grenada',
-    callingCode: '1',
-    nameKeys: ['GRENADA'],
-    otherKeys: ['GD'],
-    flag: require('../../Assets/flags/gd.png'),
-  },
+  { code: 'GD', name: 'Grenada', callingCode: '1', nameKeys: ['GRENADA'], otherKeys: ['GD'], flag: 86 },
   {
     code: 'GP',
     name: 'Guadeloupe',
     callingCode: '590',
     nameKeys: ['GUADELOUPE'],
     otherKeys: ['GP', 'GWADLOUP'],
-    flag: require('../../Assets/flags/gp.png'),
+    flag: 87,
   },
   {
     code: 'GU',
@@ -858,7 +810,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['GUAM'],
     otherKeys: ['GU', 'GUÅHÅN', 'GUAHAN'],
-    flag: require('../../Assets/flags/gu.png'),
+    flag: 88,
   },
   {
     code: 'GT',
@@ -866,7 +818,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '502',
     nameKeys: ['GUATEMALA'],
     otherKeys: ['REPUBLIC OF GUATEMALA', 'GT'],
-    flag: require('../../Assets/flags/gt.png'),
+    flag: 89,
   },
   {
     code: 'GG',
@@ -874,7 +826,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '44',
     nameKeys: ['GUERNSEY'],
     otherKeys: ['BAILIWICK OF GUERNSEY', 'GG', 'BAILLIAGE DE GUERNESEY'],
-    flag: require('../../Assets/flags/gg.png'),
+    flag: 90,
   },
   {
     code: 'GN',
@@ -882,7 +834,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '224',
     nameKeys: ['GUINEA'],
     otherKeys: ['REPUBLIC OF GUINEA', 'GN', 'RÉPUBLIQUE DE GUINÉE', 'REPUBLIQUE DE GUINEE'],
-    flag: require('../../Assets/flags/gn.png'),
+    flag: 91,
   },
   {
     code: 'GW',
@@ -890,7 +842,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '245',
     nameKeys: ['GUINEA-BISSAU'],
     otherKeys: ['REPUBLIC OF GUINEA-BISSAU', 'GW', 'REPÚBLICA DA GUINÉ-BISSAU', 'REPUBLICA DA GUINE-BISSAU'],
-    flag: require('../../Assets/flags/gw.png'),
+    flag: 92,
   },
   {
     code: 'GY',
@@ -898,7 +850,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '592',
     nameKeys: ['GUYANA'],
     otherKeys: ['CO-OPERATIVE REPUBLIC OF GUYANA', 'GY'],
-    flag: require('../../Assets/flags/gy.png'),
+    flag: 93,
   },
   {
     code: 'HT',
@@ -906,7 +858,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '509',
     nameKeys: ['HAITI'],
     otherKeys: ['REPUBLIC OF HAITI', 'HT', "RÉPUBLIQUE D'HAÏTI", "REPUBLIQUE D'HAITI", 'REPIBLIK AYITI'],
-    flag: require('../../Assets/flags/ht.png'),
+    flag: 94,
   },
   {
     code: 'HN',
@@ -914,7 +866,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '504',
     nameKeys: ['HONDURAS'],
     otherKeys: ['REPUBLIC OF HONDURAS', 'HN', 'REPÚBLICA DE HONDURAS', 'REPUBLICA DE HONDURAS'],
-    flag: require('../../Assets/flags/hn.png'),
+    flag: 95,
   },
   {
     code: 'HK',
@@ -922,23 +874,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '852',
     nameKeys: ['HONG KONG'],
     otherKeys: ["HONG KONG SPECIAL ADMINISTRATIVE REGION OF THE PEOPLE'S REPUBLIC OF CHINA", 'HK'],
-    flag: require('../../Assets/flags/hk.png'),
+    flag: 96,
   },
-  {
-    code: 'HU',
-    name: 'Hungary',
-    callingCode: '36',
-    nameKeys: ['HUNGARY'],
-    otherKeys: ['HU'],
-    flag: require('../../Assets/flags/hu.png'),
-  },
+  { code: 'HU', name: 'Hungary', callingCode: '36', nameKeys: ['HUNGARY'], otherKeys: ['HU'], flag: 97 },
   {
     code: 'IS',
     name: 'Iceland',
     callingCode: '354',
     nameKeys: ['ICELAND'],
     otherKeys: ['IS', 'ISLAND', 'REPUBLIC OF ICELAND', 'LÝÐVELDIÐ ÍSLAND', 'LYÐVELDIÐ ISLAND'],
-    flag: require('../../Assets/flags/is.png'),
+    flag: 98,
   },
   {
     code: 'IN',
@@ -946,7 +891,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '91',
     nameKeys: ['INDIA'],
     otherKeys: ['REPUBLIC OF INDIA', 'IN', 'BHĀRAT', 'BHARAT', 'BHARAT GANRAJYA', 'இந்தியா', 'இநதய'],
-    flag: require('../../Assets/flags/in.png'),
+    flag: 99,
   },
   {
     code: 'ID',
@@ -954,7 +899,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '62',
     nameKeys: ['INDONESIA'],
     otherKeys: ['REPUBLIC OF INDONESIA', 'ID', 'REPUBLIK INDONESIA'],
-    flag: require('../../Assets/flags/id.png'),
+    flag: 100,
   },
   {
     code: 'IR',
@@ -968,7 +913,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'JOMHURI-YE ESLĀMI-YE IRĀN',
       'JOMHURI-YE ESLAMI-YE IRAN',
     ],
-    flag: require('../../Assets/flags/ir.png'),
+    flag: 101,
   },
   {
     code: 'IQ',
@@ -976,7 +921,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '964',
     nameKeys: ['IRAQ'],
     otherKeys: ['REPUBLIC OF IRAQ', 'IQ', 'JUMHŪRIYYAT AL-‘IRĀQ', 'JUMHURIYYAT AL-‘IRAQ'],
-    flag: require('../../Assets/flags/iq.png'),
+    flag: 102,
   },
   {
     code: 'IE',
@@ -984,7 +929,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '353',
     nameKeys: ['IRELAND'],
     otherKeys: ['REPUBLIC OF IRELAND', 'IE', 'ÉIRE', 'EIRE', 'POBLACHT NA HÉIREANN', 'POBLACHT NA HEIREANN'],
-    flag: require('../../Assets/flags/ie.png'),
+    flag: 103,
   },
   {
     code: 'IM',
@@ -992,7 +937,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '44',
     nameKeys: ['ISLE OF MAN'],
     otherKeys: ['IM', 'ELLAN VANNIN', 'MANN', 'MANNIN'],
-    flag: require('../../Assets/flags/im.png'),
+    flag: 104,
   },
   {
     code: 'IL',
@@ -1000,7 +945,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '972',
     nameKeys: ['ISRAEL'],
     otherKeys: ['STATE OF ISRAEL', 'IL', "MEDĪNAT YISRĀ'EL", "MEDINAT YISRA'EL"],
-    flag: require('../../Assets/flags/il.png'),
+    flag: 105,
   },
   {
     code: 'IT',
@@ -1008,7 +953,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '39',
     nameKeys: ['ITALY'],
     otherKeys: ['ITALIAN REPUBLIC', 'IT', 'REPUBBLICA ITALIANA'],
-    flag: require('../../Assets/flags/it.png'),
+    flag: 106,
   },
   {
     code: 'CI',
@@ -1024,23 +969,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
       "RÉPUBLIQUE DE CÔTE D'IVOIRE",
       "REPUBLIQUE DE COTE D'IVOIRE",
     ],
-    flag: require('../../Assets/flags/ci.png'),
+    flag: 107,
   },
-  {
-    code: 'JM',
-    name: 'Jamaica',
-    callingCode: '1',
-    nameKeys: ['JAMAICA'],
-    otherKeys: ['JM'],
-    flag: require('../../Assets/flags/jm.png'),
-  },
+  { code: 'JM', name: 'Jamaica', callingCode: '1', nameKeys: ['JAMAICA'], otherKeys: ['JM'], flag: 108 },
   {
     code: 'JP',
     name: 'Japan',
     callingCode: '81',
     nameKeys: ['JAPAN'],
     otherKeys: ['JP', 'NIPPON', 'NIHON'],
-    flag: require('../../Assets/flags/jp.png'),
+    flag: 109,
   },
   {
     code: 'JE',
@@ -1054,7 +992,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'BAILLIAGE DÉ JÈRRI',
       'BAILLIAGE DE JERRI',
     ],
-    flag: require('../../Assets/flags/je.png'),
+    flag: 110,
   },
   {
     code: 'JO',
@@ -1067,7 +1005,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'AL-MAMLAKAH AL-URDUNĪYAH AL-HĀSHIMĪYAH',
       'AL-MAMLAKAH AL-URDUNIYAH AL-HASHIMIYAH',
     ],
-    flag: require('../../Assets/flags/jo.png'),
+    flag: 111,
   },
   {
     code: 'KZ',
@@ -1085,7 +1023,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'РЕСПУБЛИКА КАЗАХСТАН',
       'RESPUBLIKA KAZAKHSTAN',
     ],
-    flag: require('../../Assets/flags/kz.png'),
+    flag: 112,
   },
   {
     code: 'KE',
@@ -1093,7 +1031,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '254',
     nameKeys: ['KENYA'],
     otherKeys: ['REPUBLIC OF KENYA', 'KE', 'JAMHURI YA KENYA'],
-    flag: require('../../Assets/flags/ke.png'),
+    flag: 113,
   },
   {
     code: 'KI',
@@ -1106,7 +1044,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'REPUBLIC OF KIRIBATI',
       'RIBABERIKI KIRIBATI',
     ],
-    flag: require('../../Assets/flags/ki.png'),
+    flag: 114,
   },
   {
     code: 'XK',
@@ -1114,7 +1052,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '383',
     nameKeys: ['KOSOVO'],
     otherKeys: ['REPUBLIC OF KOSOVO', 'XK', 'РЕПУБЛИКА КОСОВО'],
-    flag: require('../../Assets/flags/xk.png'),
+    flag: 115,
   },
   {
     code: 'KW',
@@ -1122,7 +1060,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '965',
     nameKeys: ['KUWAIT'],
     otherKeys: ['STATE OF KUWAIT', 'KW', 'DAWLAT AL-KUWAIT'],
-    flag: require('../../Assets/flags/kw.png'),
+    flag: 116,
   },
   {
     code: 'KG',
@@ -1130,7 +1068,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '996',
     nameKeys: ['KYRGYZSTAN'],
     otherKeys: ['KYRGYZ REPUBLIC', 'KG', 'КИРГИЗИЯ', 'КЫРГЫЗ РЕСПУБЛИКАСЫ', 'KYRGYZ RESPUBLIKASY'],
-    flag: require('../../Assets/flags/kg.png'),
+    flag: 117,
   },
   {
     code: 'LA',
@@ -1138,7 +1076,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '856',
     nameKeys: ['LAOS'],
     otherKeys: ["LAO PEOPLE'S DEMOCRATIC REPUBLIC", 'LA', 'LAO', 'SATHALANALAT PAXATHIPATAI PAXAXON LAO'],
-    flag: require('../../Assets/flags/la.png'),
+    flag: 118,
   },
   {
     code: 'LV',
@@ -1146,7 +1084,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '371',
     nameKeys: ['LATVIA'],
     otherKeys: ['REPUBLIC OF LATVIA', 'LV', 'LATVIJAS REPUBLIKA'],
-    flag: require('../../Assets/flags/lv.png'),
+    flag: 119,
   },
   {
     code: 'LB',
@@ -1154,7 +1092,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '961',
     nameKeys: ['LEBANON'],
     otherKeys: ['LEBANESE REPUBLIC', 'LB', 'AL-JUMHŪRĪYAH AL-LIBNĀNĪYAH', 'AL-JUMHURIYAH AL-LIBNANIYAH'],
-    flag: require('../../Assets/flags/lb.png'),
+    flag: 120,
   },
   {
     code: 'LS',
@@ -1162,7 +1100,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '266',
     nameKeys: ['LESOTHO'],
     otherKeys: ['KINGDOM OF LESOTHO', 'LS', 'MUSO OA LESOTHO'],
-    flag: require('../../Assets/flags/ls.png'),
+    flag: 121,
   },
   {
     code: 'LR',
@@ -1170,7 +1108,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '231',
     nameKeys: ['LIBERIA'],
     otherKeys: ['REPUBLIC OF LIBERIA', 'LR'],
-    flag: require('../../Assets/flags/lr.png'),
+    flag: 122,
   },
   {
     code: 'LY',
@@ -1178,7 +1116,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '218',
     nameKeys: ['LIBYA'],
     otherKeys: ['STATE OF LIBYA', 'LY', 'DAWLAT LIBYA'],
-    flag: require('../../Assets/flags/ly.png'),
+    flag: 123,
   },
   {
     code: 'LI',
@@ -1191,7 +1129,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'FÜRSTENTUM LIECHTENSTEIN',
       'FURSTENTUM LIECHTENSTEIN',
     ],
-    flag: require('../../Assets/flags/li.png'),
+    flag: 124,
   },
   {
     code: 'LT',
@@ -1199,7 +1137,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '370',
     nameKeys: ['LITHUANIA'],
     otherKeys: ['REPUBLIC OF LITHUANIA', 'LT', 'LIETUVOS RESPUBLIKA'],
-    flag: require('../../Assets/flags/lt.png'),
+    flag: 125,
   },
   {
     code: 'LU',
@@ -1215,7 +1153,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'GROUSSHERZOGTUM LËTZEBUERG',
       'GROUSSHERZOGTUM LETZEBUERG',
     ],
-    flag: require('../../Assets/flags/lu.png'),
+    flag: 126,
   },
   {
     code: 'MO',
@@ -1231,7 +1169,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'REGIÃO ADMINISTRATIVA ESPECIAL DE MACAU DA REPÚBLICA POPULAR DA CHINA',
       'REGIAO ADMINISTRATIVA ESPECIAL DE MACAU DA REPUBLICA POPULAR DA CHINA',
     ],
-    flag: require('../../Assets/flags/mo.png'),
+    flag: 127,
   },
   {
     code: 'MG',
@@ -1245,7 +1183,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'RÉPUBLIQUE DE MADAGASCAR',
       'REPUBLIQUE DE MADAGASCAR',
     ],
-    flag: require('../../Assets/flags/mg.png'),
+    flag: 128,
   },
   {
     code: 'MW',
@@ -1253,23 +1191,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '265',
     nameKeys: ['MALAWI'],
     otherKeys: ['REPUBLIC OF MALAWI', 'MW'],
-    flag: require('../../Assets/flags/mw.png'),
+    flag: 129,
   },
-  {
-    code: 'MY',
-    name: 'Malaysia',
-    callingCode: '60',
-    nameKeys: ['MALAYSIA'],
-    otherKeys: ['MY'],
-    flag: require('../../Assets/flags/my.png'),
-  },
+  { code: 'MY', name: 'Malaysia', callingCode: '60', nameKeys: ['MALAYSIA'], otherKeys: ['MY'], flag: 130 },
   {
     code: 'MV',
     name: 'Maldives',
     callingCode: '960',
     nameKeys: ['MALDIVES'],
     otherKeys: ['REPUBLIC OF THE MALDIVES', 'MV', 'MALDIVE ISLANDS', 'DHIVEHI RAAJJEYGE JUMHOORIYYA'],
-    flag: require('../../Assets/flags/mv.png'),
+    flag: 131,
   },
   {
     code: 'ML',
@@ -1277,7 +1208,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '223',
     nameKeys: ['MALI'],
     otherKeys: ['REPUBLIC OF MALI', 'ML', 'RÉPUBLIQUE DU MALI', 'REPUBLIQUE DU MALI'],
-    flag: require('../../Assets/flags/ml.png'),
+    flag: 132,
   },
   {
     code: 'MT',
@@ -1285,7 +1216,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '356',
     nameKeys: ['MALTA'],
     otherKeys: ['REPUBLIC OF MALTA', 'MT', "REPUBBLIKA TA' MALTA"],
-    flag: require('../../Assets/flags/mt.png'),
+    flag: 133,
   },
   {
     code: 'MH',
@@ -1293,7 +1224,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '692',
     nameKeys: ['MARSHALL ISLANDS'],
     otherKeys: ['REPUBLIC OF THE MARSHALL ISLANDS', 'MH', 'AOLEPĀN AORŌKIN M̧AJEĻ', 'AOLEPAN AOROKIN MAJEL'],
-    flag: require('../../Assets/flags/mh.png'),
+    flag: 134,
   },
   {
     code: 'MQ',
@@ -1301,7 +1232,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '596',
     nameKeys: ['MARTINIQUE'],
     otherKeys: ['MQ'],
-    flag: require('../../Assets/flags/mq.png'),
+    flag: 135,
   },
   {
     code: 'MR',
@@ -1314,7 +1245,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'AL-JUMHŪRIYYAH AL-ʾISLĀMIYYAH AL-MŪRĪTĀNIYYAH',
       'AL-JUMHURIYYAH AL-ʾISLAMIYYAH AL-MURITANIYYAH',
     ],
-    flag: require('../../Assets/flags/mr.png'),
+    flag: 136,
   },
   {
     code: 'MU',
@@ -1322,7 +1253,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '230',
     nameKeys: ['MAURITIUS'],
     otherKeys: ['REPUBLIC OF MAURITIUS', 'MU', 'RÉPUBLIQUE DE MAURICE', 'REPUBLIQUE DE MAURICE'],
-    flag: require('../../Assets/flags/mu.png'),
+    flag: 137,
   },
   {
     code: 'YT',
@@ -1330,7 +1261,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '262',
     nameKeys: ['MAYOTTE'],
     otherKeys: ['DEPARTMENT OF MAYOTTE', 'YT', 'DÉPARTEMENT DE MAYOTTE', 'DEPARTEMENT DE MAYOTTE'],
-    flag: require('../../Assets/flags/yt.png'),
+    flag: 138,
   },
   {
     code: 'MX',
@@ -1338,7 +1269,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '52',
     nameKeys: ['MEXICO'],
     otherKeys: ['UNITED MEXICAN STATES', 'MX', 'MEXICANOS', 'ESTADOS UNIDOS MEXICANOS'],
-    flag: require('../../Assets/flags/mx.png'),
+    flag: 139,
   },
   {
     code: 'FM',
@@ -1346,7 +1277,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '691',
     nameKeys: ['MICRONESIA'],
     otherKeys: ['FEDERATED STATES OF MICRONESIA', 'FM', 'MICRONESIA, FEDERATED STATES OF'],
-    flag: require('../../Assets/flags/fm.png'),
+    flag: 140,
   },
   {
     code: 'MD',
@@ -1354,7 +1285,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '373',
     nameKeys: ['MOLDOVA'],
     otherKeys: ['REPUBLIC OF MOLDOVA', 'MD', 'MOLDOVA, REPUBLIC OF', 'REPUBLICA MOLDOVA'],
-    flag: require('../../Assets/flags/md.png'),
+    flag: 141,
   },
   {
     code: 'MC',
@@ -1362,23 +1293,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '377',
     nameKeys: ['MONACO'],
     otherKeys: ['PRINCIPALITY OF MONACO', 'MC', 'PRINCIPAUTÉ DE MONACO', 'PRINCIPAUTE DE MONACO'],
-    flag: require('../../Assets/flags/mc.png'),
+    flag: 142,
   },
-  {
-    code: 'MN',
-    name: 'Mongolia',
-    callingCode: '976',
-    nameKeys: ['MONGOLIA'],
-    otherKeys: ['MN'],
-    flag: require('../../Assets/flags/mn.png'),
-  },
+  { code: 'MN', name: 'Mongolia', callingCode: '976', nameKeys: ['MONGOLIA'], otherKeys: ['MN'], flag: 143 },
   {
     code: 'ME',
     name: 'Montenegro',
     callingCode: '382',
     nameKeys: ['MONTENEGRO'],
     otherKeys: ['ME', 'CRNA GORA'],
-    flag: require('../../Assets/flags/me.png'),
+    flag: 144,
   },
   {
     code: 'MS',
@@ -1386,7 +1310,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['MONTSERRAT'],
     otherKeys: ['MS'],
-    flag: require('../../Assets/flags/ms.png'),
+    flag: 145,
   },
   {
     code: 'MA',
@@ -1394,7 +1318,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '212',
     nameKeys: ['MOROCCO'],
     otherKeys: ['KINGDOM OF MOROCCO', 'MA', 'AL-MAMLAKAH AL-MAĠRIBIYAH', 'AL-MAMLAKAH AL-MAGRIBIYAH'],
-    flag: require('../../Assets/flags/ma.png'),
+    flag: 146,
   },
   {
     code: 'MZ',
@@ -1402,7 +1326,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '258',
     nameKeys: ['MOZAMBIQUE'],
     otherKeys: ['REPUBLIC OF MOZAMBIQUE', 'MZ', 'REPÚBLICA DE MOÇAMBIQUE', 'REPUBLICA DE MOCAMBIQUE'],
-    flag: require('../../Assets/flags/mz.png'),
+    flag: 147,
   },
   {
     code: 'MM',
@@ -1416,7 +1340,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'PYIDAUNZU THANMĂDA MYĂMA NAINNGANDAW',
       'PYIDAUNZU THANMADA MYAMA NAINNGANDAW',
     ],
-    flag: require('../../Assets/flags/mm.png'),
+    flag: 148,
   },
   {
     code: 'NA',
@@ -1424,7 +1348,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '264',
     nameKeys: ['NAMIBIA'],
     otherKeys: ['REPUBLIC OF NAMIBIA', 'NA', 'NAMIBIË', 'NAMIBIE'],
-    flag: require('../../Assets/flags/na.png'),
+    flag: 149,
   },
   {
     code: 'NR',
@@ -1432,7 +1356,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '674',
     nameKeys: ['NAURU'],
     otherKeys: ['REPUBLIC OF NAURU', 'NR', 'NAOERO', 'PLEASANT ISLAND', 'RIPUBLIK NAOERO'],
-    flag: require('../../Assets/flags/nr.png'),
+    flag: 150,
   },
   {
     code: 'NP',
@@ -1445,7 +1369,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'LOKTĀNTRIK GANATANTRA NEPĀL',
       'LOKTANTRIK GANATANTRA NEPAL',
     ],
-    flag: require('../../Assets/flags/np.png'),
+    flag: 151,
   },
   {
     code: 'NL',
@@ -1453,7 +1377,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '31',
     nameKeys: ['NETHERLANDS'],
     otherKeys: ['KINGDOM OF THE NETHERLANDS', 'NL', 'HOLLAND', 'NEDERLAND', 'THE NETHERLANDS'],
-    flag: require('../../Assets/flags/nl.png'),
+    flag: 152,
   },
   {
     code: 'NC',
@@ -1461,7 +1385,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '687',
     nameKeys: ['NEW CALEDONIA'],
     otherKeys: ['NC'],
-    flag: require('../../Assets/flags/nc.png'),
+    flag: 153,
   },
   {
     code: 'NZ',
@@ -1469,7 +1393,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '64',
     nameKeys: ['NEW ZEALAND'],
     otherKeys: ['NZ', 'AOTEAROA'],
-    flag: require('../../Assets/flags/nz.png'),
+    flag: 154,
   },
   {
     code: 'NI',
@@ -1477,7 +1401,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '505',
     nameKeys: ['NICARAGUA'],
     otherKeys: ['REPUBLIC OF NICARAGUA', 'NI', 'REPÚBLICA DE NICARAGUA', 'REPUBLICA DE NICARAGUA'],
-    flag: require('../../Assets/flags/ni.png'),
+    flag: 155,
   },
   {
     code: 'NE',
@@ -1485,7 +1409,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '227',
     nameKeys: ['NIGER'],
     otherKeys: ['REPUBLIC OF NIGER', 'NE', 'NIJAR'],
-    flag: require('../../Assets/flags/ne.png'),
+    flag: 156,
   },
   {
     code: 'NG',
@@ -1493,23 +1417,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '234',
     nameKeys: ['NIGERIA'],
     otherKeys: ['FEDERAL REPUBLIC OF NIGERIA', 'NG', 'NIJERIYA', 'NAÍJÍRÍÀ', 'NAIJIRIA'],
-    flag: require('../../Assets/flags/ng.png'),
+    flag: 157,
   },
-  {
-    code: 'NU',
-    name: 'Niue',
-    callingCode: '683',
-    nameKeys: ['NIUE'],
-    otherKeys: ['NU'],
-    flag: require('../../Assets/flags/nu.png'),
-  },
+  { code: 'NU', name: 'Niue', callingCode: '683', nameKeys: ['NIUE'], otherKeys: ['NU'], flag: 158 },
   {
     code: 'NF',
     name: 'Norfolk Island',
     callingCode: '672',
     nameKeys: ['NORFOLK ISLAND'],
     otherKeys: ['TERRITORY OF NORFOLK ISLAND', 'NF', "TERATRI OF NORF'K AILEN"],
-    flag: require('../../Assets/flags/nf.png'),
+    flag: 159,
   },
   {
     code: 'KP',
@@ -1530,7 +1447,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       '북조선',
       '북조선',
     ],
-    flag: require('../../Assets/flags/kp.png'),
+    flag: 160,
   },
   {
     code: 'MK',
@@ -1545,7 +1462,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'РЕПУБЛИКА СЕВЕРНА МАКЕДОНИЈА',
       'MACEDONIA',
     ],
-    flag: require('../../Assets/flags/mk.png'),
+    flag: 161,
   },
   {
     code: 'MP',
@@ -1558,7 +1475,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'SANKATTAN SIHA NA ISLAS MARIÅNAS',
       'SANKATTAN SIHA NA ISLAS MARIANAS',
     ],
-    flag: require('../../Assets/flags/mp.png'),
+    flag: 162,
   },
   {
     code: 'NO',
@@ -1566,7 +1483,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '47',
     nameKeys: ['NORWAY'],
     otherKeys: ['KINGDOM OF NORWAY', 'NO', 'NORGE', 'NOREG', 'KONGERIKET NORGE', 'KONGERIKET NOREG'],
-    flag: require('../../Assets/flags/no.png'),
+    flag: 163,
   },
   {
     code: 'OM',
@@ -1574,7 +1491,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '968',
     nameKeys: ['OMAN'],
     otherKeys: ['SULTANATE OF OMAN', 'OM', 'SALṬANAT ʻUMĀN', 'SALTANAT ʻUMAN'],
-    flag: require('../../Assets/flags/om.png'),
+    flag: 164,
   },
   {
     code: 'PK',
@@ -1588,7 +1505,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       "ISLĀMĪ JUMHŪRIYA'EH PĀKISTĀN",
       "ISLAMI JUMHURIYA'EH PAKISTAN",
     ],
-    flag: require('../../Assets/flags/pk.png'),
+    flag: 165,
   },
   {
     code: 'PW',
@@ -1596,7 +1513,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '680',
     nameKeys: ['PALAU'],
     otherKeys: ['REPUBLIC OF PALAU', 'PW', 'BELUU ER A BELAU'],
-    flag: require('../../Assets/flags/pw.png'),
+    flag: 166,
   },
   {
     code: 'PS',
@@ -1604,7 +1521,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '970',
     nameKeys: ['PALESTINE'],
     otherKeys: ['STATE OF PALESTINE', 'PS', 'PALESTINE, STATE OF', 'DAWLAT FILASṬIN', 'DAWLAT FILASTIN'],
-    flag: require('../../Assets/flags/ps.png'),
+    flag: 167,
   },
   {
     code: 'PA',
@@ -1612,7 +1529,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '507',
     nameKeys: ['PANAMA'],
     otherKeys: ['REPUBLIC OF PANAMA', 'PA', 'REPÚBLICA DE PANAMÁ', 'REPUBLICA DE PANAMA'],
-    flag: require('../../Assets/flags/pa.png'),
+    flag: 168,
   },
   {
     code: 'PG',
@@ -1620,7 +1537,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '675',
     nameKeys: ['PAPUA NEW GUINEA'],
     otherKeys: ['INDEPENDENT STATE OF PAPUA NEW GUINEA', 'PG', 'INDEPENDEN STET BILONG PAPUA NIUGINI'],
-    flag: require('../../Assets/flags/pg.png'),
+    flag: 169,
   },
   {
     code: 'PY',
@@ -1635,7 +1552,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'TETÃ PARAGUÁI',
       'TETA PARAGUAI',
     ],
-    flag: require('../../Assets/flags/py.png'),
+    flag: 170,
   },
   {
     code: 'PE',
@@ -1643,7 +1560,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '51',
     nameKeys: ['PERU'],
     otherKeys: ['REPUBLIC OF PERU', 'PE', 'REPÚBLICA DEL PERÚ', 'REPUBLICA DEL PERU'],
-    flag: require('../../Assets/flags/pe.png'),
+    flag: 171,
   },
   {
     code: 'PH',
@@ -1651,7 +1568,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '63',
     nameKeys: ['PHILIPPINES'],
     otherKeys: ['REPUBLIC OF THE PHILIPPINES', 'PH', 'REPÚBLIKA NG PILIPINAS', 'REPUBLIKA NG PILIPINAS'],
-    flag: require('../../Assets/flags/ph.png'),
+    flag: 172,
   },
   {
     code: 'PN',
@@ -1659,7 +1576,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '64',
     nameKeys: ['PITCAIRN ISLANDS'],
     otherKeys: ['PITCAIRN GROUP OF ISLANDS', 'PN', 'PITCAIRN', 'PITCAIRN HENDERSON DUCIE AND OENO ISLANDS'],
-    flag: require('../../Assets/flags/pn.png'),
+    flag: 173,
   },
   {
     code: 'PL',
@@ -1667,7 +1584,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '48',
     nameKeys: ['POLAND'],
     otherKeys: ['REPUBLIC OF POLAND', 'PL', 'RZECZPOSPOLITA POLSKA'],
-    flag: require('../../Assets/flags/pl.png'),
+    flag: 174,
   },
   {
     code: 'PT',
@@ -1675,7 +1592,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '351',
     nameKeys: ['PORTUGAL'],
     otherKeys: ['PORTUGUESE REPUBLIC', 'PT', 'PORTUGUESA', 'REPÚBLICA PORTUGUESA', 'REPUBLICA PORTUGUESA'],
-    flag: require('../../Assets/flags/pt.png'),
+    flag: 175,
   },
   {
     code: 'PR',
@@ -1683,7 +1600,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['PUERTO RICO'],
     otherKeys: ['COMMONWEALTH OF PUERTO RICO', 'PR', 'ESTADO LIBRE ASOCIADO DE PUERTO RICO'],
-    flag: require('../../Assets/flags/pr.png'),
+    flag: 176,
   },
   {
     code: 'QA',
@@ -1691,7 +1608,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '974',
     nameKeys: ['QATAR'],
     otherKeys: ['STATE OF QATAR', 'QA', 'DAWLAT QAṬAR', 'DAWLAT QATAR'],
-    flag: require('../../Assets/flags/qa.png'),
+    flag: 177,
   },
   {
     code: 'CG',
@@ -1699,7 +1616,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '242',
     nameKeys: ['REPUBLIC OF THE CONGO'],
     otherKeys: ['CG', 'CONGO', 'CONGO-BRAZZAVILLE'],
-    flag: require('../../Assets/flags/cg.png'),
+    flag: 178,
   },
   {
     code: 'RE',
@@ -1707,7 +1624,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '262',
     nameKeys: ['RÉUNION', 'REUNION'],
     otherKeys: ['RÉUNION ISLAND', 'REUNION ISLAND', 'RE'],
-    flag: require('../../Assets/flags/re.png'),
+    flag: 179,
   },
   {
     code: 'RO',
@@ -1715,7 +1632,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '40',
     nameKeys: ['ROMANIA'],
     otherKeys: ['RO', 'RUMANIA', 'ROUMANIA', 'ROMÂNIA'],
-    flag: require('../../Assets/flags/ro.png'),
+    flag: 180,
   },
   {
     code: 'RU',
@@ -1723,7 +1640,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '7',
     nameKeys: ['RUSSIA'],
     otherKeys: ['RUSSIAN FEDERATION', 'RU', 'РОССИЙСКАЯ ФЕДЕРАЦИЯ', 'РОССИИСКАЯ ФЕДЕРАЦИЯ'],
-    flag: require('../../Assets/flags/ru.png'),
+    flag: 181,
   },
   {
     code: 'RW',
@@ -1737,7 +1654,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'RÉPUBLIQUE DU RWANDA',
       'REPUBLIQUE DU RWANDA',
     ],
-    flag: require('../../Assets/flags/rw.png'),
+    flag: 182,
   },
   {
     code: 'BL',
@@ -1752,7 +1669,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'COLLECTIVITÉ DE SAINT-BARTHÉLEMY',
       'COLLECTIVITE DE SAINT-BARTHELEMY',
     ],
-    flag: require('../../Assets/flags/bl.png'),
+    flag: 183,
   },
   {
     code: 'SH',
@@ -1760,7 +1677,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '290',
     nameKeys: ['SAINT HELENA, ASCENSION AND TRISTAN DA CUNHA'],
     otherKeys: ['SAINT HELENA', 'ST. HELENA, ASCENSION AND TRISTAN DA CUNHA'],
-    flag: require('../../Assets/flags/sh.png'),
+    flag: 184,
   },
   {
     code: 'KN',
@@ -1768,7 +1685,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['SAINT KITTS AND NEVIS'],
     otherKeys: ['FEDERATION OF SAINT CHRISTOPHER AND NEVIS', 'KN'],
-    flag: require('../../Assets/flags/kn.png'),
+    flag: 185,
   },
   {
     code: 'LC',
@@ -1776,7 +1693,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['SAINT LUCIA'],
     otherKeys: ['LC'],
-    flag: require('../../Assets/flags/lc.png'),
+    flag: 186,
   },
   {
     code: 'MF',
@@ -1790,7 +1707,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'COLLECTIVITE DE SAINT-MARTIN',
       'SAINT MARTIN (FRENCH PART)',
     ],
-    flag: require('../../Assets/flags/mf.png'),
+    flag: 187,
   },
   {
     code: 'PM',
@@ -1802,7 +1719,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'COLLECTIVITÉ TERRITORIALE DE SAINT-PIERRE-ET-MIQUELON',
       'COLLECTIVITE TERRITORIALE DE SAINT-PIERRE-ET-MIQUELON',
     ],
-    flag: require('../../Assets/flags/pm.png'),
+    flag: 188,
   },
   {
     code: 'VC',
@@ -1810,7 +1727,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['SAINT VINCENT AND THE GRENADINES'],
     otherKeys: ['VC'],
-    flag: require('../../Assets/flags/vc.png'),
+    flag: 189,
   },
   {
     code: 'WS',
@@ -1823,7 +1740,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'MALO SAʻOLOTO TUTOʻATASI O SĀMOA',
       'MALO SAʻOLOTO TUTOʻATASI O SAMOA',
     ],
-    flag: require('../../Assets/flags/ws.png'),
+    flag: 190,
   },
   {
     code: 'SM',
@@ -1836,7 +1753,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'REPUBLIC OF SAN MARINO',
       'REPUBBLICA DI SAN MARINO',
     ],
-    flag: require('../../Assets/flags/sm.png'),
+    flag: 191,
   },
   {
     code: 'ST',
@@ -1850,7 +1767,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'REPÚBLICA DEMOCRÁTICA DE SÃO TOMÉ E PRÍNCIPE',
       'REPUBLICA DEMOCRATICA DE SAO TOME E PRINCIPE',
     ],
-    flag: require('../../Assets/flags/st.png'),
+    flag: 192,
   },
   {
     code: 'SA',
@@ -1864,7 +1781,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'AL-MAMLAKAH AL-‘ARABIYYAH AS-SU‘ŪDIYYAH',
       'AL-MAMLAKAH AL-‘ARABIYYAH AS-SU‘UDIYYAH',
     ],
-    flag: require('../../Assets/flags/sa.png'),
+    flag: 193,
   },
   {
     code: 'SN',
@@ -1872,7 +1789,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '221',
     nameKeys: ['SENEGAL'],
     otherKeys: ['REPUBLIC OF SENEGAL', 'SN', 'RÉPUBLIQUE DU SÉNÉGAL', 'REPUBLIQUE DU SENEGAL'],
-    flag: require('../../Assets/flags/sn.png'),
+    flag: 194,
   },
   {
     code: 'RS',
@@ -1880,7 +1797,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '381',
     nameKeys: ['SERBIA'],
     otherKeys: ['REPUBLIC OF SERBIA', 'RS', 'SRBIJA', 'REPUBLIKA SRBIJA', 'СРБИЈА', 'РЕПУБЛИКА СРБИЈА'],
-    flag: require('../../Assets/flags/rs.png'),
+    flag: 195,
   },
   {
     code: 'SC',
@@ -1894,7 +1811,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'RÉPUBLIQUE DES SEYCHELLES',
       'REPUBLIQUE DES SEYCHELLES',
     ],
-    flag: require('../../Assets/flags/sc.png'),
+    flag: 196,
   },
   {
     code: 'SL',
@@ -1902,7 +1819,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '232',
     nameKeys: ['SIERRA LEONE'],
     otherKeys: ['REPUBLIC OF SIERRA LEONE', 'SL'],
-    flag: require('../../Assets/flags/sl.png'),
+    flag: 197,
   },
   {
     code: 'SG',
@@ -1910,7 +1827,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '65',
     nameKeys: ['SINGAPORE'],
     otherKeys: ['REPUBLIC OF SINGAPORE', 'SG', 'SINGAPURA', 'REPUBLIK SINGAPURA', '新加坡共和国'],
-    flag: require('../../Assets/flags/sg.png'),
+    flag: 198,
   },
   {
     code: 'SX',
@@ -1918,7 +1835,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['SINT MAARTEN'],
     otherKeys: ['SX', 'SINT MAARTEN (DUTCH PART)'],
-    flag: require('../../Assets/flags/sx.png'),
+    flag: 199,
   },
   {
     code: 'SK',
@@ -1926,7 +1843,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '421',
     nameKeys: ['SLOVAKIA'],
     otherKeys: ['SLOVAK REPUBLIC', 'SK', 'SLOVENSKÁ REPUBLIKA', 'SLOVENSKA REPUBLIKA'],
-    flag: require('../../Assets/flags/sk.png'),
+    flag: 200,
   },
   {
     code: 'SI',
@@ -1934,7 +1851,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '386',
     nameKeys: ['SLOVENIA'],
     otherKeys: ['REPUBLIC OF SLOVENIA', 'SI', 'REPUBLIKA SLOVENIJA'],
-    flag: require('../../Assets/flags/si.png'),
+    flag: 201,
   },
   {
     code: 'SB',
@@ -1942,7 +1859,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '677',
     nameKeys: ['SOLOMON ISLANDS'],
     otherKeys: ['SB'],
-    flag: require('../../Assets/flags/sb.png'),
+    flag: 202,
   },
   {
     code: 'SO',
@@ -1958,7 +1875,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'JUMHŪRIYYAT AṢ-ṢŪMĀL AL-FIDERĀLIYYA',
       'JUMHURIYYAT AS-SUMAL AL-FIDERALIYYA',
     ],
-    flag: require('../../Assets/flags/so.png'),
+    flag: 203,
   },
   {
     code: 'ZA',
@@ -1966,7 +1883,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '27',
     nameKeys: ['SOUTH AFRICA'],
     otherKeys: ['REPUBLIC OF SOUTH AFRICA', 'ZA', 'RSA', 'SUID-AFRIKA'],
-    flag: require('../../Assets/flags/za.png'),
+    flag: 204,
   },
   {
     code: 'GS',
@@ -1974,7 +1891,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '500',
     nameKeys: ['SOUTH GEORGIA'],
     otherKeys: ['SOUTH GEORGIA AND THE SOUTH SANDWICH ISLANDS', 'GS'],
-    flag: require('../../Assets/flags/gs.png'),
+    flag: 205,
   },
   {
     code: 'KR',
@@ -1982,7 +1899,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '82',
     nameKeys: ['SOUTH KOREA'],
     otherKeys: ['REPUBLIC OF KOREA', 'KR', 'KOREA, REPUBLIC OF', '남한', '남한', '남조선', '남조선'],
-    flag: require('../../Assets/flags/kr.png'),
+    flag: 206,
   },
   {
     code: 'SS',
@@ -1990,7 +1907,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '211',
     nameKeys: ['SOUTH SUDAN'],
     otherKeys: ['REPUBLIC OF SOUTH SUDAN', 'SS'],
-    flag: require('../../Assets/flags/ss.png'),
+    flag: 207,
   },
   {
     code: 'ES',
@@ -1998,7 +1915,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '34',
     nameKeys: ['SPAIN'],
     otherKeys: ['KINGDOM OF SPAIN', 'ES', 'REINO DE ESPAÑA', 'REINO DE ESPANA'],
-    flag: require('../../Assets/flags/es.png'),
+    flag: 208,
   },
   {
     code: 'LK',
@@ -2006,7 +1923,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '94',
     nameKeys: ['SRI LANKA'],
     otherKeys: ['DEMOCRATIC SOCIALIST REPUBLIC OF SRI LANKA', 'LK', 'ILAṄKAI', 'ILANKAI'],
-    flag: require('../../Assets/flags/lk.png'),
+    flag: 209,
   },
   {
     code: 'SD',
@@ -2014,7 +1931,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '249',
     nameKeys: ['SUDAN'],
     otherKeys: ['REPUBLIC OF THE SUDAN', 'SD', 'JUMHŪRĪYAT AS-SŪDĀN', 'JUMHURIYAT AS-SUDAN'],
-    flag: require('../../Assets/flags/sd.png'),
+    flag: 210,
   },
   {
     code: 'SR',
@@ -2022,7 +1939,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '597',
     nameKeys: ['SURINAME'],
     otherKeys: ['REPUBLIC OF SURINAME', 'SR', 'SARNAM', 'SRANANGRON', 'REPUBLIEK SURINAME'],
-    flag: require('../../Assets/flags/sr.png'),
+    flag: 211,
   },
   {
     code: 'SJ',
@@ -2030,7 +1947,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '47',
     nameKeys: ['SVALBARD AND JAN MAYEN'],
     otherKeys: ['SVALBARD OG JAN MAYEN', 'SJ', 'SVALBARD AND JAN MAYEN ISLANDS'],
-    flag: require('../../Assets/flags/sj.png'),
+    flag: 212,
   },
   {
     code: 'SE',
@@ -2038,7 +1955,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '46',
     nameKeys: ['SWEDEN'],
     otherKeys: ['KINGDOM OF SWEDEN', 'SE', 'KONUNGARIKET SVERIGE'],
-    flag: require('../../Assets/flags/se.png'),
+    flag: 213,
   },
   {
     code: 'CH',
@@ -2046,7 +1963,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '41',
     nameKeys: ['SWITZERLAND'],
     otherKeys: ['SWISS CONFEDERATION', 'CH', 'SCHWEIZ', 'SUISSE', 'SVIZZERA', 'SVIZRA'],
-    flag: require('../../Assets/flags/ch.png'),
+    flag: 214,
   },
   {
     code: 'SY',
@@ -2059,7 +1976,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'AL-JUMHŪRĪYAH AL-ʻARABĪYAH AS-SŪRĪYAH',
       'AL-JUMHURIYAH AL-ʻARABIYAH AS-SURIYAH',
     ],
-    flag: require('../../Assets/flags/sy.png'),
+    flag: 215,
   },
   {
     code: 'TW',
@@ -2076,7 +1993,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'ZHONGHUA MINGUO',
       'CHINESE TAIPEI',
     ],
-    flag: require('../../Assets/flags/tw.png'),
+    flag: 216,
   },
   {
     code: 'TJ',
@@ -2092,7 +2009,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'ÇUMHURIYI TOÇIKISTON',
       'CUMHURIYI TOCIKISTON',
     ],
-    flag: require('../../Assets/flags/tj.png'),
+    flag: 217,
   },
   {
     code: 'TZ',
@@ -2105,7 +2022,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'TANZANIA, UNITED REPUBLIC OF',
       'JAMHURI YA MUUNGANO WA TANZANIA',
     ],
-    flag: require('../../Assets/flags/tz.png'),
+    flag: 218,
   },
   {
     code: 'TH',
@@ -2121,7 +2038,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'ราชอาณาจกรไทย',
       'RATCHA ANACHAK THAI',
     ],
-    flag: require('../../Assets/flags/th.png'),
+    flag: 219,
   },
   {
     code: 'TL',
@@ -2141,7 +2058,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       "TIMOR LOROSA'E",
       'TIMOR LOROSAE',
     ],
-    flag: require('../../Assets/flags/tl.png'),
+    flag: 220,
   },
   {
     code: 'TG',
@@ -2149,23 +2066,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '228',
     nameKeys: ['TOGO'],
     otherKeys: ['TOGOLESE REPUBLIC', 'TG', 'TOGOLESE', 'RÉPUBLIQUE TOGOLAISE', 'REPUBLIQUE TOGOLAISE'],
-    flag: require('../../Assets/flags/tg.png'),
+    flag: 221,
   },
-  {
-    code: 'TK',
-    name: 'Tokelau',
-    callingCode: '690',
-    nameKeys: ['TOKELAU'],
-    otherKeys: ['TK'],
-    flag: require('../../Assets/flags/tk.png'),
-  },
+  { code: 'TK', name: 'Tokelau', callingCode: '690', nameKeys: ['TOKELAU'], otherKeys: ['TK'], flag: 222 },
   {
     code: 'TO',
     name: 'Tonga',
     callingCode: '676',
     nameKeys: ['TONGA'],
     otherKeys: ['KINGDOM OF TONGA', 'TO'],
-    flag: require('../../Assets/flags/to.png'),
+    flag: 223,
   },
   {
     code: 'TT',
@@ -2173,7 +2083,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['TRINIDAD AND TOBAGO'],
     otherKeys: ['REPUBLIC OF TRINIDAD AND TOBAGO', 'TT'],
-    flag: require('../../Assets/flags/tt.png'),
+    flag: 224,
   },
   {
     code: 'TN',
@@ -2187,7 +2097,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'AL-JUMHŪRIYYAH AT-TŪNISIYYAH',
       'AL-JUMHURIYYAH AT-TUNISIYYAH',
     ],
-    flag: require('../../Assets/flags/tn.png'),
+    flag: 225,
   },
   {
     code: 'TR',
@@ -2202,7 +2112,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'TÜRKIYE CUMHURIYETI',
       'TURKIYE CUMHURIYETI',
     ],
-    flag: require('../../Assets/flags/tr.png'),
+    flag: 226,
   },
   {
     code: 'TM',
@@ -2210,7 +2120,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '993',
     nameKeys: ['TURKMENISTAN'],
     otherKeys: ['TM'],
-    flag: require('../../Assets/flags/tm.png'),
+    flag: 227,
   },
   {
     code: 'TC',
@@ -2218,23 +2128,16 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['TURKS AND CAICOS ISLANDS'],
     otherKeys: ['TC'],
-    flag: require('../../Assets/flags/tc.png'),
+    flag: 228,
   },
-  {
-    code: 'TV',
-    name: 'Tuvalu',
-    callingCode: '688',
-    nameKeys: ['TUVALU'],
-    otherKeys: ['TV'],
-    flag: require('../../Assets/flags/tv.png'),
-  },
+  { code: 'TV', name: 'Tuvalu', callingCode: '688', nameKeys: ['TUVALU'], otherKeys: ['TV'], flag: 229 },
   {
     code: 'UG',
     name: 'Uganda',
     callingCode: '256',
     nameKeys: ['UGANDA'],
     otherKeys: ['REPUBLIC OF UGANDA', 'UG', 'JAMHURI YA UGANDA'],
-    flag: require('../../Assets/flags/ug.png'),
+    flag: 230,
   },
   {
     code: 'UA',
@@ -2242,7 +2145,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '380',
     nameKeys: ['UKRAINE'],
     otherKeys: ['UA', 'UKRAYINA'],
-    flag: require('../../Assets/flags/ua.png'),
+    flag: 231,
   },
   {
     code: 'AE',
@@ -2250,7 +2153,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '971',
     nameKeys: ['UNITED ARAB EMIRATES'],
     otherKeys: ['AE', 'UAE', 'EMIRATES'],
-    flag: require('../../Assets/flags/ae.png'),
+    flag: 232,
   },
   {
     code: 'GB',
@@ -2258,7 +2161,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '44',
     nameKeys: ['UNITED KINGDOM'],
     otherKeys: ['UNITED KINGDOM OF GREAT BRITAIN AND NORTHERN IRELAND', 'GB', 'UK', 'GREAT BRITAIN'],
-    flag: require('../../Assets/flags/gb.png'),
+    flag: 233,
   },
   {
     code: 'US',
@@ -2266,7 +2169,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['UNITED STATES'],
     otherKeys: ['UNITED STATES OF AMERICA', 'US', 'USA'],
-    flag: require('../../Assets/flags/us.png'),
+    flag: 234,
   },
   {
     code: 'UM',
@@ -2274,7 +2177,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['UNITED STATES MINOR OUTLYING ISLANDS'],
     otherKeys: ['UM'],
-    flag: require('../../Assets/flags/um.png'),
+    flag: 235,
   },
   {
     code: 'VI',
@@ -2282,7 +2185,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '1',
     nameKeys: ['UNITED STATES VIRGIN ISLANDS'],
     otherKeys: ['VIRGIN ISLANDS OF THE UNITED STATES', 'VI', 'VIRGIN ISLANDS, U.S.'],
-    flag: require('../../Assets/flags/vi.png'),
+    flag: 236,
   },
   {
     code: 'UY',
@@ -2295,7 +2198,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'REPÚBLICA ORIENTAL DEL URUGUAY',
       'REPUBLICA ORIENTAL DEL URUGUAY',
     ],
-    flag: require('../../Assets/flags/uy.png'),
+    flag: 237,
   },
   {
     code: 'UZ',
@@ -2309,7 +2212,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'ЎЗБЕКИСТОН РЕСПУБЛИКАСИ',
       'УЗБЕКИСТОН РЕСПУБЛИКАСИ',
     ],
-    flag: require('../../Assets/flags/uz.png'),
+    flag: 238,
   },
   {
     code: 'VU',
@@ -2323,7 +2226,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'RÉPUBLIQUE DE VANUATU',
       'REPUBLIQUE DE VANUATU',
     ],
-    flag: require('../../Assets/flags/vu.png'),
+    flag: 239,
   },
   {
     code: 'VA',
@@ -2338,7 +2241,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'STATO DELLA CITTÀ DEL VATICANO',
       'STATO DELLA CITTA DEL VATICANO',
     ],
-    flag: require('../../Assets/flags/va.png'),
+    flag: 240,
   },
   {
     code: 'VE',
@@ -2352,7 +2255,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'REPÚBLICA BOLIVARIANA DE VENEZUELA',
       'REPUBLICA BOLIVARIANA DE VENEZUELA',
     ],
-    flag: require('../../Assets/flags/ve.png'),
+    flag: 241,
   },
   {
     code: 'VN',
@@ -2366,7 +2269,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'CONG HOA XA HOI CHU NGHIA VIET NAM',
       'VIET NAM',
     ],
-    flag: require('../../Assets/flags/vn.png'),
+    flag: 242,
   },
   {
     code: 'WF',
@@ -2379,7 +2282,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'TERRITOIRE DES ÎLES WALLIS ET FUTUNA',
       'TERRITOIRE DES ILES WALLIS ET FUTUNA',
     ],
-    flag: require('../../Assets/flags/wf.png'),
+    flag: 243,
   },
   {
     code: 'EH',
@@ -2387,7 +2290,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '212',
     nameKeys: ['WESTERN SAHARA'],
     otherKeys: ['SAHRAWI ARAB DEMOCRATIC REPUBLIC', 'EH', 'TANEẒROFT TUTRIMT', 'TANEZROFT TUTRIMT'],
-    flag: require('../../Assets/flags/eh.png'),
+    flag: 244,
   },
   {
     code: 'YE',
@@ -2401,7 +2304,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
       'AL-JUMHŪRIYYAH AL-YAMANIYYAH',
       'AL-JUMHURIYYAH AL-YAMANIYYAH',
     ],
-    flag: require('../../Assets/flags/ye.png'),
+    flag: 245,
   },
   {
     code: 'ZM',
@@ -2409,7 +2312,7 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '260',
     nameKeys: ['ZAMBIA'],
     otherKeys: ['REPUBLIC OF ZAMBIA', 'ZM'],
-    flag: require('../../Assets/flags/zm.png'),
+    flag: 246,
   },
   {
     code: 'ZW',
@@ -2417,6 +2320,9 @@ export const COUNTRIES: readonly CountryEntry[] = [
     callingCode: '263',
     nameKeys: ['ZIMBABWE'],
     otherKeys: ['REPUBLIC OF ZIMBABWE', 'ZW'],
-    flag: require('../../Assets/flags/zw.png'),
+    flag: 247,
   },
 ];
+
+/** Rows of cells in the flag picture. */
+export const FLAG_ROWS = 16;

@@ -1,7 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { countryRows } from '../../../scripts/countryRows';
 
-import { COUNTRIES } from './countryData';
+import { COUNTRIES, FLAG_ROWS } from './countryData';
 import { countryLabel, searchCountries, sortCountries, type CountryEntry } from './countrySearch';
+import { FLAG_COLUMNS, FLAG_HEIGHT, FLAG_PIXEL_SCALE, FLAG_WIDTH, flagCell } from './flagGrid';
 
 const entry = (name: string, callingCode: string, ...otherKeys: string[]): CountryEntry => ({
   code: name.slice(0, 2).toUpperCase(),
@@ -106,7 +110,20 @@ describe('the country list', () => {
 
   it('is the generated data set, each entry with a calling code of one to three digits and a flag', () => {
     expect(COUNTRIES.map(({ flag: _flag, ...row }) => row)).toEqual(countryRows());
-    expect(COUNTRIES.every((c) => /^[0-9]{1,3}$/.test(c.callingCode) && c.flag)).toBe(true);
+    expect(COUNTRIES.every((c) => /^[0-9]{1,3}$/.test(c.callingCode))).toBe(true);
+    // Each its own cell of the flag picture, in list order.
+    expect(COUNTRIES.map((c) => c.flag)).toEqual(COUNTRIES.map((_c, i) => i));
+  });
+
+  it('has a flag picture whose grid holds every entry’s cell', () => {
+    const png = fs.readFileSync(path.join(__dirname, '../../Assets/flags.png'));
+    // The PNG header gives the width and height at bytes 16 and 20.
+    const size = { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+    expect(size).toEqual({
+      width: FLAG_COLUMNS * FLAG_WIDTH * FLAG_PIXEL_SCALE,
+      height: FLAG_ROWS * FLAG_HEIGHT * FLAG_PIXEL_SCALE,
+    });
+    expect(flagCell(COUNTRIES.length - 1).row).toBe(FLAG_ROWS - 1);
   });
 
   it('labels a row with its name and calling code', () => {

@@ -1,5 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { sortByText } from './collate';
 
 /** One row of the country code picker. */
@@ -14,7 +12,8 @@ export type CountryEntry = {
   nameKeys: readonly string[];
   /** The formal name and other spellings and short forms (USA, UK, UAE), upper-cased, also without accents. */
   otherKeys: readonly string[];
-  flag: ImageSourcePropType;
+  /** The cell of its flag in the flag picture (flagGrid.ts). */
+  flag: number;
 };
 
 const DIGITS = /^-?[0-9]+$/;
