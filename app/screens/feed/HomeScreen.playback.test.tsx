@@ -16,6 +16,7 @@ import {
   statuses,
   wait,
 } from '@test-support/feedHarness';
+import { dragVertically } from '@test-support/gestures';
 import { flush } from '@test-support/screenHarness';
 
 import { AUTOPLAY_TIME } from './usePlayback';
@@ -116,6 +117,20 @@ describe('HomeScreen playback', () => {
     ['press, blur, lift, wait 30000', { left: undefined, advances: 0, seen: [] }],
   ])('%s', async (steps, outcome) => {
     expect(await play(steps.split(', '))).toEqual(outcome);
+  });
+
+  it('pages with a swipe that starts as a hold; the new page runs once the finger is lifted', async () => {
+    await play(['wait 3000', 'press']);
+    // The finger lifts from the view it went down on.
+    const pressed = shownPicture();
+    dragVertically(screen.getByTestId('feed-pager'), -500);
+    await wait(TURN_MS + 5000);
+    expect(pageInView()).toBe('Status 2 of 5');
+    expect(runningBar()).toBeUndefined();
+    fireEvent(pressed, 'touchEnd');
+    await flush();
+    expect(runningBar()).toMatchObject({ from: 0, duration: RUN_MS });
+    expect(seenRequests()).toEqual([{ user_id: '7', photo_id: '1' }]);
   });
 
   it('tells the user when the picture could not be shared', async () => {
