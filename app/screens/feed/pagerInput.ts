@@ -27,8 +27,10 @@ export type PagerInput = {
 
 /**
  * In the browser the wheel over the pager and the arrow and page keys also turn pages, and Space holds
- * the pages still. A drag with the mouse ends in a click on whatever lay under the pointer; `dragged`
- * marks the drag, so that click is swallowed: a drag is never a press.
+ * the pages still. A drag with the mouse ends in a click on whatever lay under the pointer, and
+ * react-native-web presses on that click even though the pager took the gesture
+ * (necolas/react-native-web#2765); `dragged` marks the drag, so that click is swallowed: a drag is
+ * never a press.
  */
 export function usePagerInput(pager: RefObject<View | null>, input: PagerInput): { dragged: () => void } {
   const latest = useRef(input);
