@@ -1,11 +1,13 @@
 import './startCrashReports';
 import 'expo';
 
+import identity from './identity.json';
+import { registerRoot } from './platform/registerRoot';
 import { keepSplash } from './platform/splash';
-import { registerRoot } from './register';
+import { RootApp } from './RootApp';
 import { startFeedRequest } from './screens/feed/feedHeadStart';
 
 keepSplash();
 // Before the first frame: the feed's reply is what the first picture waits for.
 startFeedRequest();
-registerRoot();
+registerRoot(identity.name, RootApp);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 /**
  * Stores a login record in the browser exactly as the app does after a login: the record without
  * its password under `account` in localStorage, `{"password": ...}` (or `{}` for a record without one)
- * sealed with AES-GCM under a key kept in IndexedDB (app/platform/secureStore.web.ts), and the image
+ * sealed with AES-GCM under a key kept in IndexedDB (app/platform/secureStore.ts), and the image
  * base under `ImgUrl`. Runs on a plain page of the same origin, before the app is opened.
  */
 export async function storeAccount(

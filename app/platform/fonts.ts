@@ -1,10 +1,9 @@
 import * as Font from 'expo-font';
 
-/** Loads font files under the given family names; resolves even when loading fails (system fonts then). */
+/**
+ * The browser has no launch screen to hide behind, so the app does not wait for its fonts: they load
+ * in the background and the text takes them up when they arrive.
+ */
 export async function loadFonts(files: Record<string, number>): Promise<void> {
-  try {
-    await Font.loadAsync(files);
-  } catch {
-    // Text falls back to the system font.
-  }
+  Font.loadAsync(files).catch(() => undefined);
 }

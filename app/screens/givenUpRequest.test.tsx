@@ -35,7 +35,7 @@ jest.mock('@/services/ApiClient', () => {
     },
   };
 });
-jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web'));
+jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.ts'));
 withRealWire();
 
 const LISTS = {

@@ -3,7 +3,7 @@ import { View, type TextInput } from 'react-native';
 
 import { InputRow, MainButton, TextLink, signInStyles } from '@/theme/SignInControls';
 import { SignInLayout } from '@/theme/SignInLayout';
-import { onTouchRelease } from '@/theme/touchRelease';
+import { onTouchRelease } from '@/platform/touchRelease';
 
 import { CountryCodePicker } from './CountryCodePicker';
 import { useMobileNumber } from './useMobileNumber';

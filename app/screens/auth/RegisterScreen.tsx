@@ -14,7 +14,7 @@ import { RegisterInterestChooser } from '@/screens/post/InterestChooser';
 import { displayText } from '@/services/reply';
 import { MainButton, signInStyles } from '@/theme/SignInControls';
 import { COLORS, FONTS, SIGN_IN_GRADIENT } from '@/theme/Theme';
-import { onTouchRelease } from '@/theme/touchRelease';
+import { onTouchRelease } from '@/platform/touchRelease';
 
 import { GENDERS, placeIndex } from './registerForm';
 import { useRegister } from './useRegister';

@@ -18,9 +18,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { NATIVE_DRIVER } from './animationDriver';
+import { NATIVE_DRIVER } from '@/platform/animationDriver';
+import { usePagerInput, usePageFocus } from '@/platform/pagerInput';
+
 import { releaseStep, slotOf, windowAround, wrap } from './pagerMath';
-import { usePagerInput, usePageFocus } from './pagerInput';
 
 /** How long a page takes to slide into place. */
 export const TURN_MS = 250;

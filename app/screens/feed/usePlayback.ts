@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, AppState, Easing, useWindowDimensions } from 'react-native';
 
-import { NATIVE_DRIVER } from './animationDriver';
+import { NATIVE_DRIVER } from '@/platform/animationDriver';
+
 import { PlaybackModel, holder, type Holder } from './playbackModel';
 import type { PagerHandle } from './VerticalPager';
 

@@ -7,6 +7,7 @@ import { showDialog } from '@/platform/dialog';
 import { safePictureName } from '@/platform/fileName';
 import { downloadToPictures, fetchBase64 } from '@/platform/files';
 import { requestStoragePermission } from '@/platform/permissions';
+import { holdHandlers } from '@/platform/pagerInput';
 import { openShareSheet } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
@@ -26,7 +27,6 @@ import {
 } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
-import { holdHandlers } from './pagerInput';
 import { afterLikeReply, type LikeReply } from './likeReply';
 import { holder, type Holder } from './playbackModel';
 

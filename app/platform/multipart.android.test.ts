@@ -1,6 +1,6 @@
 import RNFormData from 'react-native/Libraries/Network/FormData';
 
-import { buildMultipartBody } from './multipart';
+import { buildMultipartBody } from './multipart.android';
 
 // On Android the body is React Native's own FormData, which the native layer streams; its parts are
 // checked here as the native layer will send them.
