@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { IdValue, JsonRecord } from '@/services/reply';
 import type { UploadItem } from '@/services/records';
@@ -52,10 +54,27 @@ export type ViewImageParams = {
 export type MainParams = {
   BottomTab: NavigatorScreenParams<TabParams> | undefined;
   EditProfile: undefined;
-  ViewUserProfile: { uId?: unknown } | undefined;
+  ViewUserProfile: { uId?: IdValue } | undefined;
   ViewImage: ViewImageParams | undefined;
   Auth: NavigatorScreenParams<AuthParams> | undefined;
 };
+
+// The props React Navigation hands a screen. A screen reads its parameters from `route`; it still
+// moves through NavigationService. Tab and sign-in screens sit inside the main stack, so their
+// `navigation` reaches its routes too.
+
+/** Props of a screen of the main stack. */
+export type MainScreenProps<N extends keyof MainParams> = NativeStackScreenProps<MainParams, N>;
+/** Props of a tab of the tab bar. */
+export type TabScreenProps<N extends keyof TabParams> = CompositeScreenProps<
+  BottomTabScreenProps<TabParams, N>,
+  MainScreenProps<'BottomTab'>
+>;
+/** Props of a screen of the sign-in stack. */
+export type AuthScreenProps<N extends keyof AuthParams> = CompositeScreenProps<
+  NativeStackScreenProps<AuthParams, N>,
+  MainScreenProps<'Auth'>
+>;
 
 export const MAIN_ROUTES = ['BottomTab', 'EditProfile', 'ViewUserProfile', 'ViewImage', 'Auth'] as const;
 export const TAB_ROUTES = ['Home', 'Search', 'Post', 'ShareTab', 'Profile'] as const;

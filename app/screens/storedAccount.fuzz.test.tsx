@@ -4,6 +4,7 @@
 // a screen for logged-in users sends a visitor to sign in.
 import { act } from '@testing-library/react-native';
 import fc from 'fast-check';
+import type { ComponentType } from 'react';
 
 import { AccountApi } from '@/services/AccountApi';
 import { anUpload } from '@test-support/builders';
@@ -121,7 +122,8 @@ describe('screens reading the stored account on focus', () => {
 });
 
 describe('screens reading the stored account when created', () => {
-  it.each([
+  // Screens of different routes, each given its own route's props by the navigator.
+  it.each<[string, ComponentType<any>, object | undefined]>([
     ['EditProfileScreen', EditProfileScreen, undefined],
     ['ViewUserProfileScreen', ViewUserProfileScreen, { uId: 21 }],
     [
@@ -129,7 +131,7 @@ describe('screens reading the stored account when created', () => {
       ViewImageScreen,
       { url: 'http://img.test/', allImg: [anUpload()], index: 0, userId: 7, del: true },
     ],
-  ] as const)('%s', async (_name, Screen, params) => {
+  ])('%s', async (_name, Screen, params) => {
     const screen = remountable(Screen);
     await renderScreen(screen.Host, params);
     await fc.assert(

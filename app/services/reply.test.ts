@@ -3,6 +3,7 @@ import {
   displayText,
   equalsOne,
   failureText,
+  idOf,
   idText,
   isSuccess,
   NETWORK_ERROR_TEXT,
@@ -110,4 +111,19 @@ it('settles a failed exchange as no reply, and names the network for it', async 
   expect(failureText({ status: 0, error: 'Wrong password' })).toBe('Wrong password');
   expect(failureText({ status: 0, error: { code: 3 } })).toBe('');
   expect(failureText({ status: 1, msg: 'Updated' }, 'msg')).toBe('Updated');
+});
+
+// Route parameters carry ids as they came; anything else must not pass for one.
+it.each([
+  [21, 21],
+  ['21', '21'],
+  ['', ''],
+  [NaN, undefined],
+  [Infinity, undefined],
+  [null, undefined],
+  [{ id: 21 }, undefined],
+  [[21], undefined],
+  [true, undefined],
+])('idOf(%j) is %j', (value, id) => {
+  expect(idOf(value)).toBe(id);
 });

@@ -23,6 +23,13 @@ export type Reply = JsonRecord & {
 /** An id or a count: the backend sends either a JSON number or a numeric text. */
 export type IdValue = string | number;
 
+/** A member as an id, when it is one: a text, or a finite number; anything else is no id. */
+export function idOf(value: unknown): IdValue | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,17 +1,15 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { AuthParams, SignupMobile } from '@/navigation/routes';
+import type { AuthScreenProps, SignupMobile } from '@/navigation/routes';
 import { EmailInput } from '@/platform/EmailInput';
 import { InputRow, MainButton, PasswordRow } from '@/theme/SignInControls';
 import { SignInLayout } from '@/theme/SignInLayout';
 
 import { useDetails } from './useDetails';
 
-type Props = { route?: { params?: AuthParams['Details'] } };
-
-export function DetailsScreen({ route }: Props) {
-  const [received] = useState<SignupMobile>(() => route?.params?.data ?? {});
+export function DetailsScreen({ route }: AuthScreenProps<'Details'>) {
+  const [received] = useState<SignupMobile>(() => route.params?.data ?? {});
   const s = useDetails(received);
   const usernameField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);

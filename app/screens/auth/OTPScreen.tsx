@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import type { AuthParams, SignupMobile } from '@/navigation/routes';
+import type { AuthScreenProps, SignupMobile } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { displayText, settle, type Reply } from '@/services/reply';
@@ -10,8 +10,6 @@ import { SignInLayout } from '@/theme/SignInLayout';
 
 import { codeMatches } from './codeMatch';
 import { ResendLink } from './ResendLink';
-
-type Props = { route?: { params?: AuthParams['OTP'] } };
 
 export function useOTP(received: SignupMobile) {
   const [code, setCode] = useState('');
@@ -42,8 +40,8 @@ export function useOTP(received: SignupMobile) {
   return { code, busy, setCode, submit, resendCode, codeResent };
 }
 
-export function OTPScreen({ route }: Props) {
-  const [received] = useState<SignupMobile>(() => route?.params?.data ?? {});
+export function OTPScreen({ route }: AuthScreenProps<'OTP'>) {
+  const [received] = useState<SignupMobile>(() => route.params?.data ?? {});
   const s = useOTP(received);
   return (
     <SignInLayout heading={`Enter OTP that send to ${displayText(received.mobile)}`} upper={1.5}>

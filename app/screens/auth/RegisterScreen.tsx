@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AuthParams, BasicDetails, SignupMobile } from '@/navigation/routes';
+import type { AuthScreenProps, BasicDetails, SignupMobile } from '@/navigation/routes';
 import { useBackHandler } from '@/platform/backKey';
 import { DatePicker } from '@/platform/DatePicker';
 import { Sheet } from '@/platform/Sheet';
@@ -19,14 +19,12 @@ import { onTouchRelease } from '@/platform/touchRelease';
 import { GENDERS, placeIndex } from './registerForm';
 import { useRegister } from './useRegister';
 
-type Props = { route?: { params?: AuthParams['Register'] } };
-
 const namesOf = (list: readonly { name?: unknown }[]) => list.map((row) => displayText(row.name));
 
-export function RegisterScreen({ route }: Props) {
+export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
   // Read once: the records of the earlier steps stay fixed for this screen's life.
-  const [data] = useState<SignupMobile>(() => route?.params?.data ?? {});
-  const [bData] = useState<BasicDetails>(() => route?.params?.bData ?? {});
+  const [data] = useState<SignupMobile>(() => route.params?.data ?? {});
+  const [bData] = useState<BasicDetails>(() => route.params?.bData ?? {});
   const s = useRegister(data, bData);
   const insets = useSafeAreaInsets();
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import type { AuthParams } from '@/navigation/routes';
+import type { AuthScreenProps } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { displayText, failureText, idText, isSuccess, settle, type JsonRecord } from '@/services/reply';
@@ -11,8 +11,6 @@ import { SignInLayout } from '@/theme/SignInLayout';
 
 import { filterPassword } from './passwordFilter';
 import { useBackToHome } from './useBackToHome';
-
-type Props = { route?: { params?: AuthParams['Reset'] } };
 
 export function useReset(userRecord: JsonRecord) {
   const [newPassword, setNewPassword] = useState('');
@@ -59,8 +57,8 @@ export function useReset(userRecord: JsonRecord) {
   };
 }
 
-export function ResetScreen({ route }: Props) {
-  const [userRecord] = useState<JsonRecord>(() => route?.params?.data ?? {});
+export function ResetScreen({ route }: AuthScreenProps<'Reset'>) {
+  const [userRecord] = useState<JsonRecord>(() => route.params?.data ?? {});
   const s = useReset(userRecord);
   const confirmationField = useRef<TextInput>(null);
   return (

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import type { MainParams } from '@/navigation/routes';
+import type { MainParams, MainScreenProps } from '@/navigation/routes';
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
 import { showToast } from '@/platform/toast';
@@ -54,9 +53,8 @@ export function readParams(params: MainParams['ViewImage']) {
   };
 }
 
-function useViewImage() {
-  const route = useRoute<RouteProp<MainParams, 'ViewImage'>>();
-  const [params] = useState(() => readParams(route.params));
+function useViewImage(routeParams: MainParams['ViewImage']) {
+  const [params] = useState(() => readParams(routeParams));
   const [position, setPosition] = useState(params.index);
   const [userData, setUserData] = useState<Account | undefined>(undefined);
   const [userId, setUserId] = useState<unknown>('');
@@ -103,8 +101,8 @@ function useViewImage() {
 }
 
 /** Full-screen pager over a user's uploads, opened at the one tapped, with Back and (own uploads) Delete. */
-export function ViewImageScreen() {
-  const view = useViewImage();
+export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
+  const view = useViewImage(route.params);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const pager = useRef<FlatList<UploadItem>>(null);

@@ -18,6 +18,7 @@ import {
   NETWORK_ERROR_TEXT,
   countOf,
   displayText,
+  idOf,
   idText,
   isRecord,
   isSuccess,
@@ -210,7 +211,7 @@ export function useStatusViewer({
   // The back key (Escape in the browser) closes an open sheet like its close icon.
   useBackHandler(hideSheet, modalVisible);
 
-  const openAuthor = () => NavigationService.navigate('ViewUserProfile', { uId: author.id });
+  const openAuthor = () => NavigationService.navigate('ViewUserProfile', { uId: idOf(author.id) });
 
   // Pressing and holding the picture holds the feed; lifting the finger lets it go on.
   const pictureHold = holdHandlers(holdFeed);

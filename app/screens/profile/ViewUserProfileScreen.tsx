@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { MainScreenProps } from '@/navigation/routes';
 import { StatusBar } from '@/platform/StatusBar';
 import { displayText } from '@/services/reply';
 import { Loader } from '@/theme/Loader';
@@ -11,8 +12,8 @@ import { ProfileDetails, ProfileHeader } from './ProfileHeader';
 import { NO_UPLOADS_TEXT, UploadGrid } from './UploadGrid';
 import { useViewUserProfile } from './useViewUserProfile';
 
-export function ViewUserProfileScreen() {
-  const profile = useViewUserProfile();
+export function ViewUserProfileScreen({ route }: MainScreenProps<'ViewUserProfile'>) {
+  const profile = useViewUserProfile(route.params?.uId);
   const { userData } = profile;
 
   if (profile.isLoading) {

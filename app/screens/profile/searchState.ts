@@ -5,7 +5,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
-import { displayText, idText, isSuccess, settle } from '@/services/reply';
+import { displayText, idOf, idText, isSuccess, settle } from '@/services/reply';
 
 import { filterRows, toRows, type SearchRow } from './searchFilter';
 
@@ -63,7 +63,7 @@ export function useSearch() {
   const loggedIn = isLoggedIn(ownData);
   const openUser = useCallback(
     (row: SearchRow) => {
-      if (loggedIn) NavigationService.navigate('ViewUserProfile', { uId: row.user.id });
+      if (loggedIn) NavigationService.navigate('ViewUserProfile', { uId: idOf(row.user.id) });
       else NavigationService.navigate('Auth');
     },
     [loggedIn],

@@ -1,9 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { config } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
-import type { MainParams } from '@/navigation/routes';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
@@ -16,6 +14,7 @@ import {
   listOf,
   recordsOf,
   settle,
+  type IdValue,
   type JsonRecord,
   type Reply,
 } from '@/services/reply';
@@ -50,9 +49,8 @@ export function readUserProfile(reply: Reply) {
 }
 
 /** Another user's public profile, loaded once when the screen is first shown. */
-export function useViewUserProfile() {
-  const route = useRoute<RouteProp<MainParams, 'ViewUserProfile'>>();
-  const [uId] = useState(() => idText(route.params?.uId));
+export function useViewUserProfile(userId: IdValue | undefined) {
+  const [uId] = useState(() => idText(userId));
   const [state, setState] = useState<UserProfileState>({
     ownData: undefined,
     userData: {},
