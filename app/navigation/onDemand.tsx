@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Loader } from '@/theme/Loader';
+import { Loader } from '@/components/Loader';
 import { FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 
 // The browser build fetches the screens that the first picture does not need in chunks of their own:

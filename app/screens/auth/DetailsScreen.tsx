@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { InputRow, MainButton, PasswordRow } from '@/components/SignInControls';
+import { SignInLayout } from '@/components/SignInLayout';
 import type { AuthScreenProps, SignupMobile } from '@/navigation/routes';
 import { EmailInput } from '@/platform/EmailInput';
-import { InputRow, MainButton, PasswordRow } from '@/theme/SignInControls';
-import { SignInLayout } from '@/theme/SignInLayout';
 
 import { useDetails } from './useDetails';
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
+import { GLYPH_SIZE, InputRow, KeyGlyph, MainButton } from '@/components/SignInControls';
+import { SignInLayout } from '@/components/SignInLayout';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Entypo } from '@/platform/icons';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { failureText, isRecord, isSuccess, settle, type JsonRecord, type Reply } from '@/services/reply';
-import { GLYPH_SIZE, InputRow, KeyGlyph, MainButton } from '@/theme/SignInControls';
-import { SignInLayout } from '@/theme/SignInLayout';
 import { COLORS } from '@/theme/Theme';
 
 import { codeMatches } from './codeMatch';

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { View, type TextInput } from 'react-native';
 
-import { Ionicons } from '@/platform/icons';
 import {
   GLYPH_SIZE,
   InputRow,
@@ -10,8 +9,9 @@ import {
   PasswordRow,
   TextLink,
   signInStyles,
-} from '@/theme/SignInControls';
-import { SignInLayout } from '@/theme/SignInLayout';
+} from '@/components/SignInControls';
+import { SignInLayout } from '@/components/SignInLayout';
+import { Ionicons } from '@/platform/icons';
 import { COLORS } from '@/theme/Theme';
 
 import { useLogin } from './useLogin';

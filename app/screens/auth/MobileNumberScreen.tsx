@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { View, type TextInput } from 'react-native';
 
-import { InputRow, MainButton, TextLink, signInStyles } from '@/theme/SignInControls';
-import { SignInLayout } from '@/theme/SignInLayout';
+import { InputRow, MainButton, TextLink, signInStyles } from '@/components/SignInControls';
+import { SignInLayout } from '@/components/SignInLayout';
 import { onTouchRelease } from '@/platform/touchRelease';
 
 import { CountryCodePicker } from './CountryCodePicker';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
+import { InputRow, MainButton } from '@/components/SignInControls';
+import { SignInLayout } from '@/components/SignInLayout';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AuthScreenProps, SignupMobile } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { displayText, settle, type Reply } from '@/services/reply';
-import { InputRow, MainButton } from '@/theme/SignInControls';
-import { SignInLayout } from '@/theme/SignInLayout';
 
 import { codeMatches } from './codeMatch';
 import { ResendLink } from './ResendLink';

@@ -2,19 +2,19 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RegisterInterestChooser } from '@/components/InterestChooser';
+import { MainButton, signInStyles } from '@/components/SignInControls';
 import type { AuthScreenProps, BasicDetails, SignupMobile } from '@/navigation/routes';
 import { useBackHandler } from '@/platform/backKey';
 import { DatePicker } from '@/platform/DatePicker';
-import { Sheet } from '@/platform/Sheet';
 import { Dropdown } from '@/platform/Dropdown';
 import type { DropdownProps } from '@/platform/Dropdown.types';
 import { Gradient } from '@/platform/Gradient';
+import { Sheet } from '@/platform/Sheet';
 import { StatusBar } from '@/platform/StatusBar';
-import { RegisterInterestChooser } from '@/screens/post/InterestChooser';
-import { displayText } from '@/services/reply';
-import { MainButton, signInStyles } from '@/theme/SignInControls';
-import { COLORS, FONTS, SIGN_IN_GRADIENT } from '@/theme/Theme';
 import { onTouchRelease } from '@/platform/touchRelease';
+import { displayText } from '@/services/reply';
+import { COLORS, FONTS, SIGN_IN_GRADIENT } from '@/theme/Theme';
 
 import { GENDERS, placeIndex } from './registerForm';
 import { useRegister } from './useRegister';

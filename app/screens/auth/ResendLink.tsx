@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { TextLink, signInStyles } from '@/components/SignInControls';
 import { showToast } from '@/platform/toast';
 import { failureText, isSuccess, type Reply } from '@/services/reply';
-import { TextLink, signInStyles } from '@/theme/SignInControls';
 import { COLORS, FONTS } from '@/theme/Theme';
 
 /** How long after a code was sent the user waits before asking for another. */

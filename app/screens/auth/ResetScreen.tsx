@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { KeyGlyph, MainButton, PasswordRow } from '@/components/SignInControls';
+import { SignInLayout } from '@/components/SignInLayout';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AuthScreenProps } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { displayText, failureText, idText, isSuccess, settle, type JsonRecord } from '@/services/reply';
-import { KeyGlyph, MainButton, PasswordRow } from '@/theme/SignInControls';
-import { SignInLayout } from '@/theme/SignInLayout';
 
 import { filterPassword } from './passwordFilter';
 import { useBackToHome } from './useBackToHome';

@@ -1,4 +1,4 @@
-import { toggled } from '@/screens/post/InterestChooser';
+import { toggled } from '@/shared/interestList';
 import { anInterest } from '@test-support/builders';
 
 import { formatDmy, interestFields, placeIndex, registerFields, sortByName } from './registerForm';

@@ -1,10 +1,10 @@
 // The pure parts of the registration profile: the date form, the list order, and the two interest
 // fields of the request.
 import type { BasicDetails, SignupMobile } from '@/navigation/routes';
-import { chosenOf } from '@/screens/post/InterestChooser';
 import type { RegisterFields } from '@/services/AccountApi';
 import type { Interest, PlaceItem } from '@/services/records';
 import { displayText } from '@/services/reply';
+import { chosenOf } from '@/shared/interestList';
 
 import { sortByText } from './collate';
 

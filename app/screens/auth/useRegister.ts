@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { BasicDetails, SignupMobile } from '@/navigation/routes';
 import { NavigationService } from '@/navigation/NavigationService';
+import type { BasicDetails, SignupMobile } from '@/navigation/routes';
 import { logEvent } from '@/platform/analytics';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
@@ -16,7 +16,7 @@ import {
   recordsOf,
   settle,
 } from '@/services/reply';
-import { chosenOf } from '@/screens/post/InterestChooser';
+import { chosenOf } from '@/shared/interestList';
 
 import { noAccountText } from './noAccountText';
 import { GENDERS, formatDmy, registerFields, sortByName, type Gender } from './registerForm';

@@ -3,9 +3,9 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
 import { firstPictureShown } from '@/firstPicture';
 import { StatusBar } from '@/platform/StatusBar';
-import { EmptyNote, LoadFailed } from '@/theme/ScreenNotes';
 
 import { LoadingAnimation } from './LoadingAnimation';
 import { ProgressStrip } from './ProgressStrip';

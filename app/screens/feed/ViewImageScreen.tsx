@@ -30,7 +30,7 @@ import {
   settle,
 } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
-import { useLater } from '@/screens/profile/useLater';
+import { useLater } from '@/shared/useLater';
 import { touchArea } from '@/theme/touchArea';
 
 export const INITIAL_SCROLL_MS = 100;

@@ -1,14 +1,14 @@
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BusyButton } from '@/components/BusyButton';
 import { MaterialIcons } from '@/platform/icons';
 import { Sheet } from '@/platform/Sheet';
 import { StatusBar } from '@/platform/StatusBar';
-import { BusyButton } from '@/theme/BusyButton';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
 
-import { InterestChooser, LANGUAGE_HEADING } from './InterestChooser';
+import { InterestChooser, LANGUAGE_HEADING } from '@/components/InterestChooser';
 import { CAPTION_LIMIT, usePost } from './usePost';
 
 const WINDOW = Dimensions.get('window');

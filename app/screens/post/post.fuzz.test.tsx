@@ -29,7 +29,7 @@ import {
 } from '@test-support/replyArbitraries';
 import { renderScreen } from '@test-support/screenHarness';
 
-import { INTEREST_HEADING, LANGUAGE_HEADING } from './InterestChooser';
+import { INTEREST_HEADING, LANGUAGE_HEADING } from '@/components/InterestChooser';
 import { PostScreen } from './PostScreen';
 
 const faults = watchFaults();

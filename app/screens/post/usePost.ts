@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
-import { useBackHandler } from '@/platform/backKey';
 import { logEvent, setUserId, setUserProperties } from '@/platform/analytics';
+import { useBackHandler } from '@/platform/backKey';
 import { pickPhoto } from '@/platform/imagePicker';
 import { openUrl } from '@/platform/openUrl';
 import { showToast } from '@/platform/toast';
@@ -24,7 +24,7 @@ import {
 } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
-import { chosenOf } from './InterestChooser';
+import { chosenOf } from '@/shared/interestList';
 
 export const CAPTION_LIMIT = 200;
 

@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadFailed } from '@/components/ScreenNotes';
 import { Ionicons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
 import { displayText } from '@/services/reply';
-import { LoadFailed } from '@/theme/ScreenNotes';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
 

@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Loader } from '@/components/Loader';
+import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
 import { config } from '@/config';
 import { StatusBar } from '@/platform/StatusBar';
-import { Loader } from '@/theme/Loader';
-import { EmptyNote, LoadFailed } from '@/theme/ScreenNotes';
-import { COLORS, FONTS } from '@/theme/Theme';
 import { displayText } from '@/services/reply';
+import { COLORS, FONTS } from '@/theme/Theme';
 
 import { rowText, type SearchRow } from './searchFilter';
 import { useSearch } from './searchState';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, Image, PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { EmptyNote } from '@/components/ScreenNotes';
 import type { UploadItem } from '@/services/records';
 import { displayText, idText } from '@/services/reply';
-import { EmptyNote } from '@/theme/ScreenNotes';
 import { PRIMARY_COLOR } from '@/theme/Theme';
 
 export const NO_UPLOADS_TEXT = 'No posts yet';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Loader } from '@/components/Loader';
+import { LoadFailed } from '@/components/ScreenNotes';
 import type { MainScreenProps } from '@/navigation/routes';
 import { StatusBar } from '@/platform/StatusBar';
 import { displayText } from '@/services/reply';
-import { Loader } from '@/theme/Loader';
-import { LoadFailed } from '@/theme/ScreenNotes';
 import { COLORS } from '@/theme/Theme';
 
 import { ProfileDetails, ProfileHeader } from './ProfileHeader';

@@ -23,7 +23,7 @@ import {
 } from '@/services/reply';
 
 import { pictureUrl } from './profilePicture';
-import { useLater } from './useLater';
+import { useLater } from '@/shared/useLater';
 
 export const LOAD_DELAY_MS = 200;
 export const SEGMENT_DELAY_MS = 200;

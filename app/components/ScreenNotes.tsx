@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 
-import { COLORS, FONTS, PRIMARY_COLOR } from './Theme';
+import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 
 type NoteProps = {
   /** Drawn over a dark screen (the feed): white instead of grey and purple. */

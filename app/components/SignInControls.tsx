@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { Entypo, Fontisto } from '@/platform/icons';
 
 import { BusyButton } from './BusyButton';
-import { COLORS, FONTS, PRIMARY_COLOR } from './Theme';
-import { MIN_TOUCH, touchArea } from './touchArea';
+import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 // The controls that sit on the sign-in card: input rows, the eye toggle, the white main button with its
 // busy row, and the white text links.

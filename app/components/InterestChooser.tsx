@@ -4,29 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
 import type { Interest } from '@/services/records';
-import { displayText, equalsOne, sameId } from '@/services/reply';
+import { displayText } from '@/services/reply';
+import { chosenOf, toggled } from '@/shared/interestList';
 import { SharedStyles } from '@/theme/SharedStyles';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 
 export const INTEREST_HEADING = 'Choose Interest :';
 export const LANGUAGE_HEADING = 'Choose Language :';
-
-/** The records of a list that the callers count as chosen, in list order. */
-export function chosenOf(list: readonly Interest[]): Interest[] {
-  return list.filter((record) => equalsOne(record.status));
-}
-
-/**
- * The list after a tap on `tapped`: the first record with the same id (or, for a record without a
- * usable id, the tapped record itself) has its mark flipped; every other record is left as it was.
- * The list and the record are replaced rather than changed in place, so React sees the change.
- */
-export function toggled(list: readonly Interest[], tapped: Interest): Interest[] {
-  let at = list.findIndex((record) => sameId(record.id, tapped.id));
-  if (at < 0) at = list.indexOf(tapped);
-  if (at < 0) return [...list];
-  return list.map((record, i) => (i === at ? { ...record, status: !record.status } : record));
-}
 
 /**
  * The sheet's own copy of the caller's list: it starts as `data`, follows each tap, and starts over

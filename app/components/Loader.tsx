@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLORS } from './Theme';
+import { COLORS } from '@/theme/Theme';
 
 /** Fills its parent with a centred spinner; it takes no touches. */
 export function Loader() {

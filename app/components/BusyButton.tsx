@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FONTS } from './Theme';
+import { COLORS, FONTS } from '@/theme/Theme';
 
 export const BUSY_TEXT = 'Please Wait ...';
 
