@@ -6,14 +6,14 @@ import { MainStack } from '@/navigation/MainStack';
 import { NavigationService } from '@/navigation/NavigationService';
 import { setBackFallback } from '@/platform/backKey';
 import { installBackKey } from '@/platform/backKeyBinding';
-import { loadFonts } from '@/platform/fonts';
+import { DRAWS_BEFORE_FONTS, loadFonts } from '@/platform/fonts';
 import { OverlayHost } from '@/platform/OverlayHost';
 import { runStartup } from '@/startup';
 import { FONT_FILES } from '@/theme/fonts';
 
 export function RootApp() {
   const navigation = useNavigationContainerRef();
-  const [fontsReady, setFontsReady] = useState(false);
+  const [fontsReady, setFontsReady] = useState(DRAWS_BEFORE_FONTS);
   const started = useRef(false);
   const uninstallBackKey = useRef<(() => void) | undefined>(undefined);
 

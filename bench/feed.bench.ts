@@ -1,7 +1,8 @@
-// The Home feed in the browser build with 10, 1,000 and 10,000 statuses: pages mounted, time from
-// navigation start to the first page shown with its picture painted, the JS heap once it is shown,
-// and React commits while one 10 s progress run is under way (the bar should cost none); then, on a CPU
-// slowed down 4×, the longest frames while the feed moves on by itself and while a run is under way.
+// The Home feed in the browser build with 10, 1,000, 10,000 and 100,000 statuses (the last a reply of
+// 32 MB, which the protocol sends whole): pages mounted, time from navigation start to the first page
+// shown with its picture painted, the JS heap once it is shown, and React commits while one 10 s
+// progress run is under way (the bar should cost none); then, on a CPU slowed down 4×, the longest
+// frames while the feed moves on by itself and while a run is under way.
 //
 //   npx tsx bench/feed.bench.ts     (BENCH_RUNS=5; BENCH_BUILD=<dir> BENCH_PORT=<port> reuses an export)
 //   BENCH_BASELINE=<folder or git commit> (or --baseline=…) also measures that build's frames, in turn
@@ -21,7 +22,7 @@ import { runIfMain, summarise, type Figure } from './figures';
 
 export const title = 'Home feed: pages mounted, first page, heap and React commits (browser build, Chromium)';
 
-const SIZES = [10, 1_000, 10_000];
+const SIZES = [10, 1_000, 10_000, 100_000];
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** One progress run; the window counted leaves a margin at both ends. */
 const RUN_MS = 10_000;

@@ -82,6 +82,10 @@ export function VerticalPager({
   // when there is time, in slices that leave every frame free.
   const [center, setCenter] = useState(0);
   const [track] = useState(() => new Animated.Value(0));
+  // The first frame draws the shown page alone and its neighbours follow when there is time, so the
+  // first picture waits for one page only.
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  useEffect(() => startTransition(() => setWithNeighbours(true)), []);
 
   // The latest inputs, read by gesture and timer callbacks that outlive a render.
   const latest = useRef({ count, height, onIndexChange, onSettled, onDrag });
@@ -204,7 +208,7 @@ export function VerticalPager({
 
   // In slot order, so the slots keep their places in the tree as the window moves.
   const around = Math.abs(page - center) <= 1 ? center : page;
-  const pages = (height > 0 ? windowAround(around, count) : count > 0 ? [page] : []).sort(
+  const pages = (height > 0 && withNeighbours ? windowAround(around, count) : count > 0 ? [page] : []).sort(
     (a, b) => slotOf(a) - slotOf(b),
   );
   return (
