@@ -37,15 +37,19 @@ describe('start-up', () => {
     });
   });
 
-  it('registers the six font families under their exact names', async () => {
+  it('registers the six font families and the four icon fonts under their exact names', async () => {
     await start();
     expect(Object.keys(fonts.loadFonts.mock.calls[0]![0]).sort()).toEqual([
+      'Fontisto',
       'Montserrat-Medium',
       'Montserrat-Regular',
       'Montserrat-SemiBold',
       'SourceSansPro-Bold',
       'SourceSansPro-Regular',
       'SourceSansPro-SemiBold',
+      'entypo',
+      'ionicons',
+      'material',
     ]);
   });
 

@@ -7,6 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { setBackFallback } from '@/platform/backKey';
 import { installBackKey } from '@/platform/backKeyBinding';
 import { DRAWS_BEFORE_FONTS, loadFonts } from '@/platform/fonts';
+import { ICON_FONT_FILES } from '@/platform/icons';
 import { OverlayHost } from '@/platform/OverlayHost';
 import { runStartup } from '@/startup';
 import { FONT_FILES } from '@/theme/fonts';
@@ -14,15 +15,17 @@ import { FONT_FILES } from '@/theme/fonts';
 export function RootApp() {
   const navigation = useNavigationContainerRef();
   const [fontsReady, setFontsReady] = useState(DRAWS_BEFORE_FONTS);
+  // Asked for while the first frame is drawn: a browser that knows the fonts before it paints keeps
+  // text and icons unpainted until they arrive, never drawing them in a stand-in font.
+  const [fonts] = useState(() => loadFonts({ ...FONT_FILES, ...ICON_FONT_FILES }));
   const started = useRef(false);
   const uninstallBackKey = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const fonts = loadFonts(FONT_FILES).finally(() => setFontsReady(true));
-    void runStartup(fonts);
-  }, []);
+    void runStartup(fonts.finally(() => setFontsReady(true)));
+  }, [fonts]);
 
   useEffect(
     () => () => {

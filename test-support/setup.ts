@@ -33,8 +33,6 @@ jest.mock(
 );
 // The SDK starts a timer when imported; the app reaches it only through the crashReports wrapper.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
-// Icon fonts count as loaded, so icons do not re-render after a test has finished (act() warnings).
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeEach(() => {
   resetDevice();

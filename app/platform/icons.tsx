@@ -1,11 +1,10 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 // The icon fonts, each with only the glyphs the app draws: the packages' full glyph maps would add
 // 40 KB (gzip) to the browser build's first bundle. A glyph that is not listed fails the type check:
 // add it with its code point from the package's glyph map (icons.test.ts checks every one).
-// Screens name a font and a glyph; nothing else imports the icon package. AntDesign and
-// MaterialCommunityIcons are left out until a screen needs them.
+// Screens name a font and a glyph; nothing else uses the icon package, whose fonts and glyph maps
+// these are. AntDesign and MaterialCommunityIcons are left out until a screen needs them.
 
 export const IONICONS_GLYPHS = {
   'add-circle': 0xf104,
@@ -47,42 +46,40 @@ type IconProps<G> = {
 };
 
 /**
- * An icon font whose glyphs are drawn in a box of their size. The glyph appears once its font has
- * loaded; the box keeps its place before that, so nothing around it moves when it does.
+ * An icon font's glyphs, each drawn as one character in a box of its size. The font loads with the
+ * app's fonts (ICON_FONT_FILES); until it has, the browser keeps the glyph invisible and the box holds
+ * its place, so nothing moves when it appears.
  */
-function iconFont<G extends string>(glyphs: Readonly<Record<G, number>>, family: string, font: number) {
-  const Glyph = createIconSet(glyphs, family, font);
+function iconFont<G extends string>(glyphs: Readonly<Record<G, number>>, fontFamily: string) {
   function Icon({ name, size = 12, color, style }: IconProps<G>) {
     return (
       <View style={[styles.box, { width: size, height: size }, style]}>
-        <Glyph name={name} size={size} color={color} style={{ lineHeight: size }} />
+        <Text
+          style={[styles.glyph, { fontFamily, fontSize: size, lineHeight: size, color }]}
+          selectable={false}
+          accessible={false}
+          importantForAccessibility="no"
+        >
+          {String.fromCodePoint(glyphs[name])}
+        </Text>
       </View>
     );
   }
   return Icon;
 }
 
-// The family names and font files are the icon package's own, so each font loads once.
-export const Ionicons = iconFont(
-  IONICONS_GLYPHS,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
-export const MaterialIcons = iconFont(
-  MATERIAL_ICONS_GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
-export const Entypo = iconFont(
-  ENTYPO_GLYPHS,
-  'entypo',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
-);
-export const Fontisto = iconFont(
-  FONTISTO_GLYPHS,
-  'Fontisto',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Fontisto.ttf'),
-);
+// The family names and font files are the icon package's own.
+export const ICON_FONT_FILES = {
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+  Fontisto: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Fontisto.ttf'),
+} as const;
+
+export const Ionicons = iconFont(IONICONS_GLYPHS, 'ionicons');
+export const MaterialIcons = iconFont(MATERIAL_ICONS_GLYPHS, 'material');
+export const Entypo = iconFont(ENTYPO_GLYPHS, 'entypo');
+export const Fontisto = iconFont(FONTISTO_GLYPHS, 'Fontisto');
 
 /**
  * Older Ionicons glyph names that today's font no longer has, mapped to their current names.
@@ -100,4 +97,5 @@ export function ionicon(name: string): string {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontWeight: 'normal', fontStyle: 'normal', textAlign: 'center' },
 });
