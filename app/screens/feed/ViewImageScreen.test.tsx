@@ -8,7 +8,8 @@ import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
-import { ViewImageScreen, readParams } from './ViewImageScreen';
+import { readParams } from './useViewImage';
+import { ViewImageScreen } from './ViewImageScreen';
 
 const DEL = 'del_img.php';
 const WIDTH = 750; // the window width under jest

@@ -20,7 +20,7 @@ import { displayText } from '@/services/reply';
 import { COLORS, FONTS } from '@/theme/Theme';
 
 import { rowText, type SearchRow } from './searchFilter';
-import { useSearch } from './searchState';
+import { useSearch } from './useSearch';
 
 const SEARCH_ICON = require('../../Assets/ic_search.png');
 

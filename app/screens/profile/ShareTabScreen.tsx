@@ -1,34 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { config } from '@/config';
 import { Gradient } from '@/platform/Gradient';
-import { openShareSheet } from '@/platform/share';
 import { StatusBar } from '@/platform/StatusBar';
 import { FONTS, PRIMARY_COLOR, SIGN_IN_GRADIENT } from '@/theme/Theme';
+
+import { useShareTab } from './useShareTab';
 
 const LOGO = require('../../Assets/logo.png');
 
 export const INVITE_TAGLINE = 'MiVo - worlds First Viral Media App.';
 export const INVITE_PARAGRAPH =
   " It's more fun with your loved ones. Invite them to MiVo and have fun by helping them to grow online.";
-/** The invitation handed to the share sheet; the link follows the closing space directly. */
-export const INVITE_MESSAGE_PREFIX =
-  'Hey i Came Across MiVo \u2013 World\u2019s First Viral Media App Download & Register Now for free,To reserve your username ';
-
-/** The invite tab: no state, no request; the button hands a ready-made invitation to the share sheet. */
-export function useShareTab() {
-  const onShare = useCallback(() => {
-    // Whatever the sheet reports (shared, dismissed, failed) changes nothing here.
-    void openShareSheet({
-      title: 'MiVo',
-      subject: 'MiVo',
-      message: INVITE_MESSAGE_PREFIX + config.INVITE_LINK,
-    });
-  }, []);
-  return { onShare };
-}
 
 export function ShareTabScreen() {
   const { onShare } = useShareTab();
