@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
-import type { PagerInput } from './pagerInput';
+import type { PagerInput } from './pagerInput.types';
 
 const NO_MARKS = { dragged: () => undefined };
 

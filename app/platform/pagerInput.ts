@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
+import type { PagerInput } from './pagerInput.types';
+
 // After one page turn the wheel is ignored for a moment, so one flick of a trackpad (which sends dozens
 // of wheel events) turns one page.
 const WHEEL_REST_MS = 450;
@@ -17,13 +19,6 @@ const control = (target: EventTarget | null) =>
     ['button', 'link', 'radio', 'checkbox', 'tab', 'menuitem'].includes(target.getAttribute('role') ?? ''));
 
 const domNode = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
-
-export type PagerInput = {
-  /** Whether the wheel and the keys reach the pager now. */
-  active: boolean;
-  turn: (step: 1 | -1) => void;
-  toggleHold?: () => void;
-};
 
 /**
  * In the browser the wheel over the pager and the arrow and page keys also turn pages, and Space holds
