@@ -50,6 +50,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours live in the theme, named for what they are for, so each is written once.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/theme/Theme.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          'Literal[value=/^(rgb|hsl)a?\\(/i]',
+          // A colour named in words where a style or a prop takes a colour ('transparent' is no colour).
+          "Property[key.name=/colou?r$/i] > Literal[value=/^[a-z]+$/i]:not([value='transparent'])",
+          'JSXAttribute[name.name=/colou?r$/i] > Literal',
+        ].map((selector) => ({
+          selector,
+          message: 'Take colours from COLORS in @/theme/Theme.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'test-support/**'],
     languageOptions: { globals: globals.jest },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

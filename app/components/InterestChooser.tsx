@@ -131,15 +131,13 @@ function ChooserRow({ record, onTap }: { record: Interest; onTap: (record: Inter
         </Text>
         {marked && (
           <View testID="tick">
-            <Ionicons name="checkmark-circle" size={22} color={TICK_GREEN} />
+            <Ionicons name="checkmark-circle" size={22} color={COLORS.tick} />
           </View>
         )}
       </View>
     </Pressable>
   );
 }
-
-const TICK_GREEN = '#2e9e44';
 
 const styles = StyleSheet.create({
   panel: {
@@ -149,7 +147,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: COLORS.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -164,8 +162,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   name: { width: '85%', fontSize: 16 },
-  nameChosen: { fontFamily: FONTS.sourceSansSemiBold, color: '#262938' },
-  namePlain: { fontFamily: FONTS.sourceSansRegular, color: '#4b4b4b' },
+  nameChosen: { fontFamily: FONTS.sourceSansSemiBold, color: COLORS.interestChosen },
+  namePlain: { fontFamily: FONTS.sourceSansRegular, color: COLORS.interestPlain },
   submit: {
     width: '90%',
     alignSelf: 'center',

@@ -37,7 +37,12 @@ export function LoadFailed({ onRetry, onDark = false, style }: NoteProps & { onR
 
 const styles = StyleSheet.create({
   note: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 30 },
-  text: { fontFamily: FONTS.sourceSansRegular, fontSize: 16, textAlign: 'center', color: '#555' },
+  text: {
+    fontFamily: FONTS.sourceSansRegular,
+    fontSize: 16,
+    textAlign: 'center',
+    color: COLORS.textSecondary,
+  },
   light: { color: COLORS.white },
   retry: {
     marginTop: 14,

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontFamily: FONTS.montserratMedium,
     fontSize: 14,
-    color: '#000',
+    color: COLORS.black,
   },
   // 48 by 48 around the glyph, still drawn 8 after the field's end.
   toggle: {

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: RADIUS,
     backgroundColor: COLORS.white,
     elevation: 10,
-    shadowColor: '#000',
+    shadowColor: COLORS.black,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -3 },

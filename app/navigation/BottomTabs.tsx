@@ -10,7 +10,7 @@ import { PostScreen, ProfileScreen, SearchScreen, ShareTabScreen } from './scree
 const Tab = createBottomTabNavigator<TabParams>();
 
 export const TAB_ICON_SIZE = 25;
-export const TAB_TINT_SELECTED = '#F2CE02';
+export const TAB_TINT_SELECTED = COLORS.accent;
 export const TAB_TINT = COLORS.white;
 
 /** Each tab: its screen, its Ionicons glyph and the name screen readers (and tests) use for it. */

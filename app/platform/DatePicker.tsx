@@ -1,6 +1,8 @@
 import { useCallback, useInsertionEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/theme/Theme';
+
 import { useBackHandler } from './backKey';
 import type { DatePickerProps } from './DatePicker.types';
 import { Sheet } from './Sheet';
@@ -77,8 +79,8 @@ function DateDialog({ onResult }: Pick<DatePickerProps, 'onResult'>) {
 const inputStyle = { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' } as const;
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', maxWidth: 340, backgroundColor: '#fff', borderRadius: 4, padding: 20 },
+  scrim: { flex: 1, backgroundColor: COLORS.dialogScrim, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', maxWidth: 340, backgroundColor: COLORS.white, borderRadius: 4, padding: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: {
     minWidth: 64,
@@ -87,5 +89,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  buttonText: { color: '#009688', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: COLORS.dialogButton, fontWeight: 'bold', fontSize: 15 },
 });

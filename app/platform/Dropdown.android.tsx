@@ -1,6 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
+import { COLORS } from '@/theme/Theme';
+
 import { indexOf, valueOf, type DropdownProps } from './Dropdown.types';
 
 export type { DropdownProps } from './Dropdown.types';
@@ -14,9 +16,9 @@ export function Dropdown({ label, placeholder, options, selectedIndex, onSelect 
       selectedValue={valueOf(selectedIndex)}
       onValueChange={(value) => onSelect(indexOf(value))}
       style={styles.picker}
-      dropdownIconColor="#555"
+      dropdownIconColor={COLORS.textSecondary}
     >
-      <Picker.Item label={placeholder} value={valueOf(-1)} color="#999" />
+      <Picker.Item label={placeholder} value={valueOf(-1)} color={COLORS.placeholder} />
       {options.map((option, i) => (
         <Picker.Item key={i} label={option} value={valueOf(i)} />
       ))}
@@ -25,5 +27,5 @@ export function Dropdown({ label, placeholder, options, selectedIndex, onSelect 
 }
 
 const styles = StyleSheet.create({
-  picker: { flex: 1, color: '#000' },
+  picker: { flex: 1, color: COLORS.black },
 });

@@ -1,6 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
+import { COLORS } from '@/theme/Theme';
+
 import { indexOf, valueOf, type DropdownProps } from './Dropdown.types';
 
 export type { DropdownProps } from './Dropdown.types';
@@ -29,6 +31,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
     fontSize: 14,
-    color: '#000',
+    color: COLORS.black,
   },
 });

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/theme/Theme';
+
 import { overlayStore } from './overlayStore';
 import { ToastLayer } from './ToastLayer';
 
@@ -51,13 +53,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: COLORS.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: '80%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 4, padding: 24 },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: '#000', marginBottom: 12 },
-  dialogMessage: { fontSize: 15, color: '#333', marginBottom: 20 },
+  dialog: { width: '80%', maxWidth: 360, backgroundColor: COLORS.white, borderRadius: 4, padding: 24 },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: COLORS.black, marginBottom: 12 },
+  dialogMessage: { fontSize: 15, color: COLORS.textSoft, marginBottom: 20 },
   dialogButton: {
     alignSelf: 'flex-end',
     minWidth: 64,
@@ -68,5 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  dialogButtonText: { color: '#009688', fontWeight: 'bold', fontSize: 15 },
+  dialogButtonText: { color: COLORS.dialogButton, fontWeight: 'bold', fontSize: 15 },
 });

@@ -2,6 +2,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COLORS } from '@/theme/Theme';
+
 import type { ToastEntry } from './overlayStore';
 import { toastTop, type Box } from './toastPlacement';
 
@@ -83,10 +85,10 @@ const styles = StyleSheet.create({
   unplaced: { top: 0, opacity: 0 },
   stack: { maxWidth: '85%', gap: 8 },
   toast: {
-    backgroundColor: '#323232',
+    backgroundColor: COLORS.toast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: { color: COLORS.white, fontSize: 14, textAlign: 'center' },
 });

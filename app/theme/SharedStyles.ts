@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { COLORS } from './Theme';
+
 export const SharedStyles = StyleSheet.create({
   Squaremenu: {
     flexDirection: 'column',
@@ -8,6 +10,6 @@ export const SharedStyles = StyleSheet.create({
     marginLeft: 16,
     marginRight: 16,
     marginBottom: 10,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
   },
 });

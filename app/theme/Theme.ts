@@ -7,17 +7,77 @@ export const BASE_CONFIG = {
   BOTTON_COLOR: 'white',
 } as const;
 
+/**
+ * Every colour the app draws besides PRIMARY_COLOR, named for what it is for or, where it serves
+ * many things, for what it is. Screens never write a colour themselves (a lint rule holds them to it).
+ */
 export const COLORS = {
+  // Accents of the brand.
+  /** Selected tab, spinners, the busy text. */
   accent: '#F2CE02',
   gradientMiddle: '#7489b8',
+  /** PRIMARY_COLOR at alpha 0x70: the progress track and the caption band over a status. */
   primaryTranslucent: '#3c1a5a70',
+  editProfileTop: '#4c669f',
+  editProfileBottom: '#0e3996',
+
   white: '#fff',
+  /** Text on white, shadows, the feed's and the upload viewer's background. */
+  black: '#000',
+  /** A liked heart, the delete bin. */
+  red: '#ff0000',
+  /** The tick of a chosen interest. */
+  tick: '#2e9e44',
+
+  // Text and glyphs on white, darkest first.
+  /** Profile counts and names, the marked segment's glyph. */
+  textStrong: '#111',
+  /** What is typed into a field, report reasons. */
+  text: '#222',
+  /** Messages, the terms line, the camera glyph. */
+  textSoft: '#333',
+  /** Second lines of details, notes, the drop-down's arrow. */
+  textSecondary: '#555',
+  textReadOnly: '#666',
+  /** The caption's character count. */
+  textFaint: '#777',
+  /** The eye in the view badge, a report reason's unchosen radio ring. */
+  glyphGrey: '#888',
   placeholder: '#999',
   inputGlyph: '#bebebe',
+  /** CSS grey: the labels under the profile counts, the unmarked segment's glyph. */
+  grey: 'grey',
+  interestChosen: '#262938',
+  interestPlain: '#4b4b4b',
+
+  // Lines and fills.
+  /** Thin rules, field borders, the avatar ring. */
+  rule: '#d3d3d3',
+  /** The search box, an avatar before its picture. */
+  lightFill: '#eeeeee',
+  /** A grid cell before its picture. */
+  pictureLoading: '#d9d9d9',
+  /** The author's avatar on a status before its picture. */
+  avatarLoading: '#444',
+  toast: '#323232',
+  /** The text buttons of dialogs. */
+  dialogButton: '#009688',
+
+  // Dimming behind what is shown over a screen.
+  dialogScrim: 'rgba(0,0,0,0.4)',
+  postSheetScrim: 'rgba(0,0,0,0.3)',
+  registerSheetScrim: 'rgba(0,0,0,0.35)',
 } as const;
 
 /** The background gradient of the sign-in screens and the invite tab, top to bottom. */
 export const SIGN_IN_GRADIENT = [PRIMARY_COLOR, COLORS.gradientMiddle, PRIMARY_COLOR] as const;
+
+/** The profile editing screen's own background gradient, top to bottom. */
+export const EDIT_PROFILE_GRADIENT = [
+  COLORS.editProfileTop,
+  COLORS.gradientMiddle,
+  COLORS.editProfileBottom,
+] as const;
 
 export const FONTS = {
   sourceSansBold: 'SourceSansPro-Bold',

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackHandler } from '@/platform/backKey';
 import { Sheet } from '@/platform/Sheet';
-import { FONTS } from '@/theme/Theme';
+import { COLORS, FONTS } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
 
 import { countryLabel, type CountryEntry } from './countrySearch';
@@ -137,34 +137,34 @@ const CountryRow = memo(function CountryRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: COLORS.white },
   header: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: COLORS.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   backButton: touchArea({ width: ICON_SIZE, height: ICON_SIZE }),
-  title: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: '#000' },
+  title: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: COLORS.black },
   search: {
     flex: 1,
     marginLeft: 12,
     height: 40,
     fontSize: 16,
     fontFamily: FONTS.montserratMedium,
-    color: '#000',
+    color: COLORS.black,
     borderBottomWidth: 1,
-    borderBottomColor: '#D3D3D3',
+    borderBottomColor: COLORS.rule,
   },
   searchButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  rowText: { flex: 1, marginLeft: 14, fontSize: 15, color: '#000' },
-  divider: { height: DIVIDER_HEIGHT, width: '95%', alignSelf: 'center', backgroundColor: '#D3D3D3' },
+  rowText: { flex: 1, marginLeft: 14, fontSize: 15, color: COLORS.black },
+  divider: { height: DIVIDER_HEIGHT, width: '95%', alignSelf: 'center', backgroundColor: COLORS.rule },
 });

@@ -4,6 +4,7 @@ import { InputRow, MainButton } from '@/components/SignInControls';
 import { SignInLayout } from '@/components/SignInLayout';
 import type { AuthScreenProps, SignupMobile } from '@/navigation/routes';
 import { displayText } from '@/services/reply';
+import { COLORS } from '@/theme/Theme';
 
 import { ResendLink } from './ResendLink';
 import { useOTP } from './useOTP';
@@ -21,7 +22,7 @@ export function OTPScreen({ route }: AuthScreenProps<'OTP'>) {
         value={s.code}
         onChangeText={s.setCode}
       />
-      <MainButton label="SUBMIT" labelColor="#000" busy={s.busy} onPress={s.submit} />
+      <MainButton label="SUBMIT" labelColor={COLORS.black} busy={s.busy} onPress={s.submit} />
       {s.busy ? null : <ResendLink send={s.resendCode} onSent={s.codeResent} />}
     </SignInLayout>
   );

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     fontFamily: FONTS.montserratMedium,
     fontSize: 14,
-    color: '#000',
+    color: COLORS.black,
   },
-  chooser: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+  chooser: { flex: 1, backgroundColor: COLORS.registerSheetScrim },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
 import { firstPictureShown } from '@/firstPicture';
 import { StatusBar } from '@/platform/StatusBar';
+import { COLORS } from '@/theme/Theme';
 
 import { LoadingAnimation } from './LoadingAnimation';
 import { ProgressStrip } from './ProgressStrip';
@@ -115,7 +116,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: COLORS.black },
   page: { flex: 1 },
   fill: { flex: 1 },
 });

@@ -135,14 +135,14 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#888',
+    borderColor: COLORS.glyphGrey,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
   radioOn: { borderColor: PRIMARY_COLOR },
   radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: PRIMARY_COLOR },
-  label: { flex: 1, color: '#222', fontSize: 16, fontFamily: FONTS.sourceSansSemiBold },
+  label: { flex: 1, color: COLORS.text, fontSize: 16, fontFamily: FONTS.sourceSansSemiBold },
   // 48 high around the 45 drawn, the drawing still 16 under the rows.
   submitTouch: {
     width: '80%',

@@ -13,7 +13,7 @@ import { useStatusViewer, type StatusViewerProps } from './useStatusViewer';
 
 export type { StatusViewerProps } from './useStatusViewer';
 
-export const HEART_RED = '#ff0000';
+export const HEART_RED = COLORS.red;
 const ICON = 30;
 /** How far the report icon is drawn from the page's top and right edges. */
 const REPORT_INSET = 5;
@@ -71,7 +71,7 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
           accessibilityLabel={countLabel(displayText(data.view) || 0, 'view')}
         >
           <Text style={styles.viewCount}>{displayText(data.view)}</Text>
-          <Ionicons name="eye" size={11} color="#888" />
+          <Ionicons name="eye" size={11} color={COLORS.glyphGrey} />
         </View>
         <Pressable
           style={styles.action}
@@ -154,7 +154,7 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: COLORS.black },
   picture: { flex: 1 },
   image: { flex: 1, alignSelf: 'center' },
   // A 48 by 48 touch area in the corner, the icon drawn 5 from both edges.
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   },
   action: touchArea({ width: ICON, height: ICON }),
   heart: touchArea({ width: ICON + 2, height: ICON + 2 }),
-  viewCount: { fontSize: 10, lineHeight: 12, color: '#000', fontFamily: FONTS.sourceSansSemiBold },
+  viewCount: { fontSize: 10, lineHeight: 12, color: COLORS.black, fontFamily: FONTS.sourceSansSemiBold },
   panel: {
     position: 'absolute',
     left: 0,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.white,
     overflow: 'hidden',
-    backgroundColor: '#444',
+    backgroundColor: COLORS.avatarLoading,
   },
   avatarImage: { width: '100%', height: '100%' },
   authorText: { flex: 1, marginLeft: 10 },

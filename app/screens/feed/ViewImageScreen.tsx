@@ -17,6 +17,7 @@ import { StatusBar } from '@/platform/StatusBar';
 import type { UploadItem } from '@/services/records';
 import { displayText, idText } from '@/services/reply';
 import { useLater } from '@/shared/useLater';
+import { COLORS } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
 
 import { useViewImage } from './useViewImage';
@@ -97,7 +98,7 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
         accessibilityLabel="Back"
       >
         <View style={styles.disc}>
-          <Ionicons name="arrow-back" size={24} color="#000" />
+          <Ionicons name="arrow-back" size={24} color={COLORS.black} />
         </View>
       </Pressable>
       {view.canDelete && (
@@ -108,7 +109,7 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
           accessibilityLabel="Delete"
         >
           <View style={styles.disc}>
-            <MaterialIcons name="delete" size={24} color="red" />
+            <MaterialIcons name="delete" size={24} color={COLORS.red} />
           </View>
         </Pressable>
       )}
@@ -119,14 +120,14 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
 const DISC = 45;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: COLORS.black },
   picture: { width: '100%', height: '100%' },
   discTouch: { position: 'absolute', ...touchArea({ width: DISC, height: DISC }) },
   disc: {
     width: DISC,
     height: DISC,
     borderRadius: DISC / 2,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderRadius: 10,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: COLORS.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -138,11 +138,11 @@ const styles = StyleSheet.create({
     marginTop: 14,
     padding: 10,
     borderWidth: 1,
-    borderColor: '#d3d3d3',
+    borderColor: COLORS.rule,
     borderRadius: 10,
     fontFamily: FONTS.montserratMedium,
     fontSize: 14,
-    color: '#222',
+    color: COLORS.text,
   },
   captionCount: {
     width: '95%',
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     fontFamily: FONTS.montserratRegular,
     fontSize: 12,
-    color: '#777',
+    color: COLORS.textFaint,
   },
   termsRow: {
     flexDirection: 'row',
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.montserratRegular,
     fontSize: 14,
     lineHeight: TERMS_LINE_HEIGHT,
-    color: '#333',
+    color: COLORS.textSoft,
   },
   link: {
     marginLeft: 5,
@@ -176,5 +176,5 @@ const styles = StyleSheet.create({
   postPill: { width: '50%', alignItems: 'center', justifyContent: 'center' },
   busyPill: { width: '60%' },
   postText: { color: COLORS.white, fontFamily: FONTS.sourceSansBold, fontSize: 18 },
-  sheetFrame: { flex: 1, paddingTop: 40, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheetFrame: { flex: 1, paddingTop: 40, backgroundColor: COLORS.postSheetScrim },
 });

@@ -11,17 +11,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Gradient } from '@/platform/Gradient';
 import { StatusBar } from '@/platform/StatusBar';
-import { COLORS, FONTS } from '@/theme/Theme';
+import { COLORS, EDIT_PROFILE_GRADIENT, FONTS } from '@/theme/Theme';
 
 import { useEditProfile } from './useEditProfile';
-
-const GRADIENT = ['#4c669f', '#7489b8', '#0e3996'] as const;
 
 export function EditProfileScreen() {
   const edit = useEditProfile();
   const { values } = edit;
   return (
-    <Gradient colors={GRADIENT} style={styles.fill}>
+    <Gradient colors={EDIT_PROFILE_GRADIENT} style={styles.fill}>
       <StatusBar style="light" />
       <SafeAreaView style={styles.fill}>
         <Text style={styles.title} accessibilityRole="header">
@@ -97,9 +95,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     fontFamily: FONTS.montserratMedium,
     fontSize: 15,
-    color: '#222',
+    color: COLORS.text,
   },
-  readOnly: { color: '#666' },
+  readOnly: { color: COLORS.textReadOnly },
   button: {
     width: '80%',
     backgroundColor: COLORS.white,
@@ -109,5 +107,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 10,
   },
-  buttonText: { color: '#000', fontFamily: FONTS.sourceSansBold, fontSize: 17 },
+  buttonText: { color: COLORS.black, fontFamily: FONTS.sourceSansBold, fontSize: 17 },
 });

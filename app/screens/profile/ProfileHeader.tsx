@@ -53,7 +53,7 @@ export function ProfileHeader({
               accessibilityLabel="Change profile picture"
             >
               <View style={styles.camera}>
-                <Ionicons name="camera" size={13} color="#333" />
+                <Ionicons name="camera" size={13} color={COLORS.textSoft} />
               </View>
             </Pressable>
           )}
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 12 },
   pictureColumn: { width: '25%', alignItems: 'center' },
   picture: { backgroundColor: COLORS.white },
-  ring: { borderWidth: 1, borderColor: '#d3d3d3' },
+  ring: { borderWidth: 1, borderColor: COLORS.rule },
   cameraTouch: {
     position: 'absolute',
     right: 0,
@@ -122,16 +122,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: COLORS.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   counts: { width: '75%', flexDirection: 'row', justifyContent: 'space-evenly' },
   count: { alignItems: 'center' },
-  countValue: { fontFamily: FONTS.sourceSansBold, fontSize: 18, color: '#111' },
-  countLabel: { fontFamily: FONTS.sourceSansRegular, fontSize: 14, color: 'grey' },
+  countValue: { fontFamily: FONTS.sourceSansBold, fontSize: 18, color: COLORS.textStrong },
+  countLabel: { fontFamily: FONTS.sourceSansRegular, fontSize: 14, color: COLORS.grey },
   details: { paddingHorizontal: 14, paddingVertical: 8 },
-  name: { fontFamily: FONTS.sourceSansBold, fontSize: 17, color: '#111' },
-  detailLine: { fontFamily: FONTS.sourceSansRegular, fontSize: 14, color: '#555', marginTop: 2 },
+  name: { fontFamily: FONTS.sourceSansBold, fontSize: 17, color: COLORS.textStrong },
+  detailLine: {
+    fontFamily: FONTS.sourceSansRegular,
+    fontSize: 14,
+    color: COLORS.textSecondary,
+    marginTop: 2,
+  },
 });

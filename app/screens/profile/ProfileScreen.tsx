@@ -111,7 +111,7 @@ function Segment({
       accessibilityLabel={label}
       aria-selected={marked}
     >
-      <Ionicons name={glyph} size={24} color={marked ? '#111' : 'grey'} />
+      <Ionicons name={glyph} size={24} color={marked ? COLORS.textStrong : COLORS.grey} />
     </Pressable>
   );
 }
@@ -125,14 +125,14 @@ const styles = StyleSheet.create({
   wide: { flex: 2 },
   button: { height: BUTTON_HEIGHT, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   editButton: { backgroundColor: PRIMARY_COLOR },
-  logoutButton: { backgroundColor: '#000' },
+  logoutButton: { backgroundColor: COLORS.black },
   buttonText: { color: COLORS.white, fontFamily: FONTS.sourceSansBold, fontSize: 15 },
   segmentBar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d3d3d3',
+    borderColor: COLORS.rule,
     marginTop: 6,
   },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 12 },

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Gradient } from '@/platform/Gradient';
 import { StatusBar } from '@/platform/StatusBar';
-import { FONTS, PRIMARY_COLOR, SIGN_IN_GRADIENT } from '@/theme/Theme';
+import { COLORS, FONTS, PRIMARY_COLOR, SIGN_IN_GRADIENT } from '@/theme/Theme';
 
 import { useShareTab } from './useShareTab';
 
@@ -34,14 +34,14 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150, resizeMode: 'contain' },
   tagline: {
     marginTop: 20,
-    color: '#fff',
+    color: COLORS.white,
     textAlign: 'center',
     fontFamily: FONTS.montserratSemiBold,
     fontSize: 16,
   },
   paragraph: {
     marginTop: 14,
-    color: '#fff',
+    color: COLORS.white,
     textAlign: 'center',
     fontFamily: FONTS.montserratSemiBold,
     fontSize: 14,
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 25,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.white,
   },
   buttonText: { color: PRIMARY_COLOR, fontFamily: FONTS.sourceSansBold, fontSize: 16 },
 });

@@ -4,7 +4,7 @@ import { FlatList, Image, PixelRatio, Pressable, StyleSheet, View, useWindowDime
 import { EmptyNote } from '@/components/ScreenNotes';
 import type { UploadItem } from '@/services/records';
 import { displayText, idText } from '@/services/reply';
-import { PRIMARY_COLOR } from '@/theme/Theme';
+import { COLORS, PRIMARY_COLOR } from '@/theme/Theme';
 
 export const NO_UPLOADS_TEXT = 'No posts yet';
 export const NO_LIKED_TEXT = 'No liked posts yet';
@@ -71,6 +71,6 @@ export function UploadGrid({ items, baseUrl, onOpen, header, gapBelow = 0, empty
 
 const styles = StyleSheet.create({
   row: { gap: COLUMN_GAP },
-  frame: { flex: 1, borderWidth: 0.5, borderColor: PRIMARY_COLOR, backgroundColor: '#d9d9d9' },
+  frame: { flex: 1, borderWidth: 0.5, borderColor: PRIMARY_COLOR, backgroundColor: COLORS.pictureLoading },
   picture: { width: '100%', height: '100%' },
 });

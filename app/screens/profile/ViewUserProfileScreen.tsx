@@ -65,5 +65,5 @@ export function ViewUserProfileScreen({ route }: MainScreenProps<'ViewUserProfil
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   fill: { flex: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d3d3d3', marginVertical: 4 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.rule, marginVertical: 4 },
 });
