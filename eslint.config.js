@@ -50,22 +50,24 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours live in the theme, named for what they are for, so each is written once.
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/theme/Theme.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        // Colours live in the theme, named for what they are for, so each is written once.
         ...[
           'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
           'Literal[value=/^(rgb|hsl)a?\\(/i]',
           // A colour named in words where a style or a prop takes a colour ('transparent' is no colour).
           "Property[key.name=/colou?r$/i] > Literal[value=/^[a-z]+$/i]:not([value='transparent'])",
           'JSXAttribute[name.name=/colou?r$/i] > Literal',
-        ].map((selector) => ({
-          selector,
-          message: 'Take colours from COLORS in @/theme/Theme.',
-        })),
+        ].map((selector) => ({ selector, message: 'Take colours from COLORS in @/theme/Theme.' })),
+        {
+          // A size read once goes stale when the window changes (a browser resized, a phone turned).
+          selector: "MemberExpression[object.name='Dimensions'][property.name='get']",
+          message: 'Read the window size with useWindowDimensions, so the layout follows the window.',
+        },
       ],
     },
   },

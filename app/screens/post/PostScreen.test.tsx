@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { config } from '@/config';
 import { AccountApi } from '@/services/AccountApi';
@@ -312,6 +313,31 @@ describe('the form', () => {
     expect(previewUri()).toBe(config.UPLOAD_PLACEHOLDER_URL);
     await pressPost();
     expect(device.toasts).toEqual(['Choose an Image !']);
+  });
+
+  it('sizes the image box from the window, and again when the window changes', async () => {
+    const start = Dimensions.get('window');
+    const resize = (width: number, height: number) =>
+      act(() => {
+        Dimensions.set({ window: { ...start, width, height } });
+      });
+    const boxSize = () => {
+      const style = Object.assign(
+        {},
+        ...[screen.getByRole('button', { name: 'Choose image' }).props.style].flat(3).filter(Boolean),
+      );
+      return [style.width, style.height];
+    };
+    try {
+      await renderScreen(PostScreen);
+      expect(boxSize()).toEqual([start.width - 20, start.height / 2 + 50]);
+      await resize(360, 640);
+      expect(boxSize()).toEqual([340, 370]);
+      await resize(1280, 800);
+      expect(boxSize()).toEqual([1260, 450]);
+    } finally {
+      await resize(start.width, start.height);
+    }
   });
 
   it('opens the terms page from "Read more"', async () => {

@@ -1,4 +1,13 @@
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyButton } from '@/components/BusyButton';
@@ -11,10 +20,9 @@ import { touchArea } from '@/theme/touchArea';
 import { InterestChooser, LANGUAGE_HEADING } from '@/components/InterestChooser';
 import { CAPTION_LIMIT, usePost } from './usePost';
 
-const WINDOW = Dimensions.get('window');
-
 export function PostScreen() {
   const post = usePost();
+  const { width, height } = useWindowDimensions();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -25,7 +33,8 @@ export function PostScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <Pressable
-          style={styles.imageBox}
+          // As wide as the window less 20 and as high as half of it plus 50, following the window.
+          style={[styles.imageBox, { width: width - 20, height: height / 2 + 50 }]}
           onPress={post.pickImage}
           accessibilityRole="button"
           accessibilityLabel="Choose image"
@@ -119,8 +128,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   column: { alignItems: 'center', paddingVertical: 10 },
   imageBox: {
-    width: WINDOW.width - 20,
-    height: WINDOW.height / 2 + 50,
     backgroundColor: COLORS.white,
     borderRadius: 10,
     elevation: 4,
