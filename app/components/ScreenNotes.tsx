@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
-
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 
 type NoteProps = {

@@ -1,11 +1,12 @@
-import type { ComponentType, ReactNode, Ref, RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Entypo, Fontisto } from '@/platform/icons';
-
-import { BusyButton } from './BusyButton';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
+
+import { BusyButton } from './BusyButton';
+import { TextField, type TextFieldProps } from './TextField';
 
 // The controls that sit on the sign-in card: input rows, the eye toggle, the white main button with its
 // busy row, and the white text links.
@@ -16,53 +17,19 @@ const MAIN_BUTTON_HEIGHT = 46;
 const MAIN_BUTTON_GAP = 16;
 const LINK_LINE_HEIGHT = 15;
 
-export type FieldProps = TextInputProps & { ref?: Ref<TextInput> };
-
-type InputRowProps = FieldProps & {
+type InputRowProps = TextFieldProps & {
   /** A grey glyph before the field. */
   glyph?: ReactNode;
   /** Something at the row's end, such as the eye toggle. */
   trailing?: ReactNode;
-  /** The field itself, when a plain text input will not do (the e-mail field). */
-  input?: ComponentType<FieldProps>;
-  /** The keyboard's action key moves on to this field, keeping the keyboard up. */
-  next?: RefObject<TextInput | null>;
-  /** The keyboard's action key in the form's last field: what its button does. */
-  onSubmit?: () => void;
 };
 
-/** The action key's look and deed for a field followed by `next`, or for the last one (`onSubmit`). */
-function actionKey(
-  next: RefObject<TextInput | null> | undefined,
-  onSubmit: (() => void) | undefined,
-): TextInputProps {
-  if (next) {
-    return { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: () => next.current?.focus() };
-  }
-  return onSubmit ? { returnKeyType: 'go', onSubmitEditing: onSubmit } : {};
-}
-
 /** One white input row of the sign-in card (`ViewTextInput`). */
-export function InputRow({
-  glyph,
-  trailing,
-  style,
-  input: Field = TextInput,
-  next,
-  onSubmit,
-  ...field
-}: InputRowProps) {
+export function InputRow({ glyph, trailing, style, ...field }: InputRowProps) {
   return (
     <View style={signInStyles.ViewTextInput}>
       {glyph ? <View style={styles.glyph}>{glyph}</View> : null}
-      <Field
-        placeholderTextColor={COLORS.placeholder}
-        accessibilityLabel={field.placeholder}
-        autoCorrect={false}
-        {...actionKey(next, onSubmit)}
-        {...field}
-        style={[styles.field, style]}
-      />
+      <TextField {...field} style={[styles.field, style]} />
       {trailing}
     </View>
   );

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gradient } from '@/platform/Gradient';
 import { StatusBar } from '@/platform/StatusBar';
-
 import { COLORS, FONTS, PRIMARY_COLOR, SIGN_IN_GRADIENT } from '@/theme/Theme';
 
 export const TAGLINE = 'World’s First Viral Media App';

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RegisterInterestChooser } from '@/components/InterestChooser';
-import { MainButton, signInStyles } from '@/components/SignInControls';
+import { InputRow, MainButton, signInStyles } from '@/components/SignInControls';
 import type { AuthScreenProps, BasicDetails, SignupMobile } from '@/navigation/routes';
 import { useBackHandler } from '@/platform/backKey';
 import { DatePicker } from '@/platform/DatePicker';
@@ -81,17 +81,12 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Row>
-          <TextInput
-            style={styles.field}
-            placeholder="Enter Date Of Birth"
-            placeholderTextColor={COLORS.placeholder}
-            accessibilityLabel="Enter Date Of Birth"
-            value={s.dob}
-            onChangeText={s.setDob}
-            {...onTouchRelease(s.openDatePicker)}
-          />
-        </Row>
+        <InputRow
+          placeholder="Enter Date Of Birth"
+          value={s.dob}
+          onChangeText={s.setDob}
+          {...onTouchRelease(s.openDatePicker)}
+        />
         {choices.map((choice) => (
           <Row key={choice.label}>
             <Dropdown {...choice} />
@@ -131,12 +126,5 @@ const styles = StyleSheet.create({
   },
   column: { flexGrow: 1, paddingTop: 8 },
   row: { paddingHorizontal: 10 },
-  field: {
-    flex: 1,
-    minHeight: 44,
-    fontFamily: FONTS.montserratMedium,
-    fontSize: 14,
-    color: COLORS.black,
-  },
   chooser: { flex: 1, backgroundColor: COLORS.registerSheetScrim },
 });

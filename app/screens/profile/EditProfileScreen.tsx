@@ -1,14 +1,7 @@
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TextField } from '@/components/TextField';
 import { Gradient } from '@/platform/Gradient';
 import { StatusBar } from '@/platform/StatusBar';
 import { COLORS, EDIT_PROFILE_GRADIENT, FONTS } from '@/theme/Theme';
@@ -61,18 +54,15 @@ function Field({
 }) {
   return (
     <View style={styles.field}>
-      <TextInput
+      <TextField
         style={[styles.input, !onChange && styles.readOnly]}
         value={value}
         onChangeText={onChange}
         editable={onChange !== undefined}
         placeholder={placeholder}
-        placeholderTextColor={COLORS.placeholder}
-        accessibilityLabel={placeholder}
         maxLength={maxLength}
         keyboardType={keyboardType}
         autoCapitalize="none"
-        autoCorrect={false}
       />
     </View>
   );
