@@ -7,7 +7,7 @@ import type { Interest } from '@/services/records';
 import { displayText } from '@/services/reply';
 import { chosenOf, toggled } from '@/shared/interestList';
 import { SharedStyles } from '@/theme/SharedStyles';
-import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
 
 export const INTEREST_HEADING = 'Choose Interest :';
 export const LANGUAGE_HEADING = 'Choose Language :';
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
-  headingBar: { backgroundColor: PRIMARY_COLOR, paddingVertical: 14, paddingHorizontal: 16 },
+  headingBar: { backgroundColor: PRIMARY_COLOR, paddingVertical: 14, paddingHorizontal: SPACING.edge },
   headingText: { color: COLORS.white, fontFamily: FONTS.montserratSemiBold, fontSize: 16 },
   list: { flex: 1, paddingTop: 10 },
   row: {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Entypo, Fontisto } from '@/platform/icons';
-import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 import { BusyButton } from './BusyButton';
@@ -106,7 +106,7 @@ export const signInStyles = StyleSheet.create({
     width: '85%',
     minHeight: 46,
     marginVertical: 7,
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACING.rowPadding,
     borderRadius: 5,
     backgroundColor: COLORS.white,
   },
@@ -123,9 +123,9 @@ export const signInStyles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: 16,
+    marginTop: SPACING.blockGap,
   },
-  centredLink: { alignSelf: 'center', marginTop: 16 },
+  centredLink: { alignSelf: 'center', marginTop: SPACING.blockGap },
 });
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gradient } from '@/platform/Gradient';
 import { StatusBar } from '@/platform/StatusBar';
-import { COLORS, FONTS, PRIMARY_COLOR, SIGN_IN_GRADIENT } from '@/theme/Theme';
+import { COLORS, FONTS, PRIMARY_COLOR, SIGN_IN_GRADIENT, SPACING } from '@/theme/Theme';
 
 export const TAGLINE = 'World’s First Viral Media App';
 
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.montserratSemiBold,
     fontSize: 12.5,
     textAlign: 'center',
-    marginHorizontal: 16,
+    marginHorizontal: SPACING.edge,
     marginBottom: 14,
   },
 });

@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/Loader';
-import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
 
 // The browser build fetches the screens that the first picture does not need in chunks of their own:
 // each is fetched the first time it is drawn, or earlier by `prefetchOnDemand` once the browser is idle.
@@ -105,7 +105,7 @@ class LoadFailure extends Component<LoadFailureProps, { error: unknown; failed: 
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: SPACING.blockGap },
   message: { fontSize: 15, fontFamily: FONTS.sourceSansRegular, color: COLORS.textSoft, textAlign: 'center' },
   button: {
     backgroundColor: PRIMARY_COLOR,

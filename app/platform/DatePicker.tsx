@@ -1,7 +1,7 @@
 import { useCallback, useInsertionEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/theme/Theme';
+import { COLORS, SPACING } from '@/theme/Theme';
 
 import { useBackHandler } from './backKey';
 import type { DatePickerProps } from './DatePicker.types';
@@ -81,7 +81,7 @@ const inputStyle = { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: COLORS.dialogScrim, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '85%', maxWidth: 340, backgroundColor: COLORS.white, borderRadius: 4, padding: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: SPACING.blockGap, gap: 8 },
   button: {
     minWidth: 64,
     minHeight: 48,

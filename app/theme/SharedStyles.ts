@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from './Theme';
+import { COLORS, SPACING } from './Theme';
 
 export const SharedStyles = StyleSheet.create({
   Squaremenu: {
     flexDirection: 'column',
-    paddingLeft: 10,
-    paddingRight: 10,
-    marginLeft: 16,
-    marginRight: 16,
+    paddingLeft: SPACING.rowPadding,
+    paddingRight: SPACING.rowPadding,
+    marginLeft: SPACING.edge,
+    marginRight: SPACING.edge,
     marginBottom: 10,
     backgroundColor: COLORS.white,
   },

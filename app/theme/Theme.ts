@@ -79,6 +79,19 @@ export const EDIT_PROFILE_GRADIENT = [
   COLORS.editProfileBottom,
 ] as const;
 
+/**
+ * Gaps that recur in one role across the screens. A distance only one layout uses stays a number
+ * where it is used.
+ */
+export const SPACING = {
+  /** How far rows, bars and headings sit in from the sides of their screen or sheet. */
+  edge: 16,
+  /** Inside a row or a bar, on its left and its right. */
+  rowPadding: 10,
+  /** Between blocks stacked in a column: fields of a form, a link under a button. */
+  blockGap: 16,
+} as const;
+
 export const FONTS = {
   sourceSansBold: 'SourceSansPro-Bold',
   sourceSansSemiBold: 'SourceSansPro-SemiBold',

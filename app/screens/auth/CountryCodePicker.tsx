@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackHandler } from '@/platform/backKey';
 import { Sheet } from '@/platform/Sheet';
-import { COLORS, FONTS } from '@/theme/Theme';
+import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
 
 import { countryLabel, type CountryEntry } from './countrySearch';
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.rule,
   },
   searchButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.edge },
   rowText: { flex: 1, marginLeft: 14, fontSize: 15, color: COLORS.black },
   divider: { height: DIVIDER_HEIGHT, width: '95%', alignSelf: 'center', backgroundColor: COLORS.rule },
 });

@@ -14,7 +14,7 @@ import { Sheet } from '@/platform/Sheet';
 import { StatusBar } from '@/platform/StatusBar';
 import { onTouchRelease } from '@/platform/touchRelease';
 import { displayText } from '@/services/reply';
-import { COLORS, FONTS, SIGN_IN_GRADIENT } from '@/theme/Theme';
+import { COLORS, FONTS, SIGN_IN_GRADIENT, SPACING } from '@/theme/Theme';
 
 import { GENDERS, placeIndex } from './registerForm';
 import { useRegister } from './useRegister';
@@ -122,9 +122,9 @@ const styles = StyleSheet.create({
     fontSize: 12.5,
     textAlign: 'center',
     marginTop: 4,
-    marginBottom: 16,
+    marginBottom: SPACING.blockGap,
   },
   column: { flexGrow: 1, paddingTop: 8 },
-  row: { paddingHorizontal: 10 },
+  row: { paddingHorizontal: SPACING.rowPadding },
   chooser: { flex: 1, backgroundColor: COLORS.registerSheetScrim },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/platform/icons';
 import type { ReportType } from '@/services/records';
 import { displayText, isTruthy } from '@/services/reply';
-import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
+import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 export const SUBMIT_LABEL = 'Submit';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: PRIMARY_COLOR,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.edge,
     paddingVertical: 12,
   },
   title: { color: COLORS.white, fontSize: 20, fontFamily: FONTS.sourceSansSemiBold },
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TOUCH,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.edge,
     paddingVertical: 10,
   },
   radio: {
@@ -143,12 +143,12 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: PRIMARY_COLOR },
   radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: PRIMARY_COLOR },
   label: { flex: 1, color: COLORS.text, fontSize: 16, fontFamily: FONTS.sourceSansSemiBold },
-  // 48 high around the 45 drawn, the drawing still 16 under the rows.
+  // 48 high around the 45 drawn, the drawing still a block's gap under the rows.
   submitTouch: {
     width: '80%',
     alignSelf: 'center',
     ...touchArea({ height: SUBMIT_HEIGHT }),
-    marginTop: 16 - (MIN_TOUCH - SUBMIT_HEIGHT) / 2,
+    marginTop: SPACING.blockGap - (MIN_TOUCH - SUBMIT_HEIGHT) / 2,
   },
   submit: {
     height: SUBMIT_HEIGHT,

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { Sheet } from '@/platform/Sheet';
 import { displayText, isTruthy } from '@/services/reply';
-import { COLORS, FONTS } from '@/theme/Theme';
+import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 import { dateLine } from './dateLine';
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: COLORS.primaryTranslucent,
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACING.rowPadding,
     paddingVertical: 8,
   },
   author: { maxHeight: 200, flexDirection: 'row', alignItems: 'center' },

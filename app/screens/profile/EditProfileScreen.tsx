@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TextField } from '@/components/TextField';
 import { Gradient } from '@/platform/Gradient';
 import { StatusBar } from '@/platform/StatusBar';
-import { COLORS, EDIT_PROFILE_GRADIENT, FONTS } from '@/theme/Theme';
+import { COLORS, EDIT_PROFILE_GRADIENT, FONTS, SPACING } from '@/theme/Theme';
 
 import { useEditProfile } from './useEditProfile';
 
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   column: { alignItems: 'center', paddingBottom: 30 },
-  field: { width: '80%', backgroundColor: COLORS.white, borderRadius: 25, marginBottom: 16 },
+  field: { width: '80%', backgroundColor: COLORS.white, borderRadius: 25, marginBottom: SPACING.blockGap },
   input: {
     height: 48,
     paddingHorizontal: 18,

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/platform/icons';
-import { COLORS, FONTS } from '@/theme/Theme';
+import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
 
 /** Stands in for a count until the reply that carries it has come. */
@@ -104,7 +104,12 @@ export function ProfileDetails({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.rowPadding,
+    paddingVertical: 12,
+  },
   pictureColumn: { width: '25%', alignItems: 'center' },
   picture: { backgroundColor: COLORS.white },
   ring: { borderWidth: 1, borderColor: COLORS.rule },

@@ -17,7 +17,7 @@ import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
 import { config } from '@/config';
 import { StatusBar } from '@/platform/StatusBar';
 import { displayText } from '@/services/reply';
-import { COLORS, FONTS } from '@/theme/Theme';
+import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 
 import { rowText, type SearchRow } from './searchFilter';
 import { useSearch } from './useSearch';
@@ -136,14 +136,14 @@ const styles = StyleSheet.create({
     right: 0,
     height: BAR_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACING.rowPadding,
     backgroundColor: COLORS.white,
   },
   box: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACING.rowPadding,
     borderRadius: 20,
     backgroundColor: COLORS.lightFill,
   },
