@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainStack } from '@/navigation/MainStack';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -9,12 +9,14 @@ import { installBackKey } from '@/platform/backKeyBinding';
 import { DRAWS_BEFORE_FONTS, loadFonts } from '@/platform/fonts';
 import { ICON_FONT_FILES } from '@/platform/icons';
 import { OverlayHost } from '@/platform/OverlayHost';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { runStartup } from '@/startup';
 import { FONT_FILES } from '@/theme/fonts';
 
 export function RootApp() {
   const navigation = useNavigationContainerRef();
   const [fontsReady, setFontsReady] = useState(DRAWS_BEFORE_FONTS);
+  const [safeArea] = useState(initialSafeAreaMetrics);
   // Asked for while the first frame is drawn: a browser that knows the fonts before it paints keeps
   // text and icons unpainted until they arrive, never drawing them in a stand-in font.
   const [fonts] = useState(() => loadFonts({ ...FONT_FILES, ...ICON_FONT_FILES }));
@@ -43,7 +45,7 @@ export function RootApp() {
   };
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <OverlayHost>
         {fontsReady && (
           <NavigationContainer ref={navigation} onReady={onReady}>
