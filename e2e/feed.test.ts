@@ -243,6 +243,8 @@ test('Tab goes through the page shown and on to the tab bar; a page change takes
 }) => {
   await page.goto('/');
   await expect(shownStatus(page, 1)).toBeVisible();
+  // Held, so that on a slow machine the automatic advance cannot move the page under the walk.
+  await page.keyboard.press('Space');
   const focused = () =>
     page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null;
