@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
 import type { Interest } from '@/services/records';
-import { displayText } from '@/services/reply';
+import { textOf } from '@/services/reply';
 import { chosenOf, toggled } from '@/shared/interestList';
 import { SharedStyles } from '@/theme/SharedStyles';
 import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
@@ -106,7 +106,7 @@ function ChooserList({
       </View>
       <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
         {records.map((record, i) => (
-          <ChooserRow key={`${displayText(record.id)}#${i}`} record={record} onTap={onTap} />
+          <ChooserRow key={`${textOf(record.id)}#${i}`} record={record} onTap={onTap} />
         ))}
       </ScrollView>
     </>
@@ -116,7 +116,7 @@ function ChooserList({
 function ChooserRow({ record, onTap }: { record: Interest; onTap: (record: Interest) => void }) {
   // Any truthy mark shows the tick; the callers' stricter "equals 1" decides what is sent.
   const marked = Boolean(record.status);
-  const name = displayText(record.name);
+  const name = textOf(record.name);
   return (
     <Pressable
       style={SharedStyles.Squaremenu}

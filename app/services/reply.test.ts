@@ -1,14 +1,13 @@
 import {
   countOf,
-  displayText,
   equalsOne,
   failureText,
   idOf,
-  idText,
   isSuccess,
   NETWORK_ERROR_TEXT,
   sameId,
   settle,
+  textOf,
   totalOf,
 } from './reply';
 
@@ -61,8 +60,8 @@ describe('id equality and text form', () => {
     [undefined, ''],
     [{}, ''],
     [Infinity, ''],
-  ])('idText(%j) is %j', (value, text) => {
-    expect(idText(value)).toBe(text);
+  ])('textOf(%j) is %j', (value, text) => {
+    expect(textOf(value)).toBe(text);
   });
 });
 
@@ -85,13 +84,13 @@ it('reads counts and texts without ever producing undefined, null or [object Obj
   expect([countOf('3') + countOf(4), countOf('x'), countOf(null), countOf(''), countOf({})]).toEqual([
     7, 0, 0, 0, 0,
   ]);
-  expect([
-    displayText('a'),
-    displayText(5),
-    displayText(null),
-    displayText(undefined),
-    displayText({}),
-  ]).toEqual(['a', '5', '', '', '']);
+  expect([textOf('a'), textOf(5), textOf(null), textOf(undefined), textOf({})]).toEqual([
+    'a',
+    '5',
+    '',
+    '',
+    '',
+  ]);
 });
 
 it.each([

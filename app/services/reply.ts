@@ -60,15 +60,11 @@ export function equalsOne(value: unknown): boolean {
   );
 }
 
-/** The text form in which ids and other values go back to the backend. */
-export function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A member as text for the screen: texts and numbers as they come, anything else as nothing. */
-export function displayText(value: unknown): string {
+/**
+ * A member's text form, the same on the screen and on the way back to the backend: a text as it came,
+ * a number in its decimal text, anything else as nothing.
+ */
+export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
@@ -120,5 +116,5 @@ export async function settle<R>(exchange: Promise<R>): Promise<R | undefined> {
 /** The text a failed exchange shows: the reply's own member, or the network text when there was none. */
 export function failureText(reply: unknown, member: 'error' | 'message' | 'msg' = 'error'): string {
   if (!isRecord(reply)) return NETWORK_ERROR_TEXT;
-  return displayText(reply[member]);
+  return textOf(reply[member]);
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { InputRow, MainButton } from '@/components/SignInControls';
 import { SignInLayout } from '@/components/SignInLayout';
 import type { AuthScreenProps, SignupMobile } from '@/navigation/routes';
-import { displayText } from '@/services/reply';
+import { textOf } from '@/services/reply';
 import { COLORS } from '@/theme/Theme';
 
 import { ResendLink } from './ResendLink';
@@ -13,7 +13,7 @@ export function OTPScreen({ route }: AuthScreenProps<'OTP'>) {
   const [received] = useState<SignupMobile>(() => route.params?.data ?? {});
   const s = useOTP(received);
   return (
-    <SignInLayout heading={`Enter OTP that send to ${displayText(received.mobile)}`} upper={1.5}>
+    <SignInLayout heading={`Enter OTP that send to ${textOf(received.mobile)}`} upper={1.5}>
       <InputRow
         placeholder="Enter OTP"
         onSubmit={s.submit}

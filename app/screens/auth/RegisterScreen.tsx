@@ -13,13 +13,13 @@ import { Gradient } from '@/platform/Gradient';
 import { Sheet } from '@/platform/Sheet';
 import { StatusBar } from '@/platform/StatusBar';
 import { onTouchRelease } from '@/platform/touchRelease';
-import { displayText } from '@/services/reply';
+import { textOf } from '@/services/reply';
 import { COLORS, FONTS, SIGN_IN_GRADIENT, SPACING } from '@/theme/Theme';
 
 import { GENDERS, placeIndex } from './registerForm';
 import { useRegister } from './useRegister';
 
-const namesOf = (list: readonly { name?: unknown }[]) => list.map((row) => displayText(row.name));
+const namesOf = (list: readonly { name?: unknown }[]) => list.map((row) => textOf(row.name));
 
 export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
   // Read once: the records of the earlier steps stay fixed for this screen's life.

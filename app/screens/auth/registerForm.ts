@@ -3,7 +3,7 @@
 import type { BasicDetails, SignupMobile } from '@/navigation/routes';
 import type { RegisterFields } from '@/services/AccountApi';
 import type { Interest, PlaceItem } from '@/services/records';
-import { displayText } from '@/services/reply';
+import { textOf } from '@/services/reply';
 import { chosenOf } from '@/shared/interestList';
 
 import { sortByText } from './collate';
@@ -20,7 +20,7 @@ export function formatDmy(date: Date): string {
 
 /** States and cities by name in the device locale's collation; the input list is left alone. */
 export const sortByName = <T extends PlaceItem>(list: readonly T[]): T[] =>
-  sortByText(list, (place) => displayText(place.name));
+  sortByText(list, (place) => textOf(place.name));
 
 /**
  * The two interest fields of the registration: every chosen name followed by a comma, and the chosen
@@ -30,7 +30,7 @@ export function interestFields(list: readonly Interest[]): { interestarray: stri
   const chosen = chosenOf(list);
   return {
     interestarray: JSON.stringify(chosen),
-    interest: chosen.map((record) => `${displayText(record.name)},`).join(''),
+    interest: chosen.map((record) => `${textOf(record.name)},`).join(''),
   };
 }
 
@@ -40,7 +40,7 @@ export function placeIndex(list: readonly PlaceItem[], held: PlaceItem | undefin
   const same = list.indexOf(held);
   if (same >= 0) return same;
   return list.findIndex(
-    (row) => displayText(row.id) === displayText(held.id) && displayText(row.name) === displayText(held.name),
+    (row) => textOf(row.id) === textOf(held.id) && textOf(row.name) === textOf(held.name),
   );
 }
 
@@ -62,18 +62,18 @@ export function registerFields(
   choices: RegisterChoices,
 ): RegisterFields {
   return {
-    name: displayText(bData.name),
-    email: displayText(bData.email),
-    mobile: displayText(data.mobile),
-    username: displayText(bData.username),
-    password: displayText(bData.password),
-    refercode: displayText(bData.referCode),
-    counrtyCode: displayText(data.counrtyCode),
+    name: textOf(bData.name),
+    email: textOf(bData.email),
+    mobile: textOf(data.mobile),
+    username: textOf(bData.username),
+    password: textOf(bData.password),
+    refercode: textOf(bData.referCode),
+    counrtyCode: textOf(data.counrtyCode),
     ...interestFields(choices.interests),
     language: choices.language,
-    state: displayText(choices.state.name),
-    city: choices.city ? displayText(choices.city.name) : '',
-    country: displayText(choices.country.name),
+    state: textOf(choices.state.name),
+    city: choices.city ? textOf(choices.city.name) : '',
+    country: textOf(choices.country.name),
     dob: choices.dob,
     gander: choices.gender,
   };

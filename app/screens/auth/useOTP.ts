@@ -4,7 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { SignupMobile } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
-import { displayText, settle, type Reply } from '@/services/reply';
+import { settle, textOf, type Reply } from '@/services/reply';
 
 import { codeMatches } from './codeMatch';
 
@@ -28,8 +28,8 @@ export function useOTP(received: SignupMobile) {
   const resendCode = () =>
     settle(
       AccountApi.registerChk({
-        mobile: displayText(received.mobile),
-        counrtyCode: displayText(received.counrtyCode),
+        mobile: textOf(received.mobile),
+        counrtyCode: textOf(received.counrtyCode),
       }),
     );
   const codeResent = (reply: Reply) => setExpected(reply.data);

@@ -7,15 +7,7 @@ import { logEvent } from '@/platform/analytics';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import type { Interest, PlaceItem } from '@/services/records';
-import {
-  NETWORK_ERROR_TEXT,
-  displayText,
-  idText,
-  isRecord,
-  isSuccess,
-  recordsOf,
-  settle,
-} from '@/services/reply';
+import { isRecord, isSuccess, NETWORK_ERROR_TEXT, recordsOf, settle, textOf } from '@/services/reply';
 import { chosenOf } from '@/shared/interestList';
 
 import { noAccountText } from './noAccountText';
@@ -76,7 +68,7 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     setCity(undefined);
     setCities([]);
     const { reply, current } = await statesRequest(() =>
-      AccountApi.getStates({ country_id: idText(chosen?.id) }),
+      AccountApi.getStates({ country_id: textOf(chosen?.id) }),
     );
     if (!current) return;
     if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
@@ -90,7 +82,7 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     setCity(undefined);
     setCities([]);
     const { reply, current } = await citiesRequest(() =>
-      AccountApi.getCity({ state_id: idText(chosen?.id) }),
+      AccountApi.getCity({ state_id: textOf(chosen?.id) }),
     );
     if (!current) return;
     if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
@@ -100,7 +92,7 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
 
   const chooseCity = (index: number) => setCity(cities[index]);
   const chooseGender = (index: number) => setGender(GENDERS[index]);
-  const chooseLanguage = (index: number) => setLanguage(displayText(languages[index]?.name));
+  const chooseLanguage = (index: number) => setLanguage(textOf(languages[index]?.name));
 
   const openDatePicker = () => {
     Keyboard.dismiss();
@@ -130,9 +122,9 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     const account = reply.data;
     try {
       await logEvent('Register', {
-        userId: idText(account.id),
+        userId: textOf(account.id),
         item: 'New User Register',
-        name: displayText(account.name),
+        name: textOf(account.name),
       });
     } catch {
       // The user is registered by now; analytics must not stand in the way of logging them in.

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { NavigationService } from '@/navigation/NavigationService';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
-import { displayText, failureText, idText, isSuccess, settle, type JsonRecord } from '@/services/reply';
+import { failureText, isSuccess, settle, textOf, type JsonRecord } from '@/services/reply';
 
 import { filterPassword } from './passwordFilter';
 import { useBackToHome } from './useBackToHome';
@@ -30,12 +30,12 @@ export function useReset(userRecord: JsonRecord) {
     sending.current = true;
     setBusy(true);
     const reply = await settle(
-      AccountApi.UpdatePass({ user_id: idText(userRecord.id), password: newPassword }),
+      AccountApi.UpdatePass({ user_id: textOf(userRecord.id), password: newPassword }),
     );
     sending.current = false;
     setBusy(false);
     if (!isSuccess(reply)) return showToast(failureText(reply));
-    showToast(displayText(reply.msg));
+    showToast(textOf(reply.msg));
     NavigationService.navigate('Login');
   };
 

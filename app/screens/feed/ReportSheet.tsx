@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/platform/icons';
 import type { ReportType } from '@/services/records';
-import { displayText, isTruthy } from '@/services/reply';
+import { isTruthy, textOf } from '@/services/reply';
 import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
@@ -71,7 +71,7 @@ export function ReportSheet({ reportType, closeModal, cancelModal }: ReportSheet
         </View>
         <ScrollView style={styles.rows}>
           {list.map((record, k) => {
-            const label = capitalizeWords(displayText(record.report));
+            const label = capitalizeWords(textOf(record.report));
             const checked = isTruthy(record.status);
             return (
               <Pressable

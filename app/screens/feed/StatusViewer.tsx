@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { Sheet } from '@/platform/Sheet';
-import { displayText, isTruthy } from '@/services/reply';
+import { isTruthy, textOf } from '@/services/reply';
 import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
@@ -30,8 +30,8 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
   const v = useStatusViewer(props);
   const { width } = useWindowDimensions();
   const following = isTruthy(data.follow);
-  const avatar = displayText(v.author.img_url) + displayText(v.author.user_img);
-  const authorName = displayText(v.author.name);
+  const avatar = textOf(v.author.img_url) + textOf(v.author.user_img);
+  const authorName = textOf(v.author.name);
 
   return (
     <View style={styles.page}>
@@ -65,12 +65,8 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
       </Pressable>
 
       <View style={styles.column}>
-        <View
-          style={styles.views}
-          accessible
-          accessibilityLabel={countLabel(displayText(data.view) || 0, 'view')}
-        >
-          <Text style={styles.viewCount}>{displayText(data.view)}</Text>
+        <View style={styles.views} accessible accessibilityLabel={countLabel(textOf(data.view) || 0, 'view')}>
+          <Text style={styles.viewCount}>{textOf(data.view)}</Text>
           <Ionicons name="eye" size={11} color={COLORS.glyphGrey} />
         </View>
         <Pressable
@@ -142,7 +138,7 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
           </View>
         </View>
         <Text style={styles.caption} numberOfLines={5}>
-          {displayText(data.text)}
+          {textOf(data.text)}
         </Text>
       </View>
 

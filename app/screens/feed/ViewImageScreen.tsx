@@ -15,7 +15,7 @@ import type { MainScreenProps } from '@/navigation/routes';
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
 import type { UploadItem } from '@/services/records';
-import { displayText, idText } from '@/services/reply';
+import { textOf } from '@/services/reply';
 import { useLater } from '@/shared/useLater';
 import { COLORS } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
@@ -72,7 +72,7 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(item, i) => `${idText(item.id)}#${i}`}
+        keyExtractor={(item, i) => `${textOf(item.id)}#${i}`}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onScroll={onScroll}
@@ -82,7 +82,7 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
         renderItem={({ item, index: i }) => (
           <View style={{ width, height }} accessibilityLabel={`Picture ${i + 1} of ${view.allImg.length}`}>
             <Image
-              source={{ uri: `${view.url}${displayText(item.image)}` }}
+              source={{ uri: `${view.url}${textOf(item.image)}` }}
               style={styles.picture}
               resizeMode="contain"
               testID="viewer-picture"

@@ -1,4 +1,4 @@
-import { displayText } from '@/services/reply';
+import { textOf } from '@/services/reply';
 
 const MONTHS = [
   'January',
@@ -28,7 +28,7 @@ export function ordinal(day: number): string {
  * is read from the text itself, never through a time zone, so it cannot shift by a day.
  */
 export function calendarDate(value: unknown): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?![\d])/.exec(displayText(value).trim());
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?![\d])/.exec(textOf(value).trim());
   if (!match) return '';
   const [, year, month, day] = match.map(Number) as [number, number, number, number];
   const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
@@ -39,7 +39,7 @@ export function calendarDate(value: unknown): string {
 /** The viewer's date line: the date, a comma and the posting time as sent ("January 5th 2026,10:30 AM"). */
 export function dateLine(createdAt: unknown, createdTime: unknown): string {
   const date = calendarDate(createdAt);
-  const time = displayText(createdTime);
+  const time = textOf(createdTime);
   if (!date) return time;
   return `${date},${time}`;
 }

@@ -1,6 +1,6 @@
 import { prefetchImage } from '@/platform/prefetchImage';
 import { AccountApi } from '@/services/AccountApi';
-import { displayText, idText, isSuccess, recordsOf, type Reply } from '@/services/reply';
+import { isSuccess, recordsOf, textOf, type Reply } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
 // The feed request of the Home tab's first focus, sent as soon as the app's code has run rather than
@@ -14,7 +14,7 @@ let early: { userId: Promise<string>; reply: Promise<Reply> } | undefined;
 /** Sends the feed request for whoever is logged in (nobody: an empty `user_id`). */
 export function startFeedRequest(): void {
   const userId = AccountApi.getAccount().then(
-    (account) => (account ? idText(account.id) : ''),
+    (account) => (account ? textOf(account.id) : ''),
     () => '',
   );
   const reply = userId.then((id) => StatusApi.getPost({ user_id: id }));
@@ -25,8 +25,8 @@ export function startFeedRequest(): void {
 
 function fetchFirstPicture(reply: Reply): void {
   if (!isSuccess(reply)) return;
-  const name = displayText(recordsOf(reply.data)?.[0]?.water_mark_image);
-  if (name) prefetchImage(displayText(reply.img_url_w) + name);
+  const name = textOf(recordsOf(reply.data)?.[0]?.water_mark_image);
+  if (name) prefetchImage(textOf(reply.img_url_w) + name);
 }
 
 /**

@@ -6,7 +6,7 @@ import { prefetchImage } from '@/platform/prefetchImage';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import type { ReportType, StatusItem } from '@/services/records';
-import { displayText, idText, isSuccess, recordsOf, settle } from '@/services/reply';
+import { isSuccess, recordsOf, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
 import { feedRequest } from './feedHeadStart';
@@ -44,7 +44,7 @@ export function useFeedData() {
     const list = shown.current;
     for (let step = first; step <= Math.min(PREFETCH_AHEAD, list.length - 1); step++) {
       const next = list[(from + step) % list.length];
-      const name = displayText(next?.water_mark_image);
+      const name = textOf(next?.water_mark_image);
       // A picture that cannot be fetched ahead simply loads when its page is shown.
       if (name) prefetchImage(imgBase.current + name);
     }
@@ -52,7 +52,7 @@ export function useFeedData() {
 
   const getPost = useCallback(
     async (account: Account | undefined) => {
-      const reply = await settle(feedRequest(account ? idText(account.id) : ''));
+      const reply = await settle(feedRequest(account ? textOf(account.id) : ''));
       if (!loaded.current) setUnreachable(reply === undefined);
       if (!isSuccess(reply)) return;
       const list = recordsOf(reply.data);
@@ -61,7 +61,7 @@ export function useFeedData() {
       const rebuild = list.length !== shown.current.length;
       loaded.current = true;
       shown.current = list;
-      imgBase.current = displayText(reply.img_url_w);
+      imgBase.current = textOf(reply.img_url_w);
       setImgUrlW(imgBase.current);
       setAllPost(list);
       setLoading(false);
@@ -97,8 +97,8 @@ export function useFeedData() {
       const account = await AccountApi.getAccount();
       void settle(
         StatusApi.seenPost({
-          user_id: account ? idText(account.id) : undefined,
-          photo_id: idText(seen.id),
+          user_id: account ? textOf(account.id) : undefined,
+          photo_id: textOf(seen.id),
         }),
       );
     },

@@ -15,16 +15,15 @@ import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
 import type { ReportType, StatusAuthor, StatusItem } from '@/services/records';
 import {
-  NETWORK_ERROR_TEXT,
   countOf,
-  displayText,
   idOf,
-  idText,
   isRecord,
   isSuccess,
   isTruthy,
+  NETWORK_ERROR_TEXT,
   sameId,
   settle,
+  textOf,
 } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
@@ -94,14 +93,14 @@ export function useStatusViewer({
     [sheet],
   );
 
-  const imageUrl = ImgUrlW + displayText(data.water_mark_image);
+  const imageUrl = ImgUrlW + textOf(data.water_mark_image);
   const author = authorOf(data);
   const event = likeReply !== undefined;
   const like = likeReply?.liked === true;
   /** The heart is red by the latest like reply once one has come, by the loaded status before. */
   const heartRed = event ? like : isTruthy(data.like_status);
   /** The count beside the author's name: as loaded, moved by one each time a reply turns the heart. */
-  const likes = likeReply?.likes === undefined ? displayText(data.like) : String(likeReply.likes);
+  const likes = likeReply?.likes === undefined ? textOf(data.like) : String(likeReply.likes);
 
   const loadImg = useCallback(() => startAnimation(), [startAnimation]);
 
@@ -109,11 +108,11 @@ export function useStatusViewer({
     const account = await AccountApi.getAccount();
     if (!account) return NavigationService.navigate('Auth');
     const reply = await settle(
-      StatusApi.likePost({ user_id: idText(account.id), photo_id: idText(data.id) }),
+      StatusApi.likePost({ user_id: textOf(account.id), photo_id: textOf(data.id) }),
     );
     if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
     if (!isSuccess(reply)) return;
-    showToast(displayText(reply.message));
+    showToast(textOf(reply.message));
     const loaded = { liked: isTruthy(data.like_status), likes: countOf(data.like) };
     const liked = isTruthy(reply.data);
     setLikeReply(position, (previous) => afterLikeReply(previous, loaded, liked));
@@ -125,10 +124,10 @@ export function useStatusViewer({
     const account = await AccountApi.getAccount();
     if (!account) return NavigationService.navigate('Auth');
     const reply = await settle(
-      ProfileApi.followUser({ user_id: idText(account.id), follow_id: idText(author.id) }),
+      ProfileApi.followUser({ user_id: textOf(account.id), follow_id: textOf(author.id) }),
     );
     if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
-    if (isSuccess(reply)) showToast(displayText(reply.message));
+    if (isSuccess(reply)) showToast(textOf(reply.message));
   };
   const follow = () => {
     if (userData === undefined) NavigationService.navigate('Login');
@@ -189,17 +188,17 @@ export function useStatusViewer({
   };
 
   const reportPost = async (chosen: ReportType) => {
-    const report_id = idText(chosen.id);
+    const report_id = textOf(chosen.id);
     // A reason without an id cannot be reported; the sheet offers no such choice.
     if (report_id === '') return;
     const reply = await settle(
       StatusApi.reportPost({
         report_id,
-        user_id: userData ? idText(userData.id) : '',
-        post_id: idText(data.id),
+        user_id: userData ? textOf(userData.id) : '',
+        post_id: textOf(data.id),
       }),
     );
-    showToast(reply === undefined ? NETWORK_ERROR_TEXT : displayText(isRecord(reply) ? reply.message : ''));
+    showToast(reply === undefined ? NETWORK_ERROR_TEXT : textOf(isRecord(reply) ? reply.message : ''));
   };
 
   const cancelModal = () => {

@@ -6,16 +6,7 @@ import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import type { UploadItem } from '@/services/records';
-import {
-  NETWORK_ERROR_TEXT,
-  countOf,
-  displayText,
-  idText,
-  isRecord,
-  isSuccess,
-  sameId,
-  settle,
-} from '@/services/reply';
+import { countOf, isRecord, isSuccess, NETWORK_ERROR_TEXT, sameId, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
 type Params = NonNullable<MainParams['ViewImage']>;
@@ -26,7 +17,7 @@ export function readParams(params: MainParams['ViewImage']) {
   const allImg: UploadItem[] = Array.isArray(p.allImg) ? p.allImg.filter(isRecord) : [];
   return {
     allImg,
-    url: displayText(p.url),
+    url: textOf(p.url),
     // A missing index (the empty text) opens on the first image; one past the end on the last.
     index: Math.min(Math.max(0, Math.floor(countOf(p.index))), Math.max(0, allImg.length - 1)),
     userId: p.userId ?? '',
@@ -58,7 +49,7 @@ export function useViewImage(routeParams: MainParams['ViewImage']) {
     const item = params.allImg[position];
     if (!item || deleting.current) return;
     deleting.current = true;
-    const reply = await settle(StatusApi.delPost({ photo_id: idText(item.id) }));
+    const reply = await settle(StatusApi.delPost({ photo_id: textOf(item.id) }));
     deleting.current = false;
     if (reply === undefined) {
       showToast(NETWORK_ERROR_TEXT);

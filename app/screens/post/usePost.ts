@@ -12,16 +12,7 @@ import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import type { UploadImage } from '@/services/ApiClient';
 import type { Interest } from '@/services/records';
-import {
-  TRY_AGAIN_TEXT,
-  displayText,
-  failureText,
-  idText,
-  isSuccess,
-  recordsOf,
-  sameId,
-  settle,
-} from '@/services/reply';
+import { failureText, isSuccess, recordsOf, sameId, settle, textOf, TRY_AGAIN_TEXT } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
 import { chosenOf } from '@/shared/interestList';
@@ -88,10 +79,10 @@ export function usePost() {
     if (!account) {
       NavigationService.navigate('Auth');
     } else {
-      void setUserId(idText(account.id));
+      void setUserId(textOf(account.id));
       void setUserProperties('account', {
-        name: displayText(account.name),
-        mobile: displayText(account.mobile),
+        name: textOf(account.name),
+        mobile: textOf(account.mobile),
       });
     }
     await loadLists();
@@ -132,7 +123,7 @@ export function usePost() {
   }, sheet !== null);
 
   const upload = async (account: { id?: unknown }, image: UploadImage, intrest: string, lang: string) => {
-    const fields = { text: caption, user_id: idText(account.id), intrest, lang };
+    const fields = { text: caption, user_id: textOf(account.id), intrest, lang };
     setBusy(true);
     const reply = await settle(StatusApi.Post(fields, image));
     setBusy(false);
@@ -180,7 +171,7 @@ export function usePost() {
         showToast('Check the box first !');
         return;
       }
-      await upload(account, picked, displayText(interest.name), displayText(language.name));
+      await upload(account, picked, textOf(interest.name), textOf(language.name));
     } finally {
       posting.current = false;
     }

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LoadFailed } from '@/components/ScreenNotes';
 import { Ionicons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
-import { displayText } from '@/services/reply';
+import { textOf } from '@/services/reply';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
 
@@ -30,10 +30,10 @@ export function ProfileScreen() {
         onChangePicture={profile.openGallery}
       />
       <ProfileDetails
-        name={displayText(userData.name)}
-        state={displayText(userData.state)}
-        language={displayText(userData.language)}
-        interest={displayText(userData.interest)}
+        name={textOf(userData.name)}
+        state={textOf(userData.state)}
+        language={textOf(userData.language)}
+        interest={textOf(userData.interest)}
       />
       <View style={styles.buttons}>
         <Pressable

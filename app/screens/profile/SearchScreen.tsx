@@ -16,7 +16,7 @@ import { Loader } from '@/components/Loader';
 import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
 import { config } from '@/config';
 import { StatusBar } from '@/platform/StatusBar';
-import { displayText } from '@/services/reply';
+import { textOf } from '@/services/reply';
 import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 
 import { rowText, type SearchRow } from './searchFilter';
@@ -97,8 +97,8 @@ const SearchResult = memo(function SearchResult({
   imgUrl: string;
   onPress: (row: SearchRow) => void;
 }) {
-  const file = displayText(row.user.user_img);
-  const name = displayText(row.user.name);
+  const file = textOf(row.user.user_img);
+  const name = textOf(row.user.name);
   return (
     <Pressable style={styles.row} onPress={() => onPress(row)} accessibilityRole="button" testID="search-row">
       <Image source={{ uri: file ? imgUrl + file : config.DEFAULT_AVATAR_URL }} style={styles.avatar} />

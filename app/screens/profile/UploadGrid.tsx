@@ -3,7 +3,7 @@ import { FlatList, Image, PixelRatio, Pressable, StyleSheet, View, useWindowDime
 
 import { EmptyNote } from '@/components/ScreenNotes';
 import type { UploadItem } from '@/services/records';
-import { displayText, idText } from '@/services/reply';
+import { textOf } from '@/services/reply';
 import { COLORS, PRIMARY_COLOR } from '@/theme/Theme';
 
 export const NO_UPLOADS_TEXT = 'No posts yet';
@@ -43,7 +43,7 @@ export function UploadGrid({ items, baseUrl, onOpen, header, gapBelow = 0, empty
       data={items}
       numColumns={COLUMNS}
       extraData={side}
-      keyExtractor={(item, index) => idText(item.id) || `#${index}`}
+      keyExtractor={(item, index) => textOf(item.id) || `#${index}`}
       ListHeaderComponent={header}
       ListEmptyComponent={emptyText ? <EmptyNote text={emptyText} /> : null}
       columnWrapperStyle={styles.row}
@@ -57,7 +57,7 @@ export function UploadGrid({ items, baseUrl, onOpen, header, gapBelow = 0, empty
         >
           <View style={styles.frame}>
             <Image
-              source={{ uri: `${baseUrl}${displayText(item.image)}` }}
+              source={{ uri: `${baseUrl}${textOf(item.image)}` }}
               style={styles.picture}
               resizeMode="stretch"
               testID="grid-picture"

@@ -5,7 +5,7 @@ import { Loader } from '@/components/Loader';
 import { LoadFailed } from '@/components/ScreenNotes';
 import type { MainScreenProps } from '@/navigation/routes';
 import { StatusBar } from '@/platform/StatusBar';
-import { displayText } from '@/services/reply';
+import { textOf } from '@/services/reply';
 import { COLORS } from '@/theme/Theme';
 
 import { ProfileDetails, ProfileHeader } from './ProfileHeader';
@@ -34,14 +34,14 @@ export function ViewUserProfileScreen({ route }: MainScreenProps<'ViewUserProfil
         posts={profile.userPost.length}
         followers={profile.follow.length}
         // The server's own total, shown as it comes.
-        views={displayText(userData.post_view)}
+        views={textOf(userData.post_view)}
       />
       <View style={styles.rule} />
       <ProfileDetails
-        name={displayText(userData.name)}
-        state={displayText(userData.state)}
-        language={displayText(userData.language)}
-        interest={displayText(userData.interest)}
+        name={textOf(userData.name)}
+        state={textOf(userData.state)}
+        language={textOf(userData.language)}
+        interest={textOf(userData.interest)}
       />
       <View style={styles.rule} />
     </View>

@@ -1,6 +1,6 @@
 import { compilePattern } from '@/platform/pattern';
 import type { UserSummary } from '@/services/records';
-import { displayText, recordsOf } from '@/services/reply';
+import { recordsOf, textOf } from '@/services/reply';
 
 /** One user of the list, with what the filter and the row need worked out once per load. */
 export type SearchRow = {
@@ -24,7 +24,7 @@ export function genderLetter(gander: unknown): string {
 
 /** The second line of a row, e.g. "24 Years, F, Pune". */
 export function rowText(user: UserSummary): string {
-  return `${displayText(user.age)} Years, ${genderLetter(user.gander)}, ${displayText(user.city)}`;
+  return `${textOf(user.age)} Years, ${genderLetter(user.gander)}, ${textOf(user.city)}`;
 }
 
 /** The rows of a reply's `data`, or undefined when it is not a list; elements that are not records are left out. */
@@ -32,7 +32,7 @@ export function toRows(data: unknown): SearchRow[] | undefined {
   return recordsOf(data)?.map((user, index) => ({
     key: String(index),
     user,
-    lowerName: displayText(user.name).toLowerCase(),
+    lowerName: textOf(user.name).toLowerCase(),
   }));
 }
 

@@ -5,7 +5,7 @@ import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
-import { displayText, failureText, idText, isRecord, isSuccess, settle } from '@/services/reply';
+import { failureText, isRecord, isSuccess, settle, textOf } from '@/services/reply';
 
 export const PROFILE_VALUES = [
   'mobile',
@@ -29,7 +29,7 @@ const EMPTY = Object.fromEntries(PROFILE_VALUES.map((v) => [v, ''])) as ProfileV
 
 /** The ten values of a login record; a member that is missing or null gives the empty text. */
 export function valuesOf(account: Account | undefined): ProfileValues {
-  return Object.fromEntries(PROFILE_VALUES.map((v) => [v, displayText(account?.[v])])) as ProfileValues;
+  return Object.fromEntries(PROFILE_VALUES.map((v) => [v, textOf(account?.[v])])) as ProfileValues;
 }
 
 export function useEditProfile() {
@@ -69,7 +69,7 @@ export function useEditProfile() {
         language: values.language,
         state: values.state,
         country: values.country,
-        user_id: idText(account?.id),
+        user_id: textOf(account?.id),
         diaplay: values.display,
       }),
     );

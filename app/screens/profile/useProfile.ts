@@ -10,14 +10,13 @@ import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
 import type { UploadItem } from '@/services/records';
 import {
-  displayText,
   equalsOne,
   failureText,
-  idText,
   isRecord,
   isSuccess,
   recordsOf,
   settle,
+  textOf,
   totalOf,
   type Reply,
 } from '@/services/reply';
@@ -73,7 +72,7 @@ export function readUploads(reply: Reply) {
   const follow = optionalList(reply.follow);
   if (!userPost || !like || !follow) return undefined;
   return {
-    postImgUrl: displayText(reply.img_url),
+    postImgUrl: textOf(reply.img_url),
     userPost,
     likePost: like.filter(isRecord),
     follow,
@@ -89,7 +88,7 @@ export function useProfile() {
 
   const getUser = useCallback(
     async (account: Account) => {
-      const reply = await settle(ProfileApi.myProfile({ user_id: idText(account.id) }));
+      const reply = await settle(ProfileApi.myProfile({ user_id: textOf(account.id) }));
       if (reply === undefined) patch({ loadFailed: true });
       if (!isSuccess(reply) || !isRecord(reply.data)) return;
       patch({ userImg: pictureUrl(reply.img_url, reply.data.user_img), isLoading: false });
@@ -99,7 +98,7 @@ export function useProfile() {
 
   const getUserPost = useCallback(
     async (account: Account) => {
-      const reply = await settle(ProfileApi.myUpload({ user_id: idText(account.id) }));
+      const reply = await settle(ProfileApi.myUpload({ user_id: textOf(account.id) }));
       if (reply === undefined) patch({ loadFailed: true });
       const uploads = isSuccess(reply) ? readUploads(reply) : undefined;
       if (!uploads) return;
@@ -150,7 +149,7 @@ export function useProfile() {
     if (!photo) return;
     const shown = state.userImg;
     patch({ userImg: photo.path });
-    const reply = await settle(ProfileApi.editProfilePicture({ user_id: idText(state.userData.id) }, photo));
+    const reply = await settle(ProfileApi.editProfilePicture({ user_id: textOf(state.userData.id) }, photo));
     if (isSuccess(reply) && isRecord(reply.data)) {
       await AccountApi.setAccount(reply.data);
       showToast('Profile Image Updated Successfully !!!');
@@ -168,7 +167,7 @@ export function useProfile() {
       url: state.postImgUrl,
       allImg: state.activePost,
       index,
-      userId: idText(state.userData.id),
+      userId: textOf(state.userData.id),
       del: !equalsOne(item.like),
     });
   };

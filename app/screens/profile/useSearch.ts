@@ -5,7 +5,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
-import { displayText, idOf, idText, isSuccess, settle } from '@/services/reply';
+import { idOf, isSuccess, settle, textOf } from '@/services/reply';
 
 import { filterRows, toRows, type SearchRow } from './searchFilter';
 
@@ -32,7 +32,7 @@ export function useSearch() {
     setLoadFailed(false);
     const own = (await AccountApi.getAccount()) ?? {};
     setOwnData(own);
-    const reply = await settle(ProfileApi.searchUser({ user_id: isLoggedIn(own) ? idText(own.id) : '' }));
+    const reply = await settle(ProfileApi.searchUser({ user_id: isLoggedIn(own) ? textOf(own.id) : '' }));
     if (reply === undefined) setLoadFailed(true);
     if (!isSuccess(reply)) return;
     // A successful reply whose `data` is not a list counts as a failed one.
@@ -41,7 +41,7 @@ export function useSearch() {
     // A successful load always shows the whole list; the filter applies again at the next change.
     setSearchDataBack(rows);
     setSearchData(rows);
-    setImgUrl(displayText(reply.img_url));
+    setImgUrl(textOf(reply.img_url));
     setLoading(false);
   }, []);
 

@@ -7,13 +7,12 @@ import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
 import type { UploadItem } from '@/services/records';
 import {
-  displayText,
-  idText,
   isRecord,
   isSuccess,
   listOf,
   recordsOf,
   settle,
+  textOf,
   type IdValue,
   type JsonRecord,
   type Reply,
@@ -43,14 +42,14 @@ export function readUserProfile(reply: Reply) {
     userData,
     userPost,
     follow,
-    postImgUrl: displayText(reply.img_url),
+    postImgUrl: textOf(reply.img_url),
     userImg: pictureUrl(reply.img_url_profile, userData.user_img),
   };
 }
 
 /** Another user's public profile, loaded once when the screen is first shown. */
 export function useViewUserProfile(userId: IdValue | undefined) {
-  const [uId] = useState(() => idText(userId));
+  const [uId] = useState(() => textOf(userId));
   const [state, setState] = useState<UserProfileState>({
     ownData: undefined,
     userData: {},
@@ -70,7 +69,7 @@ export function useViewUserProfile(userId: IdValue | undefined) {
       const ownData = await AccountApi.getAccount();
       if (live) setState((s) => ({ ...s, ownData }));
       const reply = await settle(
-        ProfileApi.viewUser({ viewer_id: ownData ? idText(ownData.id) : 'null', user_id: uId }),
+        ProfileApi.viewUser({ viewer_id: ownData ? textOf(ownData.id) : 'null', user_id: uId }),
       );
       if (!live) return;
       const profile = isSuccess(reply) ? readUserProfile(reply) : undefined;
@@ -94,7 +93,7 @@ export function useViewUserProfile(userId: IdValue | undefined) {
       url: state.postImgUrl,
       allImg: state.userPost,
       index,
-      userId: idText(state.userData.id),
+      userId: textOf(state.userData.id),
     });
 
   return { ...state, uId, retry, openImage };
