@@ -1,5 +1,6 @@
 // Mounts one screen inside a real navigator, so focus, blur and route parameters behave as in the app,
-// while NavigationService is replaced by recording spies (tests assert on where the screen asked to go).
+// while NavigationService is replaced by recording spies (tests assert on where the screen asked to go);
+// and `flush`, which every screen test uses to let what a step started settle.
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -7,7 +8,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { setImmediate as realSetImmediate } from 'node:timers';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,13 +26,13 @@ function Elsewhere() {
   return <Text>elsewhere</Text>;
 }
 
-/** Lets pending promises (storage, fake backend replies) settle inside act(). */
-export async function flush(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
+/**
+ * Lets every pending reply, storage write and state update settle inside act(): a macrotask runs only
+ * after all queued promise callbacks, however long their chains. It is Node's own setImmediate, which
+ * jest's fake clock leaves alone, so this works on either clock and never moves the fake one.
+ */
+export async function flush(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => realSetImmediate(() => resolve())));
 }
 
 export async function renderScreen(
@@ -68,6 +70,33 @@ export async function renderScreen(
     async comeBack() {
       await act(async () => ref.goBack());
       await flush();
+    },
+    /** The screen under test loses the focus and gains it again, and what the focus loads settles. */
+    async refocus() {
+      await this.leave();
+      await this.comeBack();
+      await flush();
+    },
+  };
+}
+
+/**
+ * A screen that can be created afresh inside its navigator, for operations that a screen sends only
+ * once in its life (on creation) or after which it stays busy: cheaper than rendering a new app.
+ */
+export function remountable<P extends object>(Screen: ComponentType<P>) {
+  let bump: (() => void) | undefined;
+  function Host(props: P) {
+    const [generation, setGeneration] = useState(0);
+    useEffect(() => {
+      bump = () => setGeneration((g) => g + 1);
+    }, []);
+    return <Screen key={generation} {...props} />;
+  }
+  return {
+    Host,
+    async remount() {
+      await act(async () => bump?.());
     },
   };
 }

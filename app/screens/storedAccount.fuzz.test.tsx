@@ -9,18 +9,12 @@ import type { ComponentType } from 'react';
 import { AccountApi } from '@/services/AccountApi';
 import { anUpload } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
+import { onFakeClock } from '@test-support/fakeClock';
 import { device } from '@test-support/fakes';
 import { serveFeed, showFeed, statuses } from '@test-support/feedHarness';
-import {
-  anyJson,
-  delivered,
-  remountable,
-  settleAll,
-  text,
-  userRecord,
-  watchFaults,
-} from '@test-support/replyArbitraries';
-import { renderScreen } from '@test-support/screenHarness';
+import { anyJson, text, userRecord } from '@test-support/replyArbitraries';
+import { delivered, watchFaults } from '@test-support/replyChecks';
+import { flush, remountable, renderScreen } from '@test-support/screenHarness';
 
 import { ViewImageScreen } from './feed/ViewImageScreen';
 import { PostScreen } from './post/PostScreen';
@@ -71,13 +65,8 @@ function serveAll() {
   backend.reply('view_profile.php', { status: 1, data_profile: { id: 21, name: 'R' }, data: [] });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  serveAll();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+onFakeClock();
+beforeEach(serveAll);
 
 describe('screens reading the stored account on focus', () => {
   it.each([
@@ -113,7 +102,7 @@ describe('screens reading the stored account on focus', () => {
         await store(value);
         await home.leave();
         await home.comeBack();
-        await settleAll();
+        await flush();
         faults.expectSound('record' in value ? value.record : undefined);
       }),
       { numRuns: ACCOUNT_RUNS },
@@ -138,7 +127,7 @@ describe('screens reading the stored account when created', () => {
       fc.asyncProperty(stored, async (value) => {
         await store(value);
         await screen.remount();
-        await settleAll();
+        await flush();
         faults.expectSound('record' in value ? value.record : undefined);
       }),
       { numRuns: ACCOUNT_RUNS },
@@ -151,5 +140,5 @@ async function act200() {
   await act(async () => {
     jest.advanceTimersByTime(200);
   });
-  await settleAll();
+  await flush();
 }

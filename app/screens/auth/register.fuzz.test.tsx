@@ -6,24 +6,19 @@ import fc from 'fast-check';
 
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { backend } from '@test-support/fakeBackend';
-import { device } from '@test-support/fakes';
 import { answerDatePicker, chooseOption } from '@test-support/fakePickers';
+import { device } from '@test-support/fakes';
+import { hugeReplies, KEEPS_STATE, RUNS, shortReplies } from '@test-support/replyArbitraries';
 import {
-  KEEPS_STATE,
-  RUNS,
   busyShown,
   delivered,
   expectSignInOutcome,
-  hugeReplies,
-  remountable,
-  settleAll,
-  shortReplies,
   startRun,
   storedAccount,
   successList,
   watchFaults,
-} from '@test-support/replyArbitraries';
-import { renderScreen } from '@test-support/screenHarness';
+} from '@test-support/replyChecks';
+import { flush, remountable, renderScreen } from '@test-support/screenHarness';
 
 import { RegisterScreen } from './RegisterScreen';
 
@@ -65,7 +60,7 @@ describe('registration profile replies', () => {
       fc.asyncProperty(shortReplies.getCountry, async (reply) => {
         startRun('fetch_country.php', reply);
         await register.remount();
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(busyShown()).toBe(false);
         expect(rowCount('Country')).toBe(recordCount(successList(reply, 'country')) ?? 0);
@@ -90,7 +85,7 @@ describe('registration profile replies', () => {
         // A drop-down reports only a change of row: alternate between the two countries.
         country = country === 'India' ? 'Nepal' : 'India';
         chooseOption('Country', country);
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         // A list replaces the states; anything else leaves none, as the old country's are gone.
         states = recordCount(successList(reply)) ?? 0;
@@ -100,7 +95,7 @@ describe('registration profile replies', () => {
           startRun('fetch_state.php', STATES);
           country = country === 'India' ? 'Nepal' : 'India';
           chooseOption('Country', country);
-          await settleAll();
+          await flush();
           states = STATES.data.length;
         }
       }),
@@ -113,7 +108,7 @@ describe('registration profile replies', () => {
     await renderScreen(RegisterScreen, PARAMS);
     backend.reply('fetch_state.php', STATES);
     chooseOption('Country', 'India');
-    await settleAll();
+    await flush();
     let cities = 0;
     let state = 'Kerala';
     await fc.assert(
@@ -121,7 +116,7 @@ describe('registration profile replies', () => {
         startRun('fetch_city.php', reply);
         state = state === 'Goa' ? 'Kerala' : 'Goa';
         chooseOption('State', state);
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         cities = recordCount(successList(reply)) ?? 0;
         expect(rowCount('City')).toBe(cities);
@@ -129,7 +124,7 @@ describe('registration profile replies', () => {
           startRun('fetch_city.php', CITIES);
           state = state === 'Goa' ? 'Kerala' : 'Goa';
           chooseOption('State', state);
-          await settleAll();
+          await flush();
           cities = CITIES.data.length;
         }
       }),
@@ -153,7 +148,7 @@ describe('registration profile replies', () => {
       ['Language', 'Hindi'],
     ] as const) {
       chooseOption(list, row);
-      await settleAll();
+      await flush();
     }
     await fc.assert(
       fc.asyncProperty(shortReplies.register, async (reply) => {
@@ -161,7 +156,7 @@ describe('registration profile replies', () => {
         navigate.mockClear();
         const before = storedAccount();
         fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(busyShown()).toBe(false);
         expectSignInOutcome(before, reply, navigate, 'Registered Successfully !!!');

@@ -4,22 +4,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
+import { replies, RUNS } from '@test-support/replyArbitraries';
 import {
-  RUNS,
   busyShown,
   delivered,
   expectAccountAfter,
   expectFailureToast,
   expectSignInOutcome,
-  remountable,
-  replies,
-  settleAll,
   startRun,
   storedAccount,
   succeeded,
   watchFaults,
-} from '@test-support/replyArbitraries';
-import { renderScreen } from '@test-support/screenHarness';
+} from '@test-support/replyChecks';
+import { flush, remountable, renderScreen } from '@test-support/screenHarness';
 
 import { DetailsScreen } from './DetailsScreen';
 import { ForgetScreen } from './ForgetScreen';
@@ -45,7 +42,7 @@ describe('sign-in replies', () => {
         navigate.mockClear();
         const before = storedAccount();
         press('LOG IN');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(busyShown()).toBe(false);
         expectSignInOutcome(before, reply, navigate);
@@ -65,7 +62,7 @@ describe('sign-up replies', () => {
         navigate.mockClear();
         const before = storedAccount();
         press('SEND OTP');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(busyShown()).toBe(false);
         expectAccountAfter(before, reply, { stores: false });
@@ -99,7 +96,7 @@ describe('sign-up replies', () => {
         navigate.mockClear();
         const before = storedAccount();
         press('REGISTER');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expectAccountAfter(before, reply, { stores: false });
         if (succeeded(reply)) {
@@ -131,7 +128,7 @@ describe('password recovery replies', () => {
         navigate.mockClear();
         const before = storedAccount();
         press('Send OTP');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(busyShown()).toBe(false);
         expectAccountAfter(before, reply, { stores: false });
@@ -144,7 +141,7 @@ describe('password recovery replies', () => {
         const { data, user } = delivered(reply) as { data?: unknown; user?: unknown };
         type('Enter Your OTP', typeof data === 'number' || typeof data === 'string' ? String(data) : '1');
         press('Verify OTP');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         for (const [route, params] of navigate.mock.calls) {
           expect(route).toBe('Reset');
@@ -168,7 +165,7 @@ describe('password recovery replies', () => {
         navigate.mockClear();
         const before = storedAccount();
         press('SUBMIT');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(busyShown()).toBe(false);
         expectAccountAfter(before, reply, { stores: false });

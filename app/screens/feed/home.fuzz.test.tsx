@@ -7,24 +7,22 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { NETWORK_ERROR_TEXT, isRecord } from '@/services/reply';
+import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
+import { onFakeClock } from '@test-support/fakeClock';
 import { device } from '@test-support/fakes';
 import { serveFeed, showFeed, statuses, swipe } from '@test-support/feedHarness';
+import { KEEPS_STATE, replies, RUNS } from '@test-support/replyArbitraries';
 import {
-  KEEPS_STATE,
-  RUNS,
   countDrawn,
   delivered,
   expectAccountAfter,
-  replies,
-  settleAll,
   startRun,
   storedAccount,
   succeeded,
   watchFaults,
-  onFakeClockLoggedIn,
-  refocus,
-} from '@test-support/replyArbitraries';
+} from '@test-support/replyChecks';
+import { flush } from '@test-support/screenHarness';
 
 const faults = watchFaults();
 jest.setTimeout(60_000);
@@ -45,7 +43,7 @@ const announcedCount = () => {
   return labels.size === 0 ? undefined : [...labels];
 };
 
-onFakeClockLoggedIn();
+onFakeClock({ account: anAccount({ id: 7 }) });
 
 describe('feed replies', () => {
   it('HomeScreen: getPost (on every focus)', async () => {
@@ -57,7 +55,7 @@ describe('feed replies', () => {
         startRun(FEED, reply);
         backend.reply(REPORTS, { status: 0 });
         const before = storedAccount();
-        await refocus(home);
+        await home.refocus();
         faults.expectSound(reply);
         const body = delivered(reply);
         if (succeeded(reply) && isRecord(body) && Array.isArray(body.data)) {
@@ -72,7 +70,7 @@ describe('feed replies', () => {
         // The picture's address comes from the reply: its download must stay a plain file name.
         device.downloads.length = 0;
         fireEvent.press(screen.getByRole('button', { name: 'Download' }));
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(device.downloads.map((d) => d.fileName)).toEqual([
           expect.stringMatching(/^[A-Za-z0-9][A-Za-z0-9_.-]*\.png$/),
@@ -90,7 +88,7 @@ describe('feed replies', () => {
         startRun('seen_image.php', reply);
         const before = storedAccount();
         await swipe('up');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(backend.requestsTo('seen_image.php').length).toBeLessThanOrEqual(1);
         expect(device.toasts).toEqual([]);

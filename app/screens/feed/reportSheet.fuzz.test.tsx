@@ -6,25 +6,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { NETWORK_ERROR_TEXT, isRecord } from '@/services/reply';
+import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
+import { onFakeClock } from '@test-support/fakeClock';
 import { device } from '@test-support/fakes';
 import { serveFeed, showFeed, statuses } from '@test-support/feedHarness';
+import { hugeReplies, KEEPS_STATE, replies, shortReplies } from '@test-support/replyArbitraries';
 import {
-  KEEPS_STATE,
   countDrawn,
   delivered,
   expectAccountAfter,
-  hugeReplies,
-  replies,
-  settleAll,
-  shortReplies,
   startRun,
   storedAccount,
   succeeded,
   watchFaults,
-  onFakeClockLoggedIn,
-  refocus,
-} from '@test-support/replyArbitraries';
+} from '@test-support/replyChecks';
+import { flush } from '@test-support/screenHarness';
 
 const faults = watchFaults();
 jest.setTimeout(60_000);
@@ -41,7 +38,7 @@ const messageOf = (reply: unknown) => {
   return isRecord(body) ? asText(body.message) : '';
 };
 
-onFakeClockLoggedIn();
+onFakeClock({ account: anAccount({ id: 7 }) });
 
 describe('report replies', () => {
   it('HomeScreen: reportType (on every focus), shown in the report sheet', async () => {
@@ -53,21 +50,21 @@ describe('report replies', () => {
         serveFeed(statuses(3));
         backend.reply(REPORTS, reply);
         device.toasts.length = 0;
-        await refocus(home);
+        await home.refocus();
         const body = delivered(reply);
         if (succeeded(reply) && isRecord(body) && Array.isArray(body.data)) {
           reasons = body.data.filter(isRecord).length;
         }
         press('Report');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(radioRows()).toBe(reasons);
         press('Close');
-        await settleAll();
+        await flush();
         if (reasons > 100) {
           // A short list again, so the next runs do not all draw 10,000 rows.
           serveFeed(statuses(3));
-          await refocus(home);
+          await home.refocus();
           reasons = 1;
         }
       }),
@@ -83,12 +80,12 @@ describe('report replies', () => {
         startRun('report_submit.php', reply);
         const before = storedAccount();
         press('Report');
-        await settleAll();
+        await flush();
         // The mark stays in the feed's list after a report: press the row only when it is not marked.
         const spam = screen.getByRole('radio', { name: 'Spam' });
         if (!spam.props.accessibilityState?.checked) fireEvent.press(spam);
         act(() => press('Submit'));
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(radioRows()).toBe(0);
         expect(backend.requestsTo('report_submit.php')).toHaveLength(1);

@@ -5,22 +5,21 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { NETWORK_ERROR_TEXT, isRecord } from '@/services/reply';
+import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
+import { onFakeClock } from '@test-support/fakeClock';
 import { device } from '@test-support/fakes';
 import { serveFeed, showFeed, statuses } from '@test-support/feedHarness';
+import { KEEPS_STATE, replies, RUNS } from '@test-support/replyArbitraries';
 import {
-  KEEPS_STATE,
-  RUNS,
   delivered,
   expectAccountAfter,
-  replies,
-  settleAll,
   startRun,
   storedAccount,
   succeeded,
   watchFaults,
-  onFakeClockLoggedIn,
-} from '@test-support/replyArbitraries';
+} from '@test-support/replyChecks';
+import { flush } from '@test-support/screenHarness';
 
 import { HEART_RED } from './StatusViewer';
 
@@ -39,7 +38,7 @@ const messageOf = (reply: unknown) => {
   return isRecord(body) ? asText(body.message) : '';
 };
 
-onFakeClockLoggedIn();
+onFakeClock({ account: anAccount({ id: 7 }) });
 
 describe('status page replies', () => {
   beforeEach(() => serveFeed(statuses(3)));
@@ -52,7 +51,7 @@ describe('status page replies', () => {
         const before = storedAccount();
         const wasRed = heartRed();
         press('Like');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expectAccountAfter(before, reply, { stores: false });
         if (delivered(reply) === undefined) {
@@ -78,7 +77,7 @@ describe('status page replies', () => {
         startRun('follow_user.php', reply);
         const before = storedAccount();
         press('Follow');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(backend.requestsTo('follow_user.php')).toHaveLength(1);
         expectAccountAfter(before, reply, { stores: false });

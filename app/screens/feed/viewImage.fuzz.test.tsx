@@ -7,18 +7,16 @@ import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { anAccount, anUpload } from '@test-support/builders';
 import { device } from '@test-support/fakes';
+import { replies, RUNS } from '@test-support/replyArbitraries';
 import {
-  RUNS,
   delivered,
   expectAccountAfter,
-  replies,
-  settleAll,
   startRun,
   storedAccount,
   succeeded,
   watchFaults,
-} from '@test-support/replyArbitraries';
-import { renderScreen } from '@test-support/screenHarness';
+} from '@test-support/replyChecks';
+import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { ViewImageScreen } from './ViewImageScreen';
 
@@ -41,7 +39,7 @@ describe('upload viewer replies', () => {
         nav.back.mockClear();
         const before = storedAccount();
         fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expectAccountAfter(before, reply, { stores: false });
         if (succeeded(reply)) {

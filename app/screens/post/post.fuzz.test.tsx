@@ -11,23 +11,19 @@ import { TRY_AGAIN_TEXT, isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
+import { hugeReplies, KEEPS_STATE, RUNS, shortReplies } from '@test-support/replyArbitraries';
 import {
-  KEEPS_STATE,
-  RUNS,
   busyShown,
   countDrawn,
   delivered,
   expectAccountAfter,
   expectFailureToast,
-  hugeReplies,
-  settleAll,
-  shortReplies,
   startRun,
   storedAccount,
   succeeded,
   watchFaults,
-} from '@test-support/replyArbitraries';
-import { renderScreen } from '@test-support/screenHarness';
+} from '@test-support/replyChecks';
+import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { INTEREST_HEADING, LANGUAGE_HEADING } from '@/components/InterestChooser';
 import { PostScreen } from './PostScreen';
@@ -54,7 +50,7 @@ describe('Post tab replies', () => {
     const nav = await renderScreen(PostScreen);
     press('Choose image');
     tickTerms();
-    await settleAll();
+    await flush();
     let interests: Record<string, unknown>[] = [];
     let languages: Record<string, unknown>[] = [];
     await fc.assert(
@@ -63,7 +59,7 @@ describe('Post tab replies', () => {
         const before = storedAccount();
         await nav.leave();
         await nav.comeBack();
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         // Both lists or neither: a reply with one of them missing changes nothing.
         const body = delivered(reply);
@@ -79,7 +75,7 @@ describe('Post tab replies', () => {
         // POST shows the lists: it opens the first sheet that has nothing chosen, or uploads.
         backend.failTransport(UPLOAD);
         press('POST');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(busyShown()).toBe(false);
         if (screen.queryByText(INTEREST_HEADING)) expect(sheetRows()).toBe(interests.length);
@@ -114,9 +110,9 @@ describe('Post tab replies', () => {
         nav.back.mockClear();
         const before = storedAccount();
         press('Choose image');
-        await settleAll();
+        await flush();
         press('POST');
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(busyShown()).toBe(false);
         expect(backend.requestsTo(UPLOAD)).toHaveLength(1);

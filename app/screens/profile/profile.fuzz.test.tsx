@@ -6,26 +6,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { config } from '@/config';
-import { AccountApi } from '@/services/AccountApi';
 import { isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
+import { onFakeClock } from '@test-support/fakeClock';
 import { device } from '@test-support/fakes';
+import { KEEPS_STATE, replies, RUNS } from '@test-support/replyArbitraries';
 import {
-  KEEPS_STATE,
-  RUNS,
   delivered,
   expectAccountAfter,
   expectFailureToast,
-  replies,
-  settleAll,
   startRun,
   storedAccount,
   succeeded,
   successRecord,
   watchFaults,
-} from '@test-support/replyArbitraries';
-import { renderScreen } from '@test-support/screenHarness';
+} from '@test-support/replyChecks';
+import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { EditProfileScreen } from './EditProfileScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -56,16 +53,10 @@ async function refocus(nav: Awaited<ReturnType<typeof renderScreen>>) {
   await act(async () => {
     jest.advanceTimersByTime(200);
   });
-  await settleAll();
+  await flush();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  await AccountApi.setAccount(anAccount({ id: 7, user_img: 'a.png' }));
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+onFakeClock({ account: anAccount({ id: 7, user_img: 'a.png' }) });
 
 describe('own profile replies', () => {
   it('ProfileScreen: myProfile (the uploads load failing)', async () => {
@@ -141,14 +132,14 @@ describe('own profile replies', () => {
     await act(async () => {
       jest.advanceTimersByTime(200);
     });
-    await settleAll();
+    await flush();
     await fc.assert(
       fc.asyncProperty(replies.editProfilePicture, async (reply) => {
         startRun(PICTURE, reply);
         const before = storedAccount();
         const shown = picture();
         fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expectAccountAfter(before, reply, { stores: true });
         if (successRecord(reply)) {
@@ -168,14 +159,14 @@ describe('profile editor replies', () => {
   it('EditProfileScreen: editProfile', async () => {
     jest.useRealTimers();
     const nav = await renderScreen(EditProfileScreen);
-    await settleAll();
+    await flush();
     await fc.assert(
       fc.asyncProperty(replies.editProfile, async (reply) => {
         startRun(UPDATE, reply);
         nav.back.mockClear();
         const before = storedAccount();
         fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(backend.requestsTo(UPDATE)).toHaveLength(1);
         expectAccountAfter(before, reply, { stores: true });

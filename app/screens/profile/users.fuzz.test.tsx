@@ -8,21 +8,17 @@ import { AccountApi } from '@/services/AccountApi';
 import { isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
+import { KEEPS_STATE, replies, RUNS } from '@test-support/replyArbitraries';
 import {
-  KEEPS_STATE,
-  RUNS,
   countDrawn,
   delivered,
   expectAccountAfter,
-  remountable,
-  replies,
-  settleAll,
   startRun,
   storedAccount,
   succeeded,
   watchFaults,
-} from '@test-support/replyArbitraries';
-import { renderScreen } from '@test-support/screenHarness';
+} from '@test-support/replyChecks';
+import { flush, remountable, renderScreen } from '@test-support/screenHarness';
 
 import { SearchScreen } from './SearchScreen';
 import { ViewUserProfileScreen } from './ViewUserProfileScreen';
@@ -51,7 +47,7 @@ describe('user profile replies', () => {
         startRun(VIEW, reply);
         const before = storedAccount();
         await profile.remount();
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         expect(backend.requestsTo(VIEW)).toHaveLength(1);
         // The profile shows only when its record and its upload list came with a success.
@@ -89,7 +85,7 @@ describe('user search replies', () => {
         const before = storedAccount();
         await nav.leave();
         await nav.comeBack();
-        await settleAll();
+        await flush();
         faults.expectSound(reply);
         const body = delivered(reply);
         if (succeeded(reply) && isRecord(body) && Array.isArray(body.data)) {
