@@ -5,7 +5,7 @@
 // to open after a tap, and the Android (Hermes) bundle. Every build is served by a local backend of its
 // own with the same seeded data and measured in the same run, in turn.
 //
-//   npx tsx bench/bundle-and-first-picture.ts                 (BENCH_RUNS=5 by default)
+//   npx tsx bench/bundle-and-first-picture.ts                 (BENCH_RUNS=9 by default)
 //   BENCH_BASELINE=<folder or git commit> npx tsx bench/bundle-and-first-picture.ts
 //   npm run bench -- bundle --baseline=<folder or git commit>
 import fs from 'node:fs';
@@ -26,7 +26,8 @@ import { storeAccount } from '../e2e/storedAccount';
 
 export const title = 'Start-up of the browser build beside a bare Expo shell (and a baseline when given)';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The machine's load drifts while the builds take turns: ratios are taken run by run.
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** Layout shifts are summed from navigation start to this long after the first picture. */
 const SHIFT_WINDOW_MS = 1000;
 /** Time after the first picture for the idle prefetch of the screens loaded on demand. */
@@ -286,7 +287,11 @@ export async function run(): Promise<Figure[]> {
         'ms',
         samples.get(b)!.picture,
       );
-      if (b !== shell) f.note = ratio(f.median, median(shellSamples.picture));
+      if (b !== shell) {
+        // Each run's load of this build beside the shell's in the same run, then the median of those.
+        const paired = median(samples.get(b)!.picture.map((t, r) => t / shellSamples.picture[r]!));
+        f.note = `×${paired.toFixed(2)} the bare shell, run by run (×${(f.median / median(shellSamples.picture)).toFixed(2)} by medians)`;
+      }
       return f;
     });
     each((b) => {
