@@ -1,11 +1,11 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/Loader';
 import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
 
-// The browser build fetches the screens that the first picture does not need in chunks of their own:
-// each is fetched the first time it is drawn, or earlier by `prefetchOnDemand` once the browser is idle.
+// The browser build fetches the screens that the first picture does not need apart from the first
+// bundle: the first time one is drawn, or earlier by `prefetchOnDemand` once the browser is idle.
 
 type Load<P> = () => Promise<ComponentType<P>>;
 
@@ -13,47 +13,41 @@ const prefetches: (() => void)[] = [];
 
 /**
  * A screen whose code is fetched on demand. Once fetched it draws at once, as if it had been in the
- * first bundle; until then a spinner holds its place, and a failed fetch offers to try again.
+ * first bundle; until then a spinner holds its place, and a failed fetch offers to try again. The
+ * screen is swapped in by plain state rather than Suspense, which holds a shown fallback back for a
+ * few hundred milliseconds before revealing what replaces it.
  */
 export function onDemand<P extends object>(load: Load<P>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  let failure: unknown;
+  let pending: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () =>
     (pending ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return { default: screen };
-      },
+      (screen) => (loaded = screen),
       (error: unknown) => {
         // The next attempt fetches again.
         pending = undefined;
-        failure = error;
         throw error;
       },
     ));
   prefetches.push(() => void fetchOnce().catch(() => undefined));
-  // React remembers a failed lazy component for good: a retry needs a new one.
-  let Lazy = lazy(fetchOnce);
 
   function OnDemandScreen(props: P) {
-    // Decided once per mount, so the screen is never drawn by two different trees.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <LoadFailure
-        isLoadFailure={(error) => error === failure}
-        onRetry={() => {
-          Lazy = lazy(fetchOnce);
-        }}
-      >
-        {() => (
-          <Suspense fallback={<Loader />}>
-            <Lazy {...props} />
-          </Suspense>
-        )}
-      </LoadFailure>
-    );
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen || failed) return;
+      let live = true;
+      fetchOnce().then(
+        (screen) => live && setScreen(() => screen),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, failed]);
+    if (Screen) return <Screen {...props} />;
+    if (failed) return <LoadFailure onRetry={() => setFailed(false)} />;
+    return <Loader />;
   }
   return OnDemandScreen;
 }
@@ -70,38 +64,16 @@ export function prefetchOnDemand(): void {
   else setTimeout(idle, 0);
 }
 
-type LoadFailureProps = {
-  isLoadFailure: (error: unknown) => boolean;
-  onRetry: () => void;
-  /** Called again after a retry, so that it draws the new attempt. */
-  children: () => ReactNode;
-};
-
-/** Offers a new attempt when the screen's code could not be fetched; any other error goes on up. */
-class LoadFailure extends Component<LoadFailureProps, { error: unknown; failed: boolean }> {
-  state = { error: undefined as unknown, failed: false };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error, failed: true };
-  }
-
-  retry = () => {
-    this.props.onRetry();
-    this.setState({ error: undefined, failed: false });
-  };
-
-  render() {
-    if (!this.state.failed) return this.props.children();
-    if (!this.props.isLoadFailure(this.state.error)) throw this.state.error;
-    return (
-      <View style={styles.failure}>
-        <Text style={styles.message}>This screen could not be loaded.</Text>
-        <Pressable onPress={this.retry} accessibilityRole="button" style={styles.button}>
-          <Text style={styles.buttonText}>TRY AGAIN</Text>
-        </Pressable>
-      </View>
-    );
-  }
+/** Said when the screen's code could not be fetched; the button fetches it again. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.message}>This screen could not be loaded.</Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" style={styles.button}>
+        <Text style={styles.buttonText}>TRY AGAIN</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

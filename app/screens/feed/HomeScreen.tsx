@@ -94,7 +94,7 @@ export function HomeScreen() {
         feed.unreachable ? (
           <LoadFailed onRetry={feed.retry} onDark style={styles.fill} />
         ) : (
-          <LoadingAnimation />
+          <LoadingAnimation playing={focused} />
         )
       ) : allPost.length === 0 ? (
         <EmptyNote text={NO_STATUSES_TEXT} onDark style={styles.fill} />

@@ -8,11 +8,14 @@ const DOCUMENT = require('./loadingAnimation.json') as AnimationObject;
 
 export const LOADING_SIZE = 300;
 
-/** Six balls bouncing in a wave over "Loading...", played in a loop while the feed first loads. */
-export function LoadingAnimation() {
+/**
+ * Six balls bouncing in a wave over "Loading...", played in a loop while the feed first loads. The
+ * player runs only while the Home tab is in view (`playing`): a tab left behind costs nothing.
+ */
+export function LoadingAnimation({ playing = true }: { playing?: boolean }) {
   return (
     <View style={styles.fill} accessible accessibilityRole="progressbar" accessibilityLabel="Loading...">
-      <AnimationPlayer source={DOCUMENT} size={LOADING_SIZE} loop />
+      {playing && <AnimationPlayer source={DOCUMENT} size={LOADING_SIZE} loop />}
     </View>
   );
 }
