@@ -2,9 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { analytics, callNames, fonts, push } from '@test-support/fakes';
 
-import { RootApp } from './RootApp';
-import { PUSH_OPTIONS } from './startup';
+import { prefetchScreens } from '@/navigation/screens';
 
+import { RootApp } from './RootApp';
+import { PREFETCH_AT_MOST_MS, PUSH_OPTIONS } from './startup';
+
+jest.mock('@/navigation/screens', () => ({
+  ...jest.requireActual('@/navigation/screens'),
+  prefetchScreens: jest.fn(),
+}));
 jest.mock('@/screens/feed/HomeScreen', () =>
   require('@test-support/stubScreens').stubModule('HomeScreen', 'Home'),
 );
@@ -69,6 +75,22 @@ describe('start-up', () => {
     ]);
     expect(callNames().filter((n) => n === 'backKey.install')).toEqual(['backKey.install']);
   });
+
+  it.each([
+    ['still drawn', 1, false],
+    ['gone', 0, true],
+  ])(
+    'with the root %s, the screens are fetched ahead %d time(s) when no first picture shows in 5 s',
+    async (_case, fetches, unmount) => {
+      jest.useFakeTimers();
+      jest.mocked(prefetchScreens).mockClear();
+      const view = await start();
+      if (unmount) view.unmount();
+      act(() => jest.advanceTimersByTime(PREFETCH_AT_MOST_MS));
+      expect(prefetchScreens).toHaveBeenCalledTimes(fetches);
+      jest.useRealTimers();
+    },
+  );
 
   it('shows the Home tab whether or not anyone is logged in', async () => {
     await start();

@@ -22,15 +22,17 @@ export function RootApp() {
   const [fonts] = useState(() => loadFonts({ ...FONT_FILES, ...ICON_FONT_FILES }));
   const started = useRef(false);
   const uninstallBackKey = useRef<(() => void) | undefined>(undefined);
+  const stopStartup = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup(fonts.finally(() => setFontsReady(true)));
+    stopStartup.current = runStartup(fonts.finally(() => setFontsReady(true)));
   }, [fonts]);
 
   useEffect(
     () => () => {
+      stopStartup.current?.();
       uninstallBackKey.current?.();
       NavigationService.setTopLevelNavigator(null);
     },

@@ -21,13 +21,18 @@ export const PUSH_OPTIONS: PushOptions = {
 
 /**
  * The one-time start-up effects, in order. The app-open event is not waited for; the splash stays up
- * until `ready` (the fonts) settles.
+ * until `ready` (the fonts) settles. Returns a stop for the root's unmount: the screens' prefetch, if
+ * it is still waiting, is dropped with its timer.
  */
-export async function runStartup(ready: Promise<unknown>): Promise<void> {
-  afterFirstPicture(prefetchScreens, PREFETCH_AT_MOST_MS);
+export function runStartup(ready: Promise<unknown>): () => void {
+  const stopPrefetch = afterFirstPicture(prefetchScreens, PREFETCH_AT_MOST_MS);
   analytics.logAppOpen().catch(() => undefined);
-  await ready.catch(() => undefined);
-  hideSplash();
-  void subscribeToPushTopic(PUSH_TOPIC);
-  void configurePush(PUSH_OPTIONS);
+  void ready
+    .catch(() => undefined)
+    .then(() => {
+      hideSplash();
+      void subscribeToPushTopic(PUSH_TOPIC);
+      void configurePush(PUSH_OPTIONS);
+    });
+  return stopPrefetch;
 }
