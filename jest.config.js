@@ -8,6 +8,11 @@ const moduleNameMapper = {
 const appPreset = require('jest-expo/android/jest-preset');
 
 module.exports = {
+  // The fuzz suites leave a worker holding one to two gigabytes of heap, most of it garbage V8 has not
+  // collected yet, and the system takes longer to end such a process than the half second Jest waits
+  // before it reports the worker as leaking and kills it. A worker over this after a test file is
+  // replaced by a fresh one, so every worker is small when the run ends.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',
