@@ -5,11 +5,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { TURN_MS } from '@/screens/feed/VerticalPager';
-import { AccountApi } from '@/services/AccountApi';
 import type { StatusItem } from '@/services/records';
 
 import { aReportType, anAccount, aStatus } from './builders';
 import { backend } from './fakeBackend';
+import { onFakeClock } from './fakeClock';
 import { dragVertically } from './gestures';
 import { flush, renderScreen } from './screenHarness';
 import { fakeTimedAnimations } from './timedAnimations';
@@ -20,15 +20,11 @@ import { fakeTimedAnimations } from './timedAnimations';
  */
 export function onFeedClock(): () => ReturnType<typeof fakeTimedAnimations> {
   let animations: ReturnType<typeof fakeTimedAnimations>;
-  beforeEach(async () => {
-    jest.useFakeTimers();
+  onFakeClock({ account: anAccount({ id: 7 }) });
+  beforeEach(() => {
     animations = fakeTimedAnimations();
-    await AccountApi.setAccount(anAccount({ id: 7 }));
   });
-  afterEach(() => {
-    animations.restore();
-    jest.useRealTimers();
-  });
+  afterEach(() => animations.restore());
   return () => animations;
 }
 
