@@ -13,6 +13,9 @@ module.exports = {
   // before it reports the worker as leaking and kills it. A worker over this after a test file is
   // replaced by a fresh one, so every worker is small when the run ends.
   workerIdleMemoryLimit: '512MB',
+  // A test's first render loads and transforms the screen's modules; on a cold cache and a busy machine
+  // that alone has taken over Jest's default 5 s. This is a guard against a hung test, not a speed target.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
