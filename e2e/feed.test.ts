@@ -241,6 +241,9 @@ test('a share that ends after the user has left Home does not move the feed behi
 test('Tab goes through the page shown and on to the tab bar; a page change takes the focus along', async ({
   page,
 }) => {
+  // A slow phone's pace: the first page change can come before its neighbours have been drawn.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await page.goto('/');
   await expect(shownStatus(page, 1)).toBeVisible();
   // Held, so that on a slow machine the automatic advance cannot move the page under the walk.

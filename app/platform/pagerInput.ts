@@ -108,6 +108,20 @@ export function usePagerInput(pager: RefObject<View | null>, input: PagerInput):
  * would scroll it is undone.
  */
 export function usePageFocus(pager: RefObject<View | null>): void {
+  // The control last focused in the pager: when a commit removes it, focus falls to the body, and
+  // still belongs to the pager.
+  const lastFocused = useRef<Element | null>(null);
+  useEffect(() => {
+    const node = domNode(pager);
+    if (!node) return undefined;
+    const onFocusIn = (event: FocusEvent) => {
+      lastFocused.current =
+        event.target instanceof Element && node.contains(event.target) ? event.target : null;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [pager]);
+
   // Every commit: pages are mounted and unmounted as the pager moves.
   useLayoutEffect(() => {
     const node = domNode(pager);
@@ -115,7 +129,10 @@ export function usePageFocus(pager: RefObject<View | null>): void {
     if (!node || !(track instanceof HTMLElement)) return;
     // The track slides on the compositor: a page change then repaints no page.
     if (track.style.willChange !== 'transform') track.style.willChange = 'transform';
-    const focusWasIn = document.activeElement instanceof HTMLElement && node.contains(document.activeElement);
+    const active = document.activeElement;
+    const focusWasIn =
+      (active instanceof HTMLElement && node.contains(active)) ||
+      ((active === null || active === document.body) && lastFocused.current?.isConnected === false);
     let shown: HTMLElement | undefined;
     for (const page of track.children) {
       if (!(page instanceof HTMLElement)) continue;

@@ -108,6 +108,8 @@ export function VerticalPager({
       pageRef.current = target;
       if (target !== from) {
         restPending.current = true;
+        // The page left stays mounted as a neighbour while it slides out (and keeps its focus).
+        setWithNeighbours(true);
         setPage(target);
         startTransition(() => setCenter(target));
         if (wrap(target, n) !== wrap(from, n)) latest.current.onIndexChange(wrap(target, n));
@@ -170,6 +172,7 @@ export function VerticalPager({
       onPanResponderGrant: () => {
         dragging.current = true;
         // Both neighbours must be drawn before the finger can bring one in.
+        setWithNeighbours(true);
         setCenter(pageRef.current);
         input.dragged();
         latest.current.onDrag?.(true);
