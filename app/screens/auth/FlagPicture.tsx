@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { SpriteCell } from '@/platform/SpriteCell';
 
 import { FLAG_ROWS } from './countryData';
 import { FLAG_COLUMNS, FLAG_HEIGHT, FLAG_WIDTH, flagCell } from './flagGrid';
@@ -9,21 +9,15 @@ const FLAGS = require('../../Assets/flags.png');
 export function FlagPicture({ cell }: { cell: number }) {
   const { column, row } = flagCell(cell);
   return (
-    <View style={styles.box}>
-      <Image
-        source={FLAGS}
-        resizeMode="stretch"
-        style={[styles.sheet, { left: -column * FLAG_WIDTH, top: -row * FLAG_HEIGHT }]}
-      />
-    </View>
+    <SpriteCell
+      sheet={FLAGS}
+      sheetWidth={FLAG_COLUMNS * FLAG_WIDTH}
+      sheetHeight={FLAG_ROWS * FLAG_HEIGHT}
+      width={FLAG_WIDTH}
+      height={FLAG_HEIGHT}
+      left={column * FLAG_WIDTH}
+      top={row * FLAG_HEIGHT}
+      radius={2}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: FLAG_WIDTH, height: FLAG_HEIGHT, borderRadius: 2, overflow: 'hidden' },
-  sheet: {
-    position: 'absolute',
-    width: FLAG_COLUMNS * FLAG_WIDTH,
-    height: FLAG_ROWS * FLAG_HEIGHT,
-  },
-});

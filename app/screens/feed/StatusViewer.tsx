@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { Sheet } from '@/platform/Sheet';
@@ -55,55 +55,29 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
         />
       </View>
 
-      <Pressable
-        style={styles.report}
-        onPress={v.reportImg}
-        accessibilityRole="button"
-        accessibilityLabel="Report"
-      >
+      <IconButton label="Report" onPress={v.reportImg} style={styles.report}>
         <MaterialIcons name="report" size={ICON} color={COLORS.white} />
-      </Pressable>
+      </IconButton>
 
       <View style={styles.column}>
         <View style={styles.views} accessible accessibilityLabel={countLabel(textOf(data.view) || 0, 'view')}>
           <Text style={styles.viewCount}>{textOf(data.view)}</Text>
           <Ionicons name="eye" size={11} color={COLORS.glyphGrey} />
         </View>
-        <Pressable
-          style={styles.action}
-          onPress={v.downloadImage}
-          accessibilityRole="button"
-          accessibilityLabel="Download"
-        >
+        <IconButton label="Download" onPress={v.downloadImage}>
           <MaterialIcons name="file-download" size={ICON} color={COLORS.white} />
-        </Pressable>
-        <Pressable
-          style={styles.action}
-          onPress={v.shareImage}
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-        >
+        </IconButton>
+        <IconButton label="Share" onPress={v.shareImage}>
           <MaterialIcons name="share" size={ICON} color={COLORS.white} />
-        </Pressable>
+        </IconButton>
         {!v.ownStatus && (
-          <Pressable
-            style={styles.action}
-            onPress={v.follow}
-            accessibilityRole="button"
-            accessibilityLabel={following ? 'Unfollow' : 'Follow'}
-          >
+          <IconButton label={following ? 'Unfollow' : 'Follow'} onPress={v.follow}>
             <Ionicons name={following ? 'person-remove' : 'person-add'} size={ICON} color={COLORS.white} />
-          </Pressable>
+          </IconButton>
         )}
-        <Pressable
-          style={styles.heart}
-          onPress={v.like}
-          accessibilityRole="button"
-          accessibilityLabel="Like"
-          aria-selected={v.heartRed}
-        >
+        <IconButton label="Like" onPress={v.like} style={styles.heart} selected={v.heartRed}>
           <Ionicons name="heart" size={ICON + 2} color={v.heartRed ? HEART_RED : COLORS.white} />
-        </Pressable>
+        </IconButton>
       </View>
 
       <View style={styles.panel}>
@@ -148,6 +122,31 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
     </View>
   );
 });
+
+type IconButtonProps = {
+  /** What a screen reader calls it. */
+  label: string;
+  onPress: () => void;
+  style?: ViewStyle;
+  /** For a button that is on or off (the heart). */
+  selected?: boolean;
+  children: ReactNode;
+};
+
+/** One of the page's icon buttons, in a touch area of 48 by 48 unless its style says otherwise. */
+function IconButton({ label, onPress, style = styles.action, selected, children }: IconButtonProps) {
+  return (
+    <Pressable
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.black },
