@@ -80,7 +80,7 @@ describe('start-up', () => {
     ['still drawn', 1, false],
     ['gone', 0, true],
   ])(
-    'with the root %s, the screens and the remaining fonts are fetched ahead %d time(s) when no first picture shows in 5 s',
+    'with the root %s, the screens are fetched ahead %d time(s) when no first picture shows in 5 s',
     async (_case, fetches, unmount) => {
       jest.useFakeTimers();
       jest.mocked(prefetchScreens).mockClear();
@@ -88,7 +88,6 @@ describe('start-up', () => {
       if (unmount) view.unmount();
       act(() => jest.advanceTimersByTime(PREFETCH_AT_MOST_MS));
       expect(prefetchScreens).toHaveBeenCalledTimes(fetches);
-      expect(callNames().filter((n) => n === 'fonts.fetchRemaining')).toHaveLength(fetches);
       jest.useRealTimers();
     },
   );

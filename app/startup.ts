@@ -1,15 +1,11 @@
 import { afterFirstPicture } from '@/firstPicture';
 import { prefetchScreens } from '@/navigation/screens';
 import * as analytics from '@/platform/analytics';
-import { fetchRemainingFonts } from '@/platform/fonts';
 import { configurePush, subscribeToPushTopic, type PushOptions } from '@/platform/push';
 import { hideSplash } from '@/platform/splash';
 
 export const PUSH_TOPIC = 'NativeApp';
-/**
- * The screens fetched on demand, and the fonts the first screen did not need, are fetched ahead once the
- * first picture shows, or after this.
- */
+/** The screens fetched on demand are fetched ahead once the first picture shows, or after this. */
 export const PREFETCH_AT_MOST_MS = 5000;
 
 // Push is wired for delivery only: no callback changes app state, and a notification that opens the
@@ -29,10 +25,7 @@ export const PUSH_OPTIONS: PushOptions = {
  * it is still waiting, is dropped with its timer.
  */
 export function runStartup(ready: Promise<unknown>): () => void {
-  const stopPrefetch = afterFirstPicture(() => {
-    prefetchScreens();
-    fetchRemainingFonts();
-  }, PREFETCH_AT_MOST_MS);
+  const stopPrefetch = afterFirstPicture(prefetchScreens, PREFETCH_AT_MOST_MS);
   analytics.logAppOpen().catch(() => undefined);
   void ready
     .catch(() => undefined)

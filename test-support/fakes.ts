@@ -109,7 +109,6 @@ export const splash = {
 export const fonts = {
   DRAWS_BEFORE_FONTS: false,
   loadFonts: jest.fn(async (families: Record<string, number>) => record('fonts.load', Object.keys(families))),
-  fetchRemainingFonts: jest.fn(() => record('fonts.fetchRemaining')),
 };
 
 export const crashReports = {

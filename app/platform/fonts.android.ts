@@ -11,6 +11,3 @@ export async function loadFonts(files: Record<string, number>): Promise<void> {
     // Text falls back to the system font.
   }
 }
-
-/** Every font has been loaded at start-up here. */
-export function fetchRemainingFonts(): void {}

@@ -4,14 +4,10 @@
  */
 export const DRAWS_BEFORE_FONTS = true;
 
-const unfetched: FontFace[] = [];
-
 /**
- * Registers each family with the browser; resolves at once. The browser fetches a family's file when
- * text first needs it, so the first screen's fonts do not share the connections with fonts only other
- * screens use while the first picture downloads. Text in a family that has not arrived stays unpainted
- * for a moment (font-display: block), so icons never show as stand-in glyphs. The browser's own font
- * loading does this without a polling helper.
+ * Registers each family with the browser and starts fetching its file; resolves at once. Text in a
+ * family that has not arrived stays unpainted for a moment (font-display: block), so icons never show
+ * as stand-in glyphs. The browser's own font loading does this without a polling helper.
  */
 export async function loadFonts(files: Record<string, number>): Promise<void> {
   if (typeof FontFace !== 'function' || typeof document === 'undefined') return;
@@ -21,14 +17,7 @@ export async function loadFonts(files: Record<string, number>): Promise<void> {
     if (typeof uri !== 'string') continue;
     const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'block' });
     document.fonts.add(face);
-    unfetched.push(face);
-  }
-}
-
-/** Fetches the families no screen has needed yet, so that the next screen's text draws at once. */
-export function fetchRemainingFonts(): void {
-  for (const face of unfetched.splice(0)) {
     // A font that cannot be fetched leaves its text in the system font.
-    if (face.status === 'unloaded') face.load().catch(() => undefined);
+    face.load().catch(() => undefined);
   }
 }
