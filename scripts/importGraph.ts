@@ -44,11 +44,11 @@ function listFiles(dir: string, root: string): string[] {
 }
 
 /** The files an import names: the plain file, and its phone twin where there is one. */
-function resolve(spec: string, fromFile: string, known: Set<string>): string[] {
+function resolve(importPath: string, fromFile: string, known: Set<string>): string[] {
   let base: string;
-  if (spec.startsWith('@/')) base = `app/${spec.slice(2)}`;
-  else if (spec.startsWith('.'))
-    base = toPosix(path.posix.normalize(path.posix.join(path.posix.dirname(fromFile), spec)));
+  if (importPath.startsWith('@/')) base = `app/${importPath.slice(2)}`;
+  else if (importPath.startsWith('.'))
+    base = toPosix(path.posix.normalize(path.posix.join(path.posix.dirname(fromFile), importPath)));
   else return [];
   const stem = base.replace(CODE, '');
   const plain = [base, `${stem}.ts`, `${stem}.tsx`, `${stem}/index.ts`, `${stem}/index.tsx`].find((f) =>

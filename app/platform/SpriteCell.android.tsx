@@ -3,22 +3,19 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { SpriteCellProps } from './SpriteCell.types';
 
 /** One cell of a picture that holds many: the whole picture, moved inside a box that clips it. */
-export function SpriteCell({
-  sheet,
-  sheetWidth,
-  sheetHeight,
-  width,
-  height,
-  left,
-  top,
-  radius,
-}: SpriteCellProps) {
+export function SpriteCell(cell: SpriteCellProps) {
   return (
-    <View style={[styles.box, { width, height, borderRadius: radius }]}>
+    <View style={[styles.box, { width: cell.width, height: cell.height, borderRadius: cell.radius }]}>
       <Image
-        source={sheet}
+        source={cell.sheet}
         resizeMode="stretch"
-        style={{ position: 'absolute', width: sheetWidth, height: sheetHeight, left: -left, top: -top }}
+        style={{
+          position: 'absolute',
+          width: cell.sheetWidth,
+          height: cell.sheetHeight,
+          left: -cell.left,
+          top: -cell.top,
+        }}
       />
     </View>
   );

@@ -18,26 +18,17 @@ const backgroundOf = (sheet: number) => {
  * image clipped by a rounded box costs the browser a clip and a layer of the whole picture per cell,
  * which a long list of cells (the country flags) pays on every keystroke of its search.
  */
-export function SpriteCell({
-  sheet,
-  sheetWidth,
-  sheetHeight,
-  width,
-  height,
-  left,
-  top,
-  radius,
-}: SpriteCellProps) {
+export function SpriteCell(cell: SpriteCellProps) {
   return createElement('div', {
     'aria-hidden': true,
     style: {
-      width,
-      height,
+      width: cell.width,
+      height: cell.height,
       flexShrink: 0,
-      borderRadius: radius,
-      backgroundImage: backgroundOf(sheet),
-      backgroundSize: `${sheetWidth}px ${sheetHeight}px`,
-      backgroundPosition: `${-left}px ${-top}px`,
+      borderRadius: cell.radius,
+      backgroundImage: backgroundOf(cell.sheet),
+      backgroundSize: `${cell.sheetWidth}px ${cell.sheetHeight}px`,
+      backgroundPosition: `${-cell.left}px ${-cell.top}px`,
     },
   });
 }
