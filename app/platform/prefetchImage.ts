@@ -4,17 +4,21 @@
 // the address as loaded the way Image.prefetch does, so <Image> shows it at once.
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
-export function prefetchImage(uri: string): void {
-  const image = new window.Image();
-  const done = (loaded: boolean) => {
-    image.onload = null;
-    image.onerror = null;
-    if (loaded) {
-      ImageUriCache.add(uri);
-      ImageUriCache.remove(uri);
-    }
-  };
-  image.onload = () => done(true);
-  image.onerror = () => done(false);
-  image.src = uri;
+/** Settles (never rejects) once the picture has loaded or failed to. */
+export function prefetchImage(uri: string): Promise<void> {
+  return new Promise((settled) => {
+    const image = new window.Image();
+    const done = (loaded: boolean) => {
+      image.onload = null;
+      image.onerror = null;
+      if (loaded) {
+        ImageUriCache.add(uri);
+        ImageUriCache.remove(uri);
+      }
+      settled();
+    };
+    image.onload = () => done(true);
+    image.onerror = () => done(false);
+    image.src = uri;
+  });
 }

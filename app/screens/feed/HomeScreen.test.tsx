@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
-import { aReportType } from '@test-support/builders';
+import { aReportType, anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import {
@@ -17,9 +17,10 @@ import {
   statuses,
   swipe,
 } from '@test-support/feedHarness';
-import { flush } from '@test-support/screenHarness';
+import { flush, renderScreen } from '@test-support/screenHarness';
 
-import { NO_STATUSES_TEXT } from './HomeScreen';
+import { firstScreenSettled, startFeedRequest } from './feedHeadStart';
+import { HomeScreen, NO_STATUSES_TEXT } from './HomeScreen';
 import { HEART_RED } from './StatusViewer';
 
 onFeedClock();
@@ -133,6 +134,36 @@ describe('HomeScreen loading', () => {
     expect(prefetch.mock.calls.map(([url]) => url)).toEqual([`${IMG}w_3.png`, `${IMG}w_4.png`]);
     prefetch.mockRestore();
   });
+});
+
+describe('HomeScreen drawn after the feed sent ahead has arrived', () => {
+  it.each([
+    ['the same user', anAccount({ id: 7 }), ['7']],
+    ['another user, whose feed it then asks for', undefined, ['', '7']],
+  ])(
+    'shows the first page in its first frame; at its first focus finding %s',
+    async (_case, startedAs, asked) => {
+      const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+      await (startedAs ? AccountApi.setAccount(startedAs) : AccountApi.logout());
+      serveFeed(statuses(3));
+      startFeedRequest();
+      await firstScreenSettled(10_000);
+      await AccountApi.setAccount(anAccount({ id: 7 }));
+
+      await renderScreen(HomeScreen, undefined, { flush: false });
+      expect(loadingShown()).toBe(false);
+      expect(shownPage()).toBe('Status 1 of 3');
+
+      await flush();
+      expect(backend.requestsTo('fetch_status.php').map((r) => r.fields.user_id)).toEqual(asked);
+      expect(backend.requestsTo('fetch_report.php')).toHaveLength(1);
+      expect(new Set(prefetch.mock.calls.map(([url]) => url))).toEqual(
+        new Set([`${IMG}w_1.png`, `${IMG}w_2.png`, `${IMG}w_3.png`]),
+      );
+      expect(shownPage()).toBe('Status 1 of 3');
+      prefetch.mockRestore();
+    },
+  );
 });
 
 describe('HomeScreen reloads', () => {

@@ -1,9 +1,12 @@
+import { Image } from 'react-native';
+
 import { backend } from '@test-support/fakeBackend';
 import { anAccount } from '@test-support/builders';
+import { flush } from '@test-support/screenHarness';
 
 import { AccountApi } from '@/services/AccountApi';
 
-import { feedRequest, startFeedRequest } from './feedHeadStart';
+import { arrivedFeed, feedRequest, firstScreenSettled, startFeedRequest } from './feedHeadStart';
 
 const FEED = 'fetch_status.php';
 const reply = (tag: string) => ({ status: 1, img_url_w: '', data: [], tag });
@@ -36,5 +39,64 @@ describe('the feed request sent ahead of the first frame', () => {
     startFeedRequest();
     await expect(feedRequest('')).rejects.toThrow();
     expect(backend.requestsTo(FEED)).toHaveLength(1);
+  });
+});
+
+describe('a feed sent ahead that has arrived before Home is drawn', () => {
+  const feed = { status: 1, img_url_w: 'http://img/', data: [{ id: 1, water_mark_image: 'w_1.png' }] };
+
+  it('is handed over once, with the user it was asked for; the next focus asks anew', async () => {
+    const account = anAccount({ id: 7 });
+    await AccountApi.setAccount(account);
+    backend.replyOnce(FEED, feed).replyOnce(FEED, reply('later'));
+    startFeedRequest();
+    expect(arrivedFeed()).toBeUndefined();
+    await firstScreenSettled(10_000);
+
+    expect(arrivedFeed()).toEqual({
+      account: expect.objectContaining({ id: 7 }),
+      userId: '7',
+      list: feed.data,
+      imgBase: 'http://img/',
+    });
+    expect(arrivedFeed()).toBeUndefined();
+    await expect(feedRequest('7')).resolves.toMatchObject({ tag: 'later' });
+    expect(backend.requestsTo(FEED)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failed reply', { status: 0, tag: 'refused' }],
+    ['a success without a list', { status: 1, data: false, tag: 'no list' }],
+  ])('is not handed over after %s, which the first focus takes up instead', async (_case, body) => {
+    backend.replyOnce(FEED, body);
+    startFeedRequest();
+    await firstScreenSettled(10_000);
+    expect(arrivedFeed()).toBeUndefined();
+    await expect(feedRequest('')).resolves.toMatchObject({ tag: body.tag });
+    expect(backend.requestsTo(FEED)).toHaveLength(1);
+  });
+
+  it('lets the first frame wait for the first picture, and for a reply that never comes only so long', async () => {
+    let pictureLoaded = () => {};
+    const prefetch = jest
+      .spyOn(Image, 'prefetch')
+      .mockImplementation(() => new Promise((loaded) => (pictureLoaded = () => loaded(true))));
+    backend.replyOnce(FEED, feed);
+    startFeedRequest();
+    let settled = false;
+    void firstScreenSettled(10_000).then(() => (settled = true));
+    await flush();
+    expect(prefetch).toHaveBeenCalledWith('http://img/w_1.png');
+    expect(settled).toBe(false);
+    pictureLoaded();
+    await flush();
+    expect(settled).toBe(true);
+
+    backend.replyOnce(FEED, () => new Promise(() => {}));
+    startFeedRequest();
+    const started = Date.now();
+    await firstScreenSettled(50);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    prefetch.mockRestore();
   });
 });

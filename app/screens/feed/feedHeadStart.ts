@@ -1,32 +1,81 @@
 import { prefetchImage } from '@/platform/prefetchImage';
 import { AccountApi } from '@/services/AccountApi';
+import type { Account } from '@/services/accountRecord';
+import type { StatusItem } from '@/services/records';
 import { isSuccess, recordsOf, textOf, type Reply } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
 // The feed request of the Home tab's first focus, sent as soon as the app's code has run rather than
-// after its first frames: the first picture is what every launch waits for. The first focus takes it
-// up when it asks for the same user's feed; the request on the wire is the one it would have sent.
-// The first status's picture is fetched as soon as the reply names it, while the screens are still
-// being drawn.
+// after its first frames: the first picture is what every launch waits for. The first status's picture
+// is fetched as soon as the reply names it. Home takes the exchange up in one of two ways: a feed that
+// has already arrived when Home is first drawn is its first state (`arrivedFeed`), so the feed is drawn
+// with its page in one go; otherwise its first focus waits for the reply (`feedRequest`).
 
-let early: { userId: Promise<string>; reply: Promise<Reply> } | undefined;
+type HeadStart = {
+  userId: Promise<string>;
+  reply: Promise<Reply>;
+  /** Both settled, and the reply a feed: what Home can be drawn with at once. */
+  arrived?: ArrivedFeed;
+};
+
+/** A feed reply that arrived before Home was drawn, for the user it was asked for. */
+export type ArrivedFeed = {
+  account: Account | undefined;
+  userId: string;
+  list: StatusItem[];
+  imgBase: string;
+};
+
+let early: HeadStart | undefined;
+/** Settles when the reply and its first picture are in (or have failed). */
+let firstScreen: Promise<void> = Promise.resolve();
 
 /** Sends the feed request for whoever is logged in (nobody: an empty `user_id`). */
 export function startFeedRequest(): void {
-  const userId = AccountApi.getAccount().then(
-    (account) => (account ? textOf(account.id) : ''),
-    () => '',
-  );
+  const account = AccountApi.getAccount().catch(() => undefined);
+  const userId = account.then((a) => (a ? textOf(a.id) : ''));
   const reply = userId.then((id) => StatusApi.getPost({ user_id: id }));
+  const start: HeadStart = { userId, reply };
+  early = start;
   // A failure is settled by whoever takes the request up.
-  reply.then(fetchFirstPicture, () => undefined);
-  early = { userId, reply };
+  firstScreen = Promise.all([account, userId, reply]).then(
+    ([a, id, r]) => {
+      const feed = feedOf(r);
+      if (!feed) return;
+      start.arrived = { account: a, userId: id, ...feed };
+      const first = textOf(feed.list[0]?.water_mark_image);
+      return first ? prefetchImage(feed.imgBase + first) : undefined;
+    },
+    () => undefined,
+  );
 }
 
-function fetchFirstPicture(reply: Reply): void {
-  if (!isSuccess(reply)) return;
-  const name = textOf(recordsOf(reply.data)?.[0]?.water_mark_image);
-  if (name) prefetchImage(textOf(reply.img_url_w) + name);
+/** The statuses and image base of a feed reply; none for a failure or a payload that is not a list. */
+export function feedOf(reply: Reply | undefined): { list: StatusItem[]; imgBase: string } | undefined {
+  if (!isSuccess(reply)) return undefined;
+  const list = recordsOf(reply.data);
+  return list ? { list, imgBase: textOf(reply.img_url_w) } : undefined;
+}
+
+/**
+ * Resolves once the feed sent ahead has arrived and its first picture is loaded, so the first frame
+ * can show them; after `atMostMs` at the latest, so a slow network only delays the frame that much.
+ */
+export function firstScreenSettled(atMostMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, atMostMs);
+    void firstScreen.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** The feed sent ahead, taken once, when it has already arrived; else nothing is taken. */
+export function arrivedFeed(): ArrivedFeed | undefined {
+  const arrived = early?.arrived;
+  if (arrived) early = undefined;
+  return arrived;
 }
 
 /**

@@ -9,21 +9,25 @@ import type { ReportType, StatusItem } from '@/services/records';
 import { isSuccess, recordsOf, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
-import { feedRequest } from './feedHeadStart';
+import { arrivedFeed, feedOf, feedRequest } from './feedHeadStart';
 import { afterLoad, type LikeReply } from './likeReply';
 
 /** Pictures fetched ahead of the page shown, so paging on never shows an empty page. */
 export const PREFETCH_AHEAD = 2;
+
+const userIdOf = (account: Account | undefined) => (account ? textOf(account.id) : '');
 
 /**
  * The Home feed's data: the list and its image base, the report types, the seen marking as the pager
  * moves, pictures fetched ahead, and the like replies per list position.
  */
 export function useFeedData() {
-  const [userData, setUserData] = useState<Account | undefined>({});
-  const [allPost, setAllPost] = useState<StatusItem[]>([]);
-  const [ImgUrlW, setImgUrlW] = useState('');
-  const [loading, setLoading] = useState(true);
+  // A feed that arrived before Home was drawn is its first state: the page is drawn in one go.
+  const [arrived] = useState(arrivedFeed);
+  const [userData, setUserData] = useState<Account | undefined>(arrived ? arrived.account : {});
+  const [allPost, setAllPost] = useState<StatusItem[]>(arrived?.list ?? []);
+  const [ImgUrlW, setImgUrlW] = useState(arrived?.imgBase ?? '');
+  const [loading, setLoading] = useState(!arrived);
   /** The latest load before the first success ended without a reply (offline, backend down). */
   const [unreachable, setUnreachable] = useState(false);
   const [reportType, setReportType] = useState<ReportType[]>([]);
@@ -33,11 +37,13 @@ export function useFeedData() {
   const [likes, setLikes] = useState<ReadonlyMap<number, LikeReply>>(() => new Map());
 
   // Read by callbacks that outlive a render (replies, the pager's reports).
-  const shown = useRef<StatusItem[]>([]);
-  const imgBase = useRef('');
+  const shown = useRef<StatusItem[]>(arrived?.list ?? []);
+  const imgBase = useRef(arrived?.imgBase ?? '');
   const position = useRef(0);
   const focused = useRef(false);
-  const loaded = useRef(false);
+  const loaded = useRef(arrived !== undefined);
+  /** The arrived feed stands for the first focus's load, when that focus finds the same user. */
+  const firstLoad = useRef(arrived);
 
   /** Fetches the pictures of the pages after `from`, and from `first` = 0 that of `from` itself. */
   const prefetchAhead = useCallback((from: number, first = 1) => {
@@ -52,16 +58,16 @@ export function useFeedData() {
 
   const getPost = useCallback(
     async (account: Account | undefined) => {
-      const reply = await settle(feedRequest(account ? textOf(account.id) : ''));
+      const reply = await settle(feedRequest(userIdOf(account)));
       if (!loaded.current) setUnreachable(reply === undefined);
-      if (!isSuccess(reply)) return;
-      const list = recordsOf(reply.data);
       // A success whose payload is not a list changes nothing, like a failure.
-      if (!list) return;
+      const feed = feedOf(reply);
+      if (!feed) return;
+      const { list } = feed;
       const rebuild = list.length !== shown.current.length;
       loaded.current = true;
       shown.current = list;
-      imgBase.current = textOf(reply.img_url_w);
+      imgBase.current = feed.imgBase;
       setImgUrlW(imgBase.current);
       setAllPost(list);
       setLoading(false);
@@ -110,9 +116,12 @@ export function useFeedData() {
     const account = await AccountApi.getAccount();
     if (!focused.current) return;
     setUserData(account);
-    void getPost(account);
+    const arrivedFirst = firstLoad.current;
+    firstLoad.current = undefined;
+    if (arrivedFirst?.userId === userIdOf(account)) prefetchAhead(position.current);
+    else void getPost(account);
     void report();
-  }, [getPost, report]);
+  }, [getPost, report, prefetchAhead]);
 
   /** Tries the first load again (the Retry button, the connection coming back). */
   const retry = useCallback(() => {
