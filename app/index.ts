@@ -5,16 +5,16 @@ import identity from './identity.json';
 import { registerRoot } from './platform/registerRoot';
 import { keepSplash } from './platform/splash';
 import { RootApp } from './RootApp';
-import { firstScreenSettled, startFeedRequest } from './screens/feed/feedHeadStart';
+import { feedReplied, startFeedRequest } from './screens/feed/feedHeadStart';
 
 /**
- * How long the first frame waits for the feed and its first picture. Locally both are in within
- * about 20 ms, and the feed is then drawn once, with its picture; on a slow network the app is drawn
- * this much later and shows the feed when it comes.
+ * How long the first frame waits for the feed's reply. Locally it is in within about 10 ms, and the
+ * feed is then drawn once, with its page; on a slow network the app is drawn this much later and shows
+ * the feed when it comes.
  */
 const FIRST_FRAME_WAIT_MS = 100;
 
 keepSplash();
 // Before the first frame: the feed's reply is what the first picture waits for.
 startFeedRequest();
-registerRoot(identity.name, RootApp, firstScreenSettled(FIRST_FRAME_WAIT_MS));
+registerRoot(identity.name, RootApp, feedReplied(FIRST_FRAME_WAIT_MS));

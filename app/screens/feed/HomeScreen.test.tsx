@@ -19,7 +19,7 @@ import {
 } from '@test-support/feedHarness';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
-import { firstScreenSettled, startFeedRequest } from './feedHeadStart';
+import { feedReplied, startFeedRequest } from './feedHeadStart';
 import { HomeScreen, NO_STATUSES_TEXT } from './HomeScreen';
 import { HEART_RED } from './StatusViewer';
 
@@ -147,7 +147,7 @@ describe('HomeScreen drawn after the feed sent ahead has arrived', () => {
       await (startedAs ? AccountApi.setAccount(startedAs) : AccountApi.logout());
       serveFeed(statuses(3));
       startFeedRequest();
-      await firstScreenSettled(10_000);
+      await feedReplied(10_000);
       await AccountApi.setAccount(anAccount({ id: 7 }));
 
       await renderScreen(HomeScreen, undefined, { flush: false });

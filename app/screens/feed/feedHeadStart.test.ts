@@ -1,12 +1,10 @@
-import { Image } from 'react-native';
-
 import { backend } from '@test-support/fakeBackend';
 import { anAccount } from '@test-support/builders';
 import { flush } from '@test-support/screenHarness';
 
 import { AccountApi } from '@/services/AccountApi';
 
-import { arrivedFeed, feedRequest, firstScreenSettled, startFeedRequest } from './feedHeadStart';
+import { arrivedFeed, feedRequest, feedReplied, startFeedRequest } from './feedHeadStart';
 
 const FEED = 'fetch_status.php';
 const reply = (tag: string) => ({ status: 1, img_url_w: '', data: [], tag });
@@ -51,7 +49,7 @@ describe('a feed sent ahead that has arrived before Home is drawn', () => {
     backend.replyOnce(FEED, feed).replyOnce(FEED, reply('later'));
     startFeedRequest();
     expect(arrivedFeed()).toBeUndefined();
-    await firstScreenSettled(10_000);
+    await feedReplied(10_000);
 
     expect(arrivedFeed()).toEqual({
       account: expect.objectContaining({ id: 7 }),
@@ -70,33 +68,28 @@ describe('a feed sent ahead that has arrived before Home is drawn', () => {
   ])('is not handed over after %s, which the first focus takes up instead', async (_case, body) => {
     backend.replyOnce(FEED, body);
     startFeedRequest();
-    await firstScreenSettled(10_000);
+    await feedReplied(10_000);
     expect(arrivedFeed()).toBeUndefined();
     await expect(feedRequest('')).resolves.toMatchObject({ tag: body.tag });
     expect(backend.requestsTo(FEED)).toHaveLength(1);
   });
 
-  it('lets the first frame wait for the first picture, and for a reply that never comes only so long', async () => {
-    let pictureLoaded = () => {};
-    const prefetch = jest
-      .spyOn(Image, 'prefetch')
-      .mockImplementation(() => new Promise((loaded) => (pictureLoaded = () => loaded(true))));
-    backend.replyOnce(FEED, feed);
+  it('lets the first frame wait for the reply, and for one that never comes only so long', async () => {
+    let answer = (_body: unknown) => {};
+    backend.replyOnce(FEED, () => new Promise((reply) => (answer = reply)));
     startFeedRequest();
     let settled = false;
-    void firstScreenSettled(10_000).then(() => (settled = true));
+    void feedReplied(10_000).then(() => (settled = true));
     await flush();
-    expect(prefetch).toHaveBeenCalledWith('http://img/w_1.png');
     expect(settled).toBe(false);
-    pictureLoaded();
+    answer(feed);
     await flush();
     expect(settled).toBe(true);
 
     backend.replyOnce(FEED, () => new Promise(() => {}));
     startFeedRequest();
     const started = Date.now();
-    await firstScreenSettled(50);
+    await feedReplied(50);
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
-    prefetch.mockRestore();
   });
 });

@@ -9,7 +9,8 @@ import { StatusApi } from '@/services/StatusApi';
 // after its first frames: the first picture is what every launch waits for. The first status's picture
 // is fetched as soon as the reply names it. Home takes the exchange up in one of two ways: a feed that
 // has already arrived when Home is first drawn is its first state (`arrivedFeed`), so the feed is drawn
-// with its page in one go; otherwise its first focus waits for the reply (`feedRequest`).
+// with its page in one go and the picture shows as soon as it is in; otherwise its first focus waits for
+// the reply (`feedRequest`).
 
 type HeadStart = {
   userId: Promise<string>;
@@ -27,8 +28,8 @@ export type ArrivedFeed = {
 };
 
 let early: HeadStart | undefined;
-/** Settles when the reply and its first picture are in (or have failed). */
-let firstScreen: Promise<void> = Promise.resolve();
+/** Settles when the reply is in (or has failed). */
+let replied: Promise<void> = Promise.resolve();
 
 /** Sends the feed request for whoever is logged in (nobody: an empty `user_id`). */
 export function startFeedRequest(): void {
@@ -38,13 +39,13 @@ export function startFeedRequest(): void {
   const start: HeadStart = { userId, reply };
   early = start;
   // A failure is settled by whoever takes the request up.
-  firstScreen = Promise.all([account, userId, reply]).then(
+  replied = Promise.all([account, userId, reply]).then(
     ([a, id, r]) => {
       const feed = feedOf(r);
       if (!feed) return;
       start.arrived = { account: a, userId: id, ...feed };
       const first = textOf(feed.list[0]?.water_mark_image);
-      return first ? prefetchImage(feed.imgBase + first) : undefined;
+      if (first) prefetchImage(feed.imgBase + first);
     },
     () => undefined,
   );
@@ -58,13 +59,13 @@ export function feedOf(reply: Reply | undefined): { list: StatusItem[]; imgBase:
 }
 
 /**
- * Resolves once the feed sent ahead has arrived and its first picture is loaded, so the first frame
- * can show them; after `atMostMs` at the latest, so a slow network only delays the frame that much.
+ * Resolves once the reply to the feed sent ahead is in, so the first frame can show the feed; after
+ * `atMostMs` at the latest, so a slow network only delays that frame so much.
  */
-export function firstScreenSettled(atMostMs: number): Promise<void> {
+export function feedReplied(atMostMs: number): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, atMostMs);
-    void firstScreen.then(() => {
+    void replied.then(() => {
       clearTimeout(timer);
       resolve();
     });
