@@ -245,7 +245,8 @@ test('Tab goes through the page shown and on to the tab bar; a page change takes
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await page.goto('/');
-  await expect(shownStatus(page, 1)).toBeVisible();
+  // The controls over the picture are drawn a frame after it.
+  await expect(shownStatus(page, 1).getByRole('button', { name: 'Like', exact: true })).toBeVisible();
   // Held, so that on a slow machine the automatic advance cannot move the page under the walk.
   await page.keyboard.press('Space');
   const focused = () =>

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { useFirstFramePainted } from '@/platform/firstFrame';
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { Sheet } from '@/platform/Sheet';
 import { isTruthy, textOf } from '@/services/reply';
@@ -29,9 +30,8 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
   const { data } = props;
   const v = useStatusViewer(props);
   const { width } = useWindowDimensions();
-  const following = isTruthy(data.follow);
-  const avatar = textOf(v.author.img_url) + textOf(v.author.user_img);
-  const authorName = textOf(v.author.name);
+  // The picture alone in the app's first frame: the controls over it follow a frame later.
+  const controls = useFirstFramePainted();
 
   return (
     <View style={styles.page}>
@@ -55,6 +55,24 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
         />
       </View>
 
+      {controls && <StatusControls data={data} v={v} width={width} />}
+    </View>
+  );
+});
+
+type StatusControlsProps = Pick<StatusViewerProps, 'data'> & {
+  v: ReturnType<typeof useStatusViewer>;
+  width: number;
+};
+
+/** What is laid over the picture: the report icon, the action column, the author panel, the report sheet. */
+function StatusControls({ data, v, width }: StatusControlsProps) {
+  const following = isTruthy(data.follow);
+  const avatar = textOf(v.author.img_url) + textOf(v.author.user_img);
+  const authorName = textOf(v.author.name);
+
+  return (
+    <>
       <IconButton label="Report" onPress={v.reportImg} style={styles.report}>
         <MaterialIcons name="report" size={ICON} color={COLORS.white} />
       </IconButton>
@@ -119,9 +137,9 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
       <Sheet transparent animationType="slide" visible={v.modalVisible} onRequestClose={v.cancelModal}>
         <ReportSheet reportType={v.reportType} closeModal={v.closeModal} cancelModal={v.cancelModal} />
       </Sheet>
-    </View>
+    </>
   );
-});
+}
 
 type IconButtonProps = {
   /** What a screen reader calls it. */
