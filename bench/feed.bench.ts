@@ -83,7 +83,9 @@ async function sample(browser: Browser, origin: string, size: number): Promise<S
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   try {
     await page.addInitScript(COUNT_COMMITS);
-    await page.goto(`${origin}/`);
+    // Watched from the page's first bytes: waiting for the load event first would put the figure no
+    // earlier than that event, which fonts and the idle prefetch after the first picture hold back.
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
     const label = `Status 1 of ${size}`;
     const first = await page.waitForFunction(
       (wanted) => {
@@ -95,9 +97,10 @@ async function sample(browser: Browser, origin: string, size: number): Promise<S
       { polling: 'raf', timeout: 60_000 },
     );
     const firstMs = (await first.jsonValue()) as number;
-    const mounted = await page.locator('[role="group"][aria-label^="Status "]').count();
 
     await page.waitForTimeout(1000);
+    // Counted once the feed has settled: the first frame draws the page shown alone.
+    const mounted = await page.locator('[role="group"][aria-label^="Status "]').count();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
