@@ -31,10 +31,13 @@ let early: HeadStart | undefined;
 /** Settles when the reply is in (or has failed). */
 let replied: Promise<void> = Promise.resolve();
 
+/** The `user_id` a feed request carries for `account`: empty for nobody logged in. */
+export const userIdOf = (account: Account | undefined): string => (account ? textOf(account.id) : '');
+
 /** Sends the feed request for whoever is logged in (nobody: an empty `user_id`). */
 export function startFeedRequest(): void {
   const account = AccountApi.getAccount().catch(() => undefined);
-  const userId = account.then((a) => (a ? textOf(a.id) : ''));
+  const userId = account.then(userIdOf);
   const reply = userId.then((id) => StatusApi.getPost({ user_id: id }));
   const start: HeadStart = { userId, reply };
   early = start;

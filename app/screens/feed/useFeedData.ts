@@ -9,13 +9,11 @@ import type { ReportType, StatusItem } from '@/services/records';
 import { isSuccess, recordsOf, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
-import { arrivedFeed, feedOf, feedRequest } from './feedHeadStart';
+import { arrivedFeed, feedOf, feedRequest, userIdOf } from './feedHeadStart';
 import { afterLoad, type LikeReply } from './likeReply';
 
 /** Pictures fetched ahead of the page shown, so paging on never shows an empty page. */
 export const PREFETCH_AHEAD = 2;
-
-const userIdOf = (account: Account | undefined) => (account ? textOf(account.id) : '');
 
 /**
  * The Home feed's data: the list and its image base, the report types, the seen marking as the pager
