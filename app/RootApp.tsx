@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { MainStack } from '@/navigation/MainStack';
 import { NavigationService } from '@/navigation/NavigationService';
 import { setBackFallback } from '@/platform/backKey';
@@ -47,14 +48,16 @@ export function RootApp() {
   };
 
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <OverlayHost>
-        {fontsReady && (
-          <NavigationContainer ref={navigation} onReady={onReady}>
-            <MainStack />
-          </NavigationContainer>
-        )}
-      </OverlayHost>
-    </SafeAreaProvider>
+    <ErrorBoundary>
+      <SafeAreaProvider initialMetrics={safeArea}>
+        <OverlayHost>
+          {fontsReady && (
+            <NavigationContainer ref={navigation} onReady={onReady}>
+              <MainStack />
+            </NavigationContainer>
+          )}
+        </OverlayHost>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }

@@ -116,6 +116,8 @@ export const crashReports = {
     record('crash.init', dsn);
     return dsn !== '';
   }),
+  addCrashBreadcrumb: jest.fn(),
+  reportCrash: jest.fn((error: unknown, where: string) => record('crash.report', where, error)),
 };
 
 export const keyValueStore = {

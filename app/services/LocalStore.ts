@@ -1,4 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore';
+import { logger } from '@/shared/logger';
 
 /** JSON values under text keys. A value that cannot be read or parsed reads as none. */
 export const LocalStore = {
@@ -8,6 +9,8 @@ export const LocalStore = {
       if (text === null) return undefined;
       return JSON.parse(text) ?? undefined;
     } catch {
+      // A damaged or unreadable value reads as none: every reader already handles a missing one.
+      logger.breadcrumb('store', `unreadable value under ${key}`);
       return undefined;
     }
   },
@@ -15,7 +18,9 @@ export const LocalStore = {
     try {
       await keyValueStore.setItem(key, JSON.stringify(value ?? null));
     } catch {
-      // A failed write leaves the old value; nobody is told.
+      // A failed write leaves the old value; the callers that must know (the login record) check
+      // what they wrote through the encrypted store, which fails alike.
+      logger.breadcrumb('store', `write failed under ${key}`);
     }
   },
 };

@@ -1,4 +1,5 @@
 import { secureStore } from '@/platform/secureStore';
+import { logger } from '@/shared/logger';
 
 import { LocalStore } from './LocalStore';
 import { isRecord, type JsonRecord } from './reply';
@@ -37,6 +38,8 @@ async function readSecret(): Promise<Secret | undefined> {
     // Earlier builds stored the password member itself; such a login stays good.
     return isRecord(secret) ? secret : { password: secret };
   } catch {
+    // Unreadable reads as missing, which signs the user out rather than sending a wrong password.
+    logger.breadcrumb('account', 'credential unreadable');
     return undefined;
   }
 }
@@ -48,6 +51,8 @@ async function writeSecret(record: JsonRecord): Promise<boolean> {
     await secureStore.set(ACCOUNT_KEY, JSON.stringify(secret));
     return true;
   } catch {
+    // The caller refuses to store a login without its password.
+    logger.breadcrumb('account', 'credential not stored');
     return false;
   }
 }
@@ -61,7 +66,8 @@ async function clear(): Promise<void> {
   try {
     await secureStore.remove(ACCOUNT_KEY);
   } catch {
-    // Nothing to report.
+    // The plain record is gone already, and a login is never read without it.
+    logger.breadcrumb('account', 'credential not removed');
   }
   announce(undefined);
 }
