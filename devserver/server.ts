@@ -114,6 +114,22 @@ function originOf(request: FastifyRequest, fallback: string): string {
   return host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : fallback;
 }
 
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * A request that would change something and that a browser says came from another page: its
+ * `Origin` is not this server's, or its `Sec-Fetch-Site` says another site or another port.
+ */
+function crossSiteWrite(request: FastifyRequest): boolean {
+  if (SAFE_METHODS.has(request.method)) return false;
+  const site = request.headers['sec-fetch-site'];
+  if (site === 'cross-site' || site === 'same-site') return true;
+  const claimed = request.headers.origin;
+  if (claimed === undefined) return false;
+  const host = request.headers.host;
+  return !host || claimed.toLowerCase() !== `http://${host}`.toLowerCase();
+}
+
 function uploadError(error: unknown): string | undefined {
   const code = (error as { code?: string }).code;
   if (code === 'FST_REQ_FILE_TOO_LARGE')
@@ -166,6 +182,16 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
     if (!isLoopbackHost(hostname)) {
       await reply.code(403).type('text/plain').send('This server answers only to 127.0.0.1 and localhost');
     }
+  });
+
+  // Browsers send a form from any page without asking first. What changes data is taken only from
+  // this origin, or from a client that names none (the Android app, curl, the tests).
+  app.addHook('onRequest', async (request, reply) => {
+    if (reply.sent || !crossSiteWrite(request)) return;
+    await reply
+      .code(403)
+      .headers(API_HEADERS)
+      .send({ status: 0, error: 'Changes are taken only from the app on this server' });
   });
 
   await app.register(fastifyMultipart, { limits: LIMITS });

@@ -150,7 +150,11 @@ type Fixtures = {
 export async function routeApiTo(page: Page, origin: string): Promise<void> {
   const shared = backend.backendOrigin();
   await page.route(`${shared}/dunvale/app_api/**`, async (route) => {
-    const response = await route.fetch({ url: route.request().url().replace(shared, origin) });
+    // The request keeps what the page sent but says it comes from the other server's own page:
+    // that server takes changes only from its own origin.
+    const { host: _host, ...sent } = await route.request().allHeaders();
+    const headers = { ...sent, origin };
+    const response = await route.fetch({ url: route.request().url().replace(shared, origin), headers });
     await route.fulfill({ response });
   });
 }
