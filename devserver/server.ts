@@ -9,8 +9,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { isLoopbackHost } from '../app/settings';
+
 import { REPO_ROOT, type ServerConfig } from './config';
 import { isSeeded } from './db';
+import { forwardUpgrades, proxyToMetro } from './devProxy';
 import { BadInput, Form, type Upload } from './form';
 import { MAX_UPLOAD_BYTES } from './uploads';
 import type { Operation, Reply } from './operation';
@@ -53,6 +55,8 @@ export type StartOptions = Omit<ServerConfig, 'distDir'> & {
    * "one-time code for 98…21: 7480". Not written anywhere unless given.
    */
   say?: (line: string) => void;
+  /** `npm run dev`: Metro's dev server on this port answers every path the backend does not. */
+  metroPort?: number;
 };
 
 // No Access-Control-Allow-Origin: the app is served from this origin, and a page from anywhere else
@@ -262,6 +266,7 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
         .headers(API_HEADERS)
         .send({ status: 0, error: `No such operation: ${script}` });
     }
+    if (options.metroPort) return proxyToMetro(request, reply, options.metroPort);
     if (request.url === '/') return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
     return reply.code(404).type('text/plain').send('Not found');
   });
@@ -296,7 +301,8 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
 
   // The build may be exported into distDir after the server starts (the browser tests hold their
   // port that way); until then "/" says there is none.
-  const distDir = options.distDir;
+  const distDir = options.metroPort ? undefined : options.distDir;
+  if (options.metroPort) forwardUpgrades(app.server, options.metroPort);
   if (distDir) {
     fs.mkdirSync(distDir, { recursive: true });
     await app.register(fastifyStatic, {

@@ -5,6 +5,15 @@ import type { Interest, ReportType, StatusItem, UploadItem, UserSummary } from '
 let seq = 100;
 const nextId = () => ++seq;
 
+// Ids that fixtures built while a file loads take stay theirs; each test then counts on from the same
+// point, so a test run alone builds the same ids as in its file.
+let firstTestSeq: number | undefined;
+/** Called before every test by the shared set-up. */
+export function resetBuilderIds(): void {
+  firstTestSeq ??= seq;
+  seq = firstTestSeq;
+}
+
 export function anAccount(overrides: Partial<Account> = {}): Account {
   return {
     id: 7,

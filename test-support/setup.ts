@@ -1,4 +1,10 @@
 // Every test runs against the recording device fakes and the fake backend; see fakes.ts.
+import fc from 'fast-check';
+
+import { NavigationService } from '@/navigation/NavigationService';
+import { logger } from '@/shared/logger';
+
+import { resetBuilderIds } from './builders';
 import { backend } from './fakeBackend';
 import { resetDevice } from './fakes';
 import { isListBatchWarning } from './listBatchWarning';
@@ -34,9 +40,19 @@ jest.mock(
 // The SDK starts a timer when imported; the app reaches it only through the crashReports wrapper.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
 
+// Property tests draw the same samples on every run, so a red run names a fault rather than a new
+// draw. FAST_CHECK_SEED=<number> explores other samples; a failure prints the seed that replays it.
+const FAST_CHECK_SEED = 20261225;
+const seedSetting = process.env.FAST_CHECK_SEED;
+fc.configureGlobal({ seed: seedSetting ? Number(seedSetting) : FAST_CHECK_SEED });
+
 beforeEach(() => {
   resetDevice();
   backend.reset();
+  resetBuilderIds();
+  logger.reset();
+  // A container left from the last test would take the next test's navigation.
+  NavigationService.setTopLevelNavigator(null);
 });
 
 // FlatList's own batching timer can fire between two act() calls; React's warning about it is noise.

@@ -16,6 +16,8 @@ const HOME_TABS = 'BottomTab*{Home*,Search,Post,ShareTab,Profile}';
 const signInStack = (routes: string) => `BottomTab{Home,Search,Post,ShareTab,Profile*},Auth*{${routes}}`;
 const SIGNUP = { mobile: '98765', counrtyCode: '+91', otp: 1234 };
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   backend.reply('fetch_country.php', { status: 1, country: [], language: [], interest: [] });
   NavigationService.setTopLevelNavigator(null);
@@ -72,6 +74,7 @@ describe('the sign-in stack', () => {
   );
 
   it('the back key closes the open country picker first, then opens Home', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const nav = await openSignIn();
     await nav.run(() => navigate('MobileNumber'));
     fireEvent(screen.getByPlaceholderText('Select Country Code'), 'touchEnd');
@@ -82,7 +85,9 @@ describe('the sign-in stack', () => {
     await backKey();
     expect(nav.state()).toBe(HOME_TABS);
     // The list draws later rows on a timer; let it finish inside act.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
   });
 
   it('the back key closes the interest chooser and the date picker first, then opens Home', async () => {
