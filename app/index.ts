@@ -1,4 +1,3 @@
-// The road from here to the first status picture, and the files on it: STARTUP.md beside this file.
 import './startCrashReports';
 import 'expo';
 

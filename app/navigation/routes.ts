@@ -34,7 +34,8 @@ export type TabParams = {
 };
 
 export type AuthParams = {
-  Login: undefined;
+  /** `username` fills the name field, for someone whose account exists but who is not logged in. */
+  Login: { username?: string } | undefined;
   MobileNumber: undefined;
   OTP: { data?: SignupMobile } | undefined;
   Details: { data?: SignupMobile } | undefined;

@@ -14,13 +14,15 @@ export const LocalStore = {
       return undefined;
     }
   },
-  async set(key: string, value: unknown): Promise<void> {
+  /** Resolves false when the value could not be written; the old value stays. */
+  async set(key: string, value: unknown): Promise<boolean> {
     try {
       await keyValueStore.setItem(key, JSON.stringify(value ?? null));
+      return true;
     } catch {
-      // A failed write leaves the old value; the callers that must know (the login record) check
-      // what they wrote through the encrypted store, which fails alike.
+      // Only the login record must know (it cannot say "logged in" over a failed write).
       logger.breadcrumb('store', `write failed under ${key}`);
+      return false;
     }
   },
 };

@@ -58,12 +58,12 @@ describe('the login record', () => {
     expect(await AccountApi.getAccount()).toMatchObject({ password: 'legacy' });
   });
 
-  it('ignores a failing write: the old record stays', async () => {
+  it('says so when a write fails: the old record stays', async () => {
     await AccountApi.setAccount(anAccount({ name: 'Old' }));
     const { keyValueStore } = jest.requireMock('@/platform/keyValueStore');
     keyValueStore.setItem.mockRejectedValueOnce(new Error('disk full'));
 
-    await expect(AccountApi.setAccount(anAccount({ name: 'New' }))).resolves.toBeUndefined();
+    await expect(AccountApi.setAccount(anAccount({ name: 'New' }))).resolves.toBe(false);
     expect(await AccountApi.getAccount()).toMatchObject({ name: 'Old' });
   });
 });
@@ -98,7 +98,7 @@ describe('a password that encrypted storage cannot give back or take', () => {
     if (before) await AccountApi.setAccount(before);
     secureStore.set.mockRejectedValueOnce(new Error('keystore unavailable'));
 
-    await expect(AccountApi.setAccount(anAccount({ id: 9 }))).resolves.toBeUndefined();
+    await expect(AccountApi.setAccount(anAccount({ id: 9 }))).resolves.toBe(false);
     expect(await AccountApi.getAccount()).toBeUndefined();
     expect(device.kv.get('account')).toBe('null');
   });

@@ -96,12 +96,18 @@ export const accountRecord = {
     return 'password' in secret ? { ...stored, password: secret.password } : stored;
   },
 
-  async setAccount(record: Account): Promise<void> {
+  /** Resolves false when the device could not keep the record: then nobody is logged in. */
+  async setAccount(record: Account): Promise<boolean> {
     // The password goes first: without it the record must not be stored at all, or it would look
     // logged in and fail where the password is needed.
-    if (!(await writeSecret(record))) return clear();
-    await LocalStore.set(ACCOUNT_KEY, withoutPassword(record));
+    if (!(await writeSecret(record))) {
+      await clear();
+      return false;
+    }
+    // A record that could not be written is not logged in; the one stored before stays.
+    if (!(await LocalStore.set(ACCOUNT_KEY, withoutPassword(record)))) return false;
     announce(record);
+    return true;
   },
 
   logout: clear,

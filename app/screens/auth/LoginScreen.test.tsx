@@ -9,6 +9,7 @@ import { device, toast } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { LoginScreen } from './LoginScreen';
+import { LOGIN_NOT_KEPT_TEXT } from './useLogin';
 
 const userField = () => screen.getByPlaceholderText('Enter Your MiVo Name');
 const passwordField = () => screen.getByPlaceholderText('Enter Your Password');
@@ -104,6 +105,51 @@ describe('LoginScreen', () => {
     backend.release('login.php', { status: 0, error: 'No' });
     await flush();
     expect(screen.getByRole('button', { name: 'LOG IN' })).toBeTruthy();
+  });
+
+  it('a triple tap sends one login and shows the tabs once', async () => {
+    backend.hold('login.php');
+    const { navigate } = await renderScreen(LoginScreen);
+    fireEvent.changeText(userField(), 'asha');
+    fireEvent.changeText(passwordField(), 'secret');
+    const button = screen.getByRole('button', { name: 'LOG IN' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent(passwordField(), 'submitEditing');
+    await flush();
+    backend.release('login.php', { status: 1, data: anAccount() });
+    await flush();
+    expect(backend.requestsTo('login.php')).toHaveLength(1);
+    expect(navigate.mock.calls).toEqual([['BottomTab']]);
+  });
+
+  it('a login the device cannot keep is a failure: it says so and keeps the values', async () => {
+    backend.reply('login.php', { status: 1, data: anAccount(), img_url: 'http://img/' });
+    const { secureStore } = jest.requireMock('@/platform/secureStore');
+    secureStore.set.mockRejectedValueOnce(new Error('keystore unavailable'));
+    const { navigate } = await renderScreen(LoginScreen);
+    await fillAndLogIn('asha', 'secret');
+    expect(device.toasts).toEqual([LOGIN_NOT_KEPT_TEXT]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(await AccountApi.getAccount()).toBeUndefined();
+    expect([userField().props.value, passwordField().props.value]).toEqual(['asha', 'secret']);
+    expect(screen.getByRole('button', { name: 'LOG IN' })).toBeTruthy();
+  });
+
+  it('a reply that comes after the screen was left logs nobody in and goes nowhere', async () => {
+    backend.hold('login.php');
+    const { navigate, view } = await renderScreen(LoginScreen);
+    await fillAndLogIn('asha', 'secret');
+    view.unmount();
+    backend.release('login.php', { status: 1, data: anAccount() });
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(await AccountApi.getAccount()).toBeUndefined();
+  });
+
+  it('a user name handed to the screen fills its field', async () => {
+    await renderScreen(LoginScreen, { username: 'asha' });
+    expect(userField().props.value).toBe('asha');
   });
 
   it('the eye toggle flips the glyph and the masking and keeps the text', async () => {

@@ -11,13 +11,14 @@ import {
   signInStyles,
 } from '@/components/SignInControls';
 import { SignInLayout } from '@/components/SignInLayout';
+import type { AuthScreenProps } from '@/navigation/routes';
 import { Ionicons } from '@/platform/icons';
 import { COLORS } from '@/theme/Theme';
 
 import { useLogin } from './useLogin';
 
-export function LoginScreen() {
-  const s = useLogin();
+export function LoginScreen({ route }: Partial<AuthScreenProps<'Login'>>) {
+  const s = useLogin(route?.params?.username);
   const passwordField = useRef<TextInput>(null);
   return (
     <SignInLayout heading="Log in to your account">

@@ -15,6 +15,7 @@ import {
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { RegisterScreen } from './RegisterScreen';
+import { REGISTERED_NOT_KEPT_TEXT } from './useRegister';
 
 const PARAMS = {
   data: { mobile: '98765', counrtyCode: '+91', otp: 1234 },
@@ -387,6 +388,34 @@ describe('RegisterScreen: REGISTER', () => {
     expect(analytics.logEvent.mock.invocationCallOrder[0]).toBeLessThan(
       toast.showToast.mock.invocationCallOrder[0]!,
     );
+  });
+
+  it('an account made whose login the device cannot keep: says so and opens login with the name', async () => {
+    answerLists();
+    backend.reply('register.php', SUCCESS);
+    const { secureStore } = jest.requireMock('@/platform/secureStore');
+    secureStore.set.mockRejectedValueOnce(new Error('keystore unavailable'));
+    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    await chooseAll();
+    await pressRegister();
+    expect(device.toasts).toEqual([REGISTERED_NOT_KEPT_TEXT]);
+    expect(navigate.mock.calls).toEqual([['Login', { username: 'asha' }]]);
+    expect(await AccountApi.getAccount()).toBeUndefined();
+  });
+
+  it('a double tap on REGISTER sends one registration', async () => {
+    answerLists();
+    backend.hold('register.php');
+    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    await chooseAll();
+    const button = screen.getByRole('button', { name: 'REGISTER' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await flush();
+    backend.release('register.php', SUCCESS);
+    await flush();
+    expect(backend.requestsTo('register.php')).toHaveLength(1);
+    expect(navigate.mock.calls).toEqual([['BottomTab']]);
   });
 
   it('a failing analytics client does not stop the login that follows', async () => {

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import type { BasicDetails, SignupMobile } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { failureText, isSuccess, settle } from '@/services/reply';
+import { useAction } from '@/shared/useAction';
 
 import { isValidEmail } from './emailCheck';
 import { filterPassword } from './passwordFilter';
@@ -19,29 +20,27 @@ export function useDetails(received: SignupMobile) {
   const [password, setPasswordText] = useState('');
   const setPassword = (text: string) => setPasswordText(filterPassword(text));
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  // Set once the name is accepted and kept: this screen is done.
+  const [accepted, setAccepted] = useState(false);
 
   const togglePassword = () => setPasswordHidden((hidden) => !hidden);
 
-  const register = async () => {
-    if (sending.current) return;
+  const check = useAction(async (scope, bData: BasicDetails & { username: string }) => {
+    const reply = await settle(AccountApi.checkUsername({ username: bData.username }));
+    if (!scope.alive()) return;
+    if (!isSuccess(reply)) return showToast(failureText(reply));
+    setAccepted(true);
+    if (scope.shown()) NavigationService.navigate('Register', { data: received, bData });
+  });
+  const busy = accepted || check.busy;
+
+  const register = () => {
+    if (busy) return;
     // The e-mail test comes first, so an empty form gets this message.
     if (!isValidEmail(email)) return showToast('Please Enter A Valid Email');
     if (name === '' || username === '' || email === '' || password === '')
       return showToast('Fill out all fields');
-    const bData: BasicDetails = { name, email, username, password, referCode };
-    sending.current = true;
-    setBusy(true);
-    const reply = await settle(AccountApi.checkUsername({ username }));
-    if (isSuccess(reply)) {
-      // Busy stays: this screen is done once the name is accepted.
-      NavigationService.navigate('Register', { data: received, bData });
-      return;
-    }
-    sending.current = false;
-    setBusy(false);
-    showToast(failureText(reply));
+    void check.run({ name, email, username, password, referCode });
   };
 
   return {

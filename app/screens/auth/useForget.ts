@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { failureText, isRecord, isSuccess, settle, type JsonRecord, type Reply } from '@/services/reply';
+import { useAction } from '@/shared/useAction';
 
 import { codeMatches } from './codeMatch';
 import { filterPassword } from './passwordFilter';
@@ -15,8 +16,6 @@ export function useForget() {
   const [codeSent, setCodeSent] = useState(false);
   const [expectedCode, setExpectedCode] = useState<unknown>(undefined);
   const [userRecord, setUserRecord] = useState<JsonRecord>({});
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   useBackToHome();
 
@@ -28,17 +27,18 @@ export function useForget() {
     setUserRecord(isRecord(reply.user) ? reply.user : {});
   };
 
-  const sendOtp = async () => {
-    if (sending.current) return;
-    if (mobile === '') return showToast('Enter Mobile Number');
-    sending.current = true;
-    setBusy(true);
-    const reply = await settle(AccountApi.forgrtPass({ mobile }));
-    sending.current = false;
-    setBusy(false);
+  const send = useAction(async (scope, number: string) => {
+    const reply = await settle(AccountApi.forgrtPass({ mobile: number }));
+    if (!scope.alive()) return;
     if (!isSuccess(reply)) return showToast(failureText(reply));
     setCodeSent(true);
     codeArrived(reply);
+  });
+
+  const sendOtp = () => {
+    if (send.busy) return;
+    if (mobile === '') return showToast('Enter Mobile Number');
+    void send.run(mobile);
   };
 
   // The number field is gone in the second stage, so this is the number the first code went to.
@@ -54,7 +54,7 @@ export function useForget() {
     mobile,
     code,
     codeSent,
-    busy,
+    busy: send.busy,
     setMobile,
     handleCode,
     sendOtp,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
@@ -6,6 +6,7 @@ import type { SignupMobile } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { failureText, isSuccess, settle } from '@/services/reply';
+import { useAction } from '@/shared/useAction';
 
 import { COUNTRIES } from './countryData';
 import { searchCountries, sortCountries, type CountryEntry } from './countrySearch';
@@ -15,12 +16,10 @@ export function useMobileNumber(data: readonly CountryEntry[] = COUNTRIES) {
   const [countries] = useState(() => sortCountries(data));
   const [mobile, setMobile] = useState('');
   const [countryCode, setCountryCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [searchMode, setSearchMode] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [shownCountries, setShownCountries] = useState<readonly CountryEntry[]>(countries);
-  const sending = useRef(false);
 
   const openPicker = () => {
     Keyboard.dismiss();
@@ -51,19 +50,19 @@ export function useMobileNumber(data: readonly CountryEntry[] = COUNTRIES) {
     setShownCountries(searchCountries(countries, text));
   };
 
-  const sendOtp = async () => {
-    if (sending.current) return;
-    if (mobile === '') return showToast('Enter Mobile Number');
-    const sent = { mobile, counrtyCode: countryCode };
-    sending.current = true;
-    setBusy(true);
+  const send = useAction(async (scope, sent: { mobile: string; counrtyCode: string }) => {
     const reply = await settle(AccountApi.registerChk(sent));
-    sending.current = false;
-    setBusy(false);
+    if (!scope.alive()) return;
     if (!isSuccess(reply)) return showToast(failureText(reply));
     // The code goes on exactly as it came, number or text; the next screen compares against it.
     const data: SignupMobile = { ...sent, otp: reply.data };
-    NavigationService.navigate('OTP', { data });
+    if (scope.shown()) NavigationService.navigate('OTP', { data });
+  });
+
+  const sendOtp = () => {
+    if (send.busy) return;
+    if (mobile === '') return showToast('Enter Mobile Number');
+    void send.run({ mobile, counrtyCode: countryCode });
   };
 
   const login = () => NavigationService.navigate('Login');
@@ -71,7 +70,7 @@ export function useMobileNumber(data: readonly CountryEntry[] = COUNTRIES) {
   return {
     mobile,
     countryCode,
-    busy,
+    busy: send.busy,
     pickerOpen,
     searchMode,
     searchText,

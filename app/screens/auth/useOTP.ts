@@ -5,6 +5,7 @@ import type { SignupMobile } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { settle, textOf, type Reply } from '@/services/reply';
+import { useAction } from '@/shared/useAction';
 
 import { codeMatches } from './codeMatch';
 
@@ -13,15 +14,18 @@ export function useOTP(received: SignupMobile) {
   // The code the typed one must match: the one that came with the screen, or the last one resent.
   const [expected, setExpected] = useState<unknown>(received.otp);
   // Set on a match and kept: the screen stays busy until it is left.
-  const [busy, setBusy] = useState(false);
+  const [matched, setMatched] = useState(false);
+  const verify = useAction(async (scope, matchedCode: unknown) => {
+    setMatched(true);
+    showToast('OTP Matched');
+    if (scope.shown()) NavigationService.navigate('Details', { data: { ...received, otp: matchedCode } });
+  });
 
   const submit = () => {
-    if (busy) return;
+    if (matched || verify.busy) return;
     if (code === '') return showToast('Enter OTP');
     if (!codeMatches(code, expected)) return showToast('Invalid OTP');
-    setBusy(true);
-    showToast('OTP Matched');
-    NavigationService.navigate('Details', { data: { ...received, otp: expected } });
+    void verify.run(expected);
   };
 
   // The same number and calling code as the first request.
@@ -34,5 +38,5 @@ export function useOTP(received: SignupMobile) {
     );
   const codeResent = (reply: Reply) => setExpected(reply.data);
 
-  return { code, busy, setCode, submit, resendCode, codeResent };
+  return { code, busy: matched || verify.busy, setCode, submit, resendCode, codeResent };
 }

@@ -5,10 +5,11 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { BasicDetails, SignupMobile } from '@/navigation/routes';
 import { logEvent } from '@/platform/analytics';
 import { showToast } from '@/platform/toast';
-import { AccountApi } from '@/services/AccountApi';
+import { AccountApi, type RegisterFields } from '@/services/AccountApi';
 import type { Interest, PlaceItem } from '@/services/records';
 import { isRecord, isSuccess, NETWORK_ERROR_TEXT, recordsOf, settle, textOf } from '@/services/reply';
 import { chosenOf } from '@/shared/interestList';
+import { useAction } from '@/shared/useAction';
 
 import { noAccountText } from './noAccountText';
 import { GENDERS, formatDmy, registerFields, sortByName, type Gender } from './registerForm';
@@ -26,6 +27,10 @@ function useLatestRequest() {
   };
 }
 
+/** Said when the account was made but the device refused to store its login. */
+export const REGISTERED_NOT_KEPT_TEXT =
+  'Your account was made, but this device could not keep your login. Please log in.';
+
 export function useRegister(data: SignupMobile, bData: BasicDetails) {
   const [countries, setCountries] = useState<PlaceItem[]>([]);
   const [languages, setLanguages] = useState<Interest[]>([]);
@@ -42,8 +47,6 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
   const [city, setCity] = useState<PlaceItem | undefined>(undefined);
   const [language, setLanguage] = useState('');
   const [chooserOpen, setChooserOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
   const statesRequest = useLatestRequest();
   const citiesRequest = useLatestRequest();
 
@@ -107,18 +110,12 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
 
   const closeChooser = () => setChooserOpen(false);
 
-  const register = async () => {
-    if (sending.current) return;
-    if (chosenOf(interests).length === 0) return setChooserOpen(true);
-    if (!state || !country || language === '' || dob === '' || !gender)
-      return showToast('Fill out all fields');
-    const fields = registerFields(data, bData, { interests, language, state, city, country, dob, gender });
-    sending.current = true;
-    setBusy(true);
+  const send = useAction(async (scope, fields: RegisterFields) => {
     const reply = await settle(AccountApi.register(fields));
-    sending.current = false;
-    setBusy(false);
-    if (!isSuccess(reply) || !isRecord(reply.data)) return showToast(noAccountText(reply));
+    if (!isSuccess(reply) || !isRecord(reply.data)) {
+      if (scope.alive()) showToast(noAccountText(reply));
+      return;
+    }
     const account = reply.data;
     try {
       await logEvent('Register', {
@@ -129,10 +126,23 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     } catch {
       // The user is registered by now; analytics must not stand in the way of logging them in.
     }
-    await AccountApi.setAccount(account);
+    // The account exists on the server now, whatever became of this screen: it is kept if it can be.
+    if (!(await AccountApi.setAccount(account))) {
+      showToast(REGISTERED_NOT_KEPT_TEXT);
+      if (scope.shown()) NavigationService.navigate('Login', { username: fields.username });
+      return;
+    }
     await AccountApi.setImgUrl(reply.img_url);
     showToast('Registered Successfully !!!');
-    NavigationService.navigate('BottomTab');
+    if (scope.shown()) NavigationService.navigate('BottomTab');
+  });
+
+  const register = () => {
+    if (send.busy) return;
+    if (chosenOf(interests).length === 0) return setChooserOpen(true);
+    if (!state || !country || language === '' || dob === '' || !gender)
+      return showToast('Fill out all fields');
+    void send.run(registerFields(data, bData, { interests, language, state, city, country, dob, gender }));
   };
 
   return {
@@ -149,7 +159,7 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     city,
     language,
     chooserOpen,
-    busy,
+    busy: send.busy,
     setDob,
     setInterests,
     chooseCountry,

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { failureText, isSuccess, settle, textOf, type JsonRecord } from '@/services/reply';
+import { useAction } from '@/shared/useAction';
 
 import { filterPassword } from './passwordFilter';
 import { useBackToHome } from './useBackToHome';
@@ -13,8 +14,6 @@ export function useReset(userRecord: JsonRecord) {
   const [confirmation, setConfirmation] = useState('');
   const [newHidden, setNewHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   useBackToHome();
 
@@ -23,20 +22,19 @@ export function useReset(userRecord: JsonRecord) {
   const toggleNew = () => setNewHidden((hidden) => !hidden);
   const toggleConfirmation = () => setConfirmationHidden((hidden) => !hidden);
 
-  const submit = async () => {
-    if (sending.current) return;
+  const update = useAction(async (scope, password: string) => {
+    const reply = await settle(AccountApi.UpdatePass({ user_id: textOf(userRecord.id), password }));
+    // The password is changed on the server whatever became of this screen; the text says so.
+    if (!isSuccess(reply)) return scope.alive() ? showToast(failureText(reply)) : undefined;
+    showToast(textOf(reply.msg));
+    if (scope.shown()) NavigationService.navigate('Login');
+  });
+
+  const submit = () => {
+    if (update.busy) return;
     if (newPassword === '') return showToast('Enter Password');
     if (confirmation !== newPassword) return showToast('Please Confirm Your Password');
-    sending.current = true;
-    setBusy(true);
-    const reply = await settle(
-      AccountApi.UpdatePass({ user_id: textOf(userRecord.id), password: newPassword }),
-    );
-    sending.current = false;
-    setBusy(false);
-    if (!isSuccess(reply)) return showToast(failureText(reply));
-    showToast(textOf(reply.msg));
-    NavigationService.navigate('Login');
+    void update.run(newPassword);
   };
 
   return {
@@ -44,7 +42,7 @@ export function useReset(userRecord: JsonRecord) {
     confirmation,
     newHidden,
     confirmationHidden,
-    busy,
+    busy: update.busy,
     handleNew,
     handleConfirmation,
     toggleNew,

@@ -362,10 +362,14 @@ describe('the draft', () => {
 
   it.each([
     ['a logout', () => AccountApi.logout(), false],
-    ['another user logging in', () => AccountApi.setAccount(anAccount({ id: 8, name: 'Ravi' })), false],
+    [
+      'another user logging in',
+      async () => void (await AccountApi.setAccount(anAccount({ id: 8, name: 'Ravi' }))),
+      false,
+    ],
     [
       "the same user's new record (a profile edit)",
-      () => AccountApi.setAccount(anAccount({ id: '7' })),
+      async () => void (await AccountApi.setAccount(anAccount({ id: '7' }))),
       true,
     ],
   ])('after %s, kept: %p', async (_case, change, kept) => {
