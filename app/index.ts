@@ -1,3 +1,4 @@
+// The road from here to the first status picture, and the files on it: STARTUP.md beside this file.
 import './startCrashReports';
 import 'expo';
 

@@ -13,6 +13,8 @@ export type WebBuildOptions = {
   quiet?: boolean;
   /** Project folder to export (the app itself unless given). */
   projectRoot?: string;
+  /** More flags for `expo export` (say `--no-bytecode`). */
+  extraArgs?: string[];
 };
 
 export function exportWebBuild(options: WebBuildOptions): Promise<void> {
@@ -29,11 +31,15 @@ async function runExport(platform: 'web' | 'android', options: WebBuildOptions):
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   // The settings module derives every address from PORT; explicit settings in the environment still win.
   const env = { ...process.env, PORT: String(options.port), CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const child = spawn(expo, ['export', '--platform', platform, '--output-dir', options.outDir], {
-    cwd: projectRoot,
-    env,
-    stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-  });
+  const child = spawn(
+    expo,
+    ['export', '--platform', platform, '--output-dir', options.outDir, ...(options.extraArgs ?? [])],
+    {
+      cwd: projectRoot,
+      env,
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    },
+  );
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));

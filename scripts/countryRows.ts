@@ -48,9 +48,48 @@ function callingCodes(list: readonly Country[]): Map<string, string> {
 /** Letters without their accents, so "aland" finds Åland and "curacao" Curaçao. */
 const unaccented = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '');
 
+/** A name upper-cased, with and without its accents. */
+const spellings = (name: string): string[] => {
+  const upper = name.toUpperCase();
+  return [...new Set([upper, unaccented(upper)])];
+};
+
+// The words with which formal names say what kind of state a country is ("Independent State of",
+// "Republic of the Union of"), as opposed to the country's own words that follow them.
+const FORM_WORDS = new Set(
+  (
+    'AND ARAB BAILIWICK BOLIVARIAN CO-OPERATIVE COLLECTIVITY COMMONWEALTH COUNTRY ' +
+    'DEMOCRATIC DEPARTMENT DUCHY FEDERAL FEDERATED FEDERATION FEDERATIVE GRAND HASHEMITE ' +
+    "INDEPENDENT ISLAMIC KINGDOM MOST NATION OF ORIENTAL PEOPLE'S PLURINATIONAL PRINCIPALITY REPUBLIC " +
+    'SERENE SOCIALIST SOVEREIGN STATE STATES SULTANATE TERRITORY THE UNION UNITED'
+  ).split(' '),
+);
+
+/**
+ * A formal name split after its leading form-of-state words: `form` is their length with the space that
+ * follows them (0 when the name starts with the country's own words), and `own` is the rest when those
+ * words hold an "of" (Moldova of "Republic of Moldova", Bahamas of "Commonwealth of the Bahamas"): the
+ * country's name as the formal one gives it.
+ */
+export function formalParts(formal: string): { form: number; own: string | undefined } {
+  const words = formal.split(' ');
+  const upper = words.map((word) => word.toUpperCase());
+  let n = 0;
+  while (n < words.length - 1 && FORM_WORDS.has(upper[n]!)) n++;
+  return {
+    form: n === 0 ? 0 : upper.slice(0, n).join(' ').length + 1,
+    own: upper.slice(0, n).includes('OF') ? words.slice(n).join(' ') : undefined,
+  };
+}
+
+// Short forms written in capitals among the data set's other spellings (UK, USA, UAE, DRC); its other
+// spellings are otherwise names in other languages and codes, which a search does not match.
+const SHORT_FORM = /^[A-Z]{2,6}$/;
+
 /**
  * Every country that has a calling code (Antarctica and the Heard and McDonald Islands have none), in
- * English collation order; the app sorts again in the device's collation.
+ * English collation order; the app sorts again in the device's collation. A search matches the common
+ * English name and the formal one by their start, and the short forms whole.
  */
 export function countryRows(): CountryRow[] {
   const codes = callingCodes(countries);
@@ -58,17 +97,19 @@ export function countryRows(): CountryRow[] {
   return countries
     .filter((c) => codes.has(c.cca2))
     .map((c) => {
-      const spellings = (names: string[]) =>
-        names.map((n) => n.toUpperCase()).flatMap((n) => [n, unaccented(n)]);
-      const nameKeys = [...new Set(spellings([c.name.common]))];
-      const otherKeys = new Set(spellings([c.name.official, ...c.altSpellings]));
-      for (const key of nameKeys) otherKeys.delete(key);
+      const nameKeys = spellings(c.name.common);
+      const formal = formalParts(c.name.official);
+      if (formal.own !== undefined) nameKeys.push(...spellings(formal.own));
+      const formalKeys = spellings(c.name.official)
+        .filter((key) => !nameKeys.includes(key))
+        .map((key) => [key, formal.form] as const);
       return {
         code: c.cca2,
         name: c.name.common,
         callingCode: codes.get(c.cca2)!,
-        nameKeys,
-        otherKeys: [...otherKeys],
+        nameKeys: [...new Set(nameKeys)],
+        formalKeys,
+        shortForms: c.altSpellings.filter((s) => SHORT_FORM.test(s) && s !== c.cca2),
       };
     })
     .sort((a, b) => collator.compare(a.name, b.name));

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { Ionicons, ionicon } from '@/platform/icons';
+import { Ionicons, type IONICONS_GLYPHS } from '@/platform/icons';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { COLORS, PRIMARY_COLOR } from '@/theme/Theme';
 
@@ -17,14 +17,14 @@ export const TAB_TINT = COLORS.white;
 export const TABS: readonly {
   name: TabRoute;
   component: React.ComponentType;
-  glyph: string;
+  glyph: keyof typeof IONICONS_GLYPHS;
   label: string;
 }[] = [
-  { name: 'Home', component: HomeScreen, glyph: 'md-home', label: 'Home' },
-  { name: 'Search', component: SearchScreen, glyph: 'ios-search', label: 'Search' },
+  { name: 'Home', component: HomeScreen, glyph: 'home', label: 'Home' },
+  { name: 'Search', component: SearchScreen, glyph: 'search', label: 'Search' },
   { name: 'Post', component: PostScreen, glyph: 'add-circle', label: 'Post' },
   { name: 'ShareTab', component: ShareTabScreen, glyph: 'share-social', label: 'Invite' },
-  { name: 'Profile', component: ProfileScreen, glyph: 'ios-person', label: 'Profile' },
+  { name: 'Profile', component: ProfileScreen, glyph: 'person', label: 'Profile' },
 ];
 
 export function BottomTabs() {
@@ -49,13 +49,7 @@ export function BottomTabs() {
           options={{
             tabBarAccessibilityLabel: tab.label,
             tabBarButtonTestID: `tab-${tab.name}`,
-            tabBarIcon: ({ color }) => (
-              <Ionicons
-                name={ionicon(tab.glyph) as React.ComponentProps<typeof Ionicons>['name']}
-                size={TAB_ICON_SIZE}
-                color={color}
-              />
-            ),
+            tabBarIcon: ({ color }) => <Ionicons name={tab.glyph} size={TAB_ICON_SIZE} color={color} />,
           }}
         />
       ))}

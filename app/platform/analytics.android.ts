@@ -1,17 +1,16 @@
-import {
-  getAnalytics,
-  logAppOpen as firebaseLogAppOpen,
-  logEvent as firebaseLogEvent,
-  setUserId as firebaseSetUserId,
-  setUserProperties as firebaseSetUserProperties,
-} from '@react-native-firebase/analytics';
-import { getApp } from '@react-native-firebase/app';
+import type * as FirebaseAnalytics from '@react-native-firebase/analytics';
+import type * as FirebaseApp from '@react-native-firebase/app';
 
-// Without google-services.json there is no Firebase app. logAppOpen reports that failure (start-up
-// ignores it); the other calls resolve doing nothing.
-function analytics() {
-  return getAnalytics(getApp());
+// Without google-services.json there is no Firebase app, and the build leaves Firebase's modules out
+// (metro.config.js): they load here, on first use, and come empty. logAppOpen reports that failure
+// (start-up ignores it); the other calls resolve doing nothing.
+/* eslint-disable @typescript-eslint/no-require-imports */
+function firebase() {
+  const { getApp } = require('@react-native-firebase/app') as typeof FirebaseApp;
+  const lib = require('@react-native-firebase/analytics') as typeof FirebaseAnalytics;
+  return { lib, analytics: lib.getAnalytics(getApp()) };
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 async function safely(call: () => Promise<void>): Promise<void> {
   try {
@@ -22,19 +21,29 @@ async function safely(call: () => Promise<void>): Promise<void> {
 }
 
 export async function logAppOpen(): Promise<void> {
-  await firebaseLogAppOpen(analytics());
+  const { lib, analytics } = firebase();
+  await lib.logAppOpen(analytics);
 }
 
 export async function setUserId(id: string): Promise<void> {
-  await safely(async () => firebaseSetUserId(analytics(), id));
+  await safely(async () => {
+    const { lib, analytics } = firebase();
+    await lib.setUserId(analytics, id);
+  });
 }
 
 export async function setUserProperties(label: string, properties: Record<string, string>): Promise<void> {
   // Firebase takes flat text properties; the label prefixes each name.
   const flat = Object.fromEntries(Object.entries(properties).map(([k, v]) => [`${label}_${k}`, v]));
-  await safely(async () => firebaseSetUserProperties(analytics(), flat));
+  await safely(async () => {
+    const { lib, analytics } = firebase();
+    await lib.setUserProperties(analytics, flat);
+  });
 }
 
 export async function logEvent(name: string, params: Record<string, string>): Promise<void> {
-  await safely(async () => firebaseLogEvent(analytics(), name, params));
+  await safely(async () => {
+    const { lib, analytics } = firebase();
+    await lib.logEvent(analytics, name, params);
+  });
 }

@@ -81,20 +81,6 @@ export const MaterialIcons = iconFont(MATERIAL_ICONS_GLYPHS, 'material');
 export const Entypo = iconFont(ENTYPO_GLYPHS, 'entypo');
 export const Fontisto = iconFont(FONTISTO_GLYPHS, 'Fontisto');
 
-/**
- * Older Ionicons glyph names that today's font no longer has, mapped to their current names.
- * Screens may use either form through `ionicon`.
- */
-const RENAMED_IONICONS: Readonly<Record<string, keyof typeof IONICONS_GLYPHS>> = {
-  'md-home': 'home',
-  'ios-search': 'search',
-  'ios-person': 'person',
-};
-
-export function ionicon(name: string): string {
-  return RENAMED_IONICONS[name] ?? name;
-}
-
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   glyph: { fontWeight: 'normal', fontStyle: 'normal', textAlign: 'center' },

@@ -1,46 +1,44 @@
-import { getApp } from '@react-native-firebase/app';
-import {
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onNotificationOpenedApp,
-  onTokenRefresh,
-  requestPermission,
-  subscribeToTopic,
-} from '@react-native-firebase/messaging';
+import type * as FirebaseApp from '@react-native-firebase/app';
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 
 import type { PushOptions } from './push.types';
 
 export type { PushOptions } from './push.types';
 
-// Without google-services.json there is no Firebase app: push is then simply off.
+// Without google-services.json there is no Firebase app: push is then simply off, and the build leaves
+// Firebase's modules out (metro.config.js), so they load here, on first use, and may come empty.
 function messaging() {
   try {
-    return getMessaging(getApp());
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { getApp } = require('@react-native-firebase/app') as typeof FirebaseApp;
+    const lib = require('@react-native-firebase/messaging') as typeof FirebaseMessaging;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return { lib, m: lib.getMessaging(getApp()) };
   } catch {
     return undefined;
   }
 }
 
 export async function subscribeToPushTopic(topic: string): Promise<void> {
-  const m = messaging();
-  if (!m) return;
+  const firebase = messaging();
+  if (!firebase) return;
   try {
-    await subscribeToTopic(m, topic);
+    await firebase.lib.subscribeToTopic(firebase.m, topic);
   } catch {
     // The app runs on without push.
   }
 }
 
 export async function configurePush(options: PushOptions): Promise<void> {
-  const m = messaging();
-  if (!m) return;
+  const firebase = messaging();
+  if (!firebase) return;
+  const { lib, m } = firebase;
   try {
-    if (options.requestPermissions) await requestPermission(m, options.permissions);
-    onTokenRefresh(m, options.onRegister);
-    onNotificationOpenedApp(m, (message) => options.onAction('open', message));
-    if (options.popInitialNotification) await getInitialNotification(m);
-    options.onRegister(await getToken(m));
+    if (options.requestPermissions) await lib.requestPermission(m, options.permissions);
+    lib.onTokenRefresh(m, options.onRegister);
+    lib.onNotificationOpenedApp(m, (message) => options.onAction('open', message));
+    if (options.popInitialNotification) await lib.getInitialNotification(m);
+    options.onRegister(await lib.getToken(m));
   } catch (error) {
     options.onRegistrationError(error);
   }

@@ -1,12 +1,5 @@
 export const PRIMARY_COLOR = '#3c1a5a';
 
-// No screen reads this record; it is kept with its historical key names for code that may.
-export const BASE_CONFIG = {
-  PRIMARY_COLOR,
-  SECONDERY_COLOR: '#fff',
-  BOTTON_COLOR: 'white',
-} as const;
-
 /**
  * Every colour the app draws besides PRIMARY_COLOR, named for what it is for or, where it serves
  * many things, for what it is. Screens never write a colour themselves (a lint rule holds them to it).

@@ -118,19 +118,28 @@ describe('CountryCodePicker', () => {
 
   it.each([
     ['9', (c: CountryEntry) => c.callingCode.startsWith('9')],
-    [
-      'ind',
-      (c: CountryEntry) => ['India', 'Indonesia', 'Kiribati', 'Papua New Guinea', 'Samoa'].includes(c.name),
-    ],
-    ['usa', (c: CountryEntry) => c.name === 'United States'],
     ['-9', () => false],
-  ])('searching %j lists the matching countries', async (text, matches) => {
+  ])('searching %j lists the countries whose calling codes start so', async (text, matches) => {
     await renderScreen(MobileNumberScreen);
     openPicker();
     tapSearchButton();
     search(text);
     const expected = COUNTRIES.filter(matches).map(countryLabel);
     expect([...rows()].sort()).toEqual(expected.slice(0, INITIAL_ROWS).sort());
+  });
+
+  it.each([
+    ['ind', ['India (+91)', 'Indonesia (+62)']],
+    ['al', ['Åland Islands (+358)', 'Albania (+355)', 'Algeria (+213)']],
+    ['uk', ['Ukraine (+380)', 'United Kingdom (+44)']],
+    ['usa', ['United States (+1)']],
+    ['zz', []],
+  ])('searching %j lists %j: names that start so, then a short form typed whole', async (text, shown) => {
+    await renderScreen(MobileNumberScreen);
+    openPicker();
+    tapSearchButton();
+    search(text);
+    expect(rows()).toEqual(shown);
   });
 
   it('after choosing a row the next opening shows the whole list; search mode stays', async () => {
@@ -158,13 +167,7 @@ describe('CountryCodePicker', () => {
     expect(navigate).not.toHaveBeenCalled();
     openPicker();
     expect(searchField().props.value).toBe('');
-    expect(rows()).toEqual([
-      'India (+91)',
-      'Indonesia (+62)',
-      'Kiribati (+686)',
-      'Papua New Guinea (+675)',
-      'Samoa (+685)',
-    ]);
+    expect(rows()).toEqual(['India (+91)', 'Indonesia (+62)']);
   });
 
   it('the back button resets the rows to the whole list and closes', async () => {

@@ -7,44 +7,52 @@ import { COUNTRIES, FLAG_ROWS } from './countryData';
 import { countryLabel, searchCountries, sortCountries, type CountryEntry } from './countrySearch';
 import { FLAG_COLUMNS, FLAG_HEIGHT, FLAG_PIXEL_SCALE, FLAG_WIDTH, flagCell } from './flagGrid';
 
-const entry = (name: string, callingCode: string, ...otherKeys: string[]): CountryEntry => ({
+type Extra = Partial<Pick<CountryEntry, 'formalKeys' | 'shortForms'>> & { own?: string[] };
+const entry = (name: string, callingCode: string, extra: Extra = {}): CountryEntry => ({
   code: name.slice(0, 2).toUpperCase(),
   name,
   callingCode,
-  nameKeys: [name.toUpperCase()],
-  otherKeys,
+  nameKeys: [name.toUpperCase(), ...(extra.own ?? [])],
+  formalKeys: extra.formalKeys ?? [],
+  shortForms: extra.shortForms ?? [],
   flag: 1,
 });
 const LIST = [
-  entry('India', '91'),
-  entry('Indonesia', '62'),
   entry('Iceland', '354'),
+  entry('India', '91', { own: ['INDIA'], formalKeys: [['REPUBLIC OF INDIA', 12]] }),
+  entry('Indonesia', '62'),
+  entry('Myanmar', '95', { formalKeys: [['REPUBLIC OF THE UNION OF MYANMAR', 25]] }),
   entry('Pakistan', '92'),
-  entry('Myanmar', '95', 'BURMA'),
-  entry('Burundi', '257'),
-  entry('United Kingdom', '44', 'UK'),
+  entry('Samoa', '685', { own: ['SAMOA'], formalKeys: [['INDEPENDENT STATE OF SAMOA', 21]] }),
+  entry('Ukraine', '380'),
+  entry('United Kingdom', '44', { shortForms: ['UK'] }),
 ];
 const names = (list: readonly CountryEntry[]) => list.map((c) => c.name);
 
 describe('searchCountries', () => {
   it.each([
-    ['9', ['India', 'Pakistan', 'Myanmar']],
-    ['2', ['Burundi']],
+    ['9', ['India', 'Myanmar', 'Pakistan']],
     ['91', ['India']],
     ['4', ['United Kingdom']],
     ['-9', []],
     ['--9', []],
+    ['9a', []],
     ['ind', ['India', 'Indonesia']],
     ['INDO', ['Indonesia']],
-    ['i', ['India', 'Indonesia', 'Iceland']],
+    ['i', ['Iceland', 'India', 'Indonesia']],
     ['united k', ['United Kingdom']],
-    ['burm', ['Myanmar']],
-    ['bur', ['Burundi', 'Myanmar']],
-    ['uk', ['United Kingdom']],
-    ['9a', []],
+    // A formal name counts once the text reaches past its form of state, and not before.
+    ['independent state of', []],
+    ['independent state of s', ['Samoa']],
+    ['republic of ', ['India']],
+    ['republic of the', []],
+    ['republic of the union of m', ['Myanmar']],
+    // Short forms count whole only, after the names.
+    ['uk', ['Ukraine', 'United Kingdom']],
+    ['u', ['Ukraine', 'United Kingdom']],
     ['', names(LIST)],
     ['zz', []],
-  ])('%j keeps %j in list order', (text, expected) => {
+  ])('%j picks %j', (text, expected) => {
     expect(names(searchCountries(LIST, text))).toEqual(expected);
   });
 });
@@ -52,32 +60,59 @@ describe('searchCountries', () => {
 describe('the country list', () => {
   const list = sortCountries(COUNTRIES);
 
-  // What people type for a country, its formal name and its short forms, against the shipped data.
+  // What people type, against the shipped data: names that start so, in the list's order, then the
+  // short forms typed whole; never codes (AL is Albania's, IN India's) nor names in other languages.
   it.each([
+    ['ind', ['India', 'Indonesia']],
+    ['al', ['Åland Islands', 'Albania', 'Algeria']],
+    [
+      'u',
+      [
+        'Uganda',
+        'Ukraine',
+        'United Arab Emirates',
+        'United Kingdom',
+        'United States',
+        'United States Minor Outlying Islands',
+        'United States Virgin Islands',
+        'Uruguay',
+        'Uzbekistan',
+      ],
+    ],
+    ['uk', ['Ukraine', 'United Kingdom']],
+    ['usa', ['United States']],
+    ['uae', ['United Arab Emirates']],
+    ['zz', []],
     ['tanz', ['Tanzania']],
     ['united republic of tanzania', ['Tanzania']],
     ['laos', ['Laos']],
     ["lao people's democratic republic", ['Laos']],
-    ['bahamas', ['Bahamas']],
     ['commonwealth of the bahamas', ['Bahamas']],
-    ['taiwan', ['Taiwan']],
     ['republic of moldova', ['Moldova']],
-    ['usa', ['United States']],
     ['united states of america', ['United States']],
-    ['uk', ['Ukraine', 'United Kingdom']],
     ['great britain', ['United Kingdom']],
-    ['uae', ['United Arab Emirates']],
     ['congo', ['DR Congo', 'Republic of the Congo']],
+    ['korea', ['North Korea', 'South Korea']],
     ['ivory', ['Ivory Coast']],
     ["côte d'ivoire", ['Ivory Coast']],
     ["cote d'ivoire", ['Ivory Coast']],
     ['aland', ['Åland Islands']],
     ['curaçao', ['Curaçao']],
-    ['burma', ['Myanmar']],
+    ['hellenic', ['Greece']],
     ['kosovo', ['Kosovo']],
+    ['burma', []],
+    ['shqip', []],
     ['44', ['Guernsey', 'Isle of Man', 'Jersey', 'United Kingdom']],
   ])('%j finds %j', (text, expected) => {
     expect(names(searchCountries(list, text))).toEqual(expected);
+  });
+
+  it('finds every country by its whole common name', () => {
+    for (const country of list) expect(searchCountries(list, country.name)).toContain(country);
+  });
+
+  it('keeps the whole list for the empty text', () => {
+    expect(searchCountries(list, '')).toEqual(list);
   });
 
   it('shows common names, sorted in the collation', () => {
