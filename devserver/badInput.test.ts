@@ -304,7 +304,8 @@ describe('uploads', () => {
     const { reply } = await upload({ ...png, name: '../../../escape.png' });
     expect(reply).toMatchObject({ status: 1, data: { image: expect.stringMatching(/^[0-9a-f]{24}\.png$/) } });
     const name = (reply.data as { image: string }).image;
-    expect(fs.readFileSync(path.join(server.storage.statusDir, name)).equals(png.bytes)).toBe(true);
+    const stored = PNG.sync.read(fs.readFileSync(path.join(server.storage.statusDir, name)));
+    expect(stored.data.equals(PNG.sync.read(png.bytes).data)).toBe(true);
     const everywhere = fs.readdirSync(path.dirname(server.dataDir), { recursive: true }) as string[];
     expect(everywhere.filter((f) => f.endsWith('escape.png'))).toEqual([]);
   });

@@ -21,7 +21,14 @@ import { accountOperations } from './routes/account';
 import { profileOperations } from './routes/profile';
 import { statusOperations } from './routes/status';
 import { seed } from './seed';
-import { openStorage, PICTURE_PATHS, resetStorage, UPLOAD_PLACEHOLDER, type Storage } from './storage';
+import {
+  openStorage,
+  PICTURE_PATHS,
+  removeOrphanPictures,
+  resetStorage,
+  UPLOAD_PLACEHOLDER,
+  type Storage,
+} from './storage';
 
 export const API_PREFIX = '/dunvale/app_api/';
 
@@ -172,6 +179,7 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
   const storage = openStorage(options.dataDir);
   if (!isSeeded(storage.db))
     await seed(storage, { statuses: options.seedStatuses, plainPictures: options.plainPictures });
+  removeOrphanPictures(storage);
 
   const app = Fastify({ logger: options.log ?? false, bodyLimit: 1024 * 1024 });
   const loopbackOnly = isLoopbackHost(options.host);

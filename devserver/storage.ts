@@ -62,3 +62,27 @@ export function removePicture(dir: string, name: string): void {
   if (path.basename(name) !== name || name.startsWith('.') || name === NO_IMAGE) return;
   fs.rmSync(path.join(dir, name), { force: true });
 }
+
+/**
+ * Removes picture files that no row names: a picture is written before its row, so a server killed
+ * between the two (or between a row's delete and its files') leaves one behind. Run at start, before
+ * any request.
+ */
+export function removeOrphanPictures(storage: Storage): string[] {
+  const { db } = storage;
+  const named = (sql: string) => new Set((db.prepare(sql).pluck().all() as string[]).filter(Boolean));
+  const kept: [string, Set<string>][] = [
+    [storage.statusDir, named(`SELECT image FROM statuses`)],
+    [storage.watermarkDir, named(`SELECT water_mark_image FROM statuses`)],
+    [storage.profileDir, named(`SELECT user_img FROM users`).add(NO_IMAGE)],
+  ];
+  const removed: string[] = [];
+  for (const [dir, names] of kept) {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (!entry.isFile() || names.has(entry.name)) continue;
+      fs.rmSync(path.join(dir, entry.name), { force: true });
+      removed.push(path.join(path.basename(dir), entry.name));
+    }
+  }
+  return removed;
+}

@@ -51,18 +51,6 @@ function sniffed(bytes: Buffer): { kind: ImageKind } | Refused {
   return kind ? { kind } : { error: 'Only PNG, JPEG, GIF or WebP images can be uploaded' };
 }
 
-/** Checks that an upload is a whole picture of an accepted kind: its signature, then every pixel decoded. */
-export async function checkImage(bytes: Buffer): Promise<{ kind: ImageKind } | Refused> {
-  const checked = sniffed(bytes);
-  if ('error' in checked) return checked;
-  try {
-    await decode(bytes).raw().toBuffer();
-    return checked;
-  } catch (error) {
-    return refusal(checked.kind, error);
-  }
-}
-
 /** The mark: a ring around an "M", white and partly transparent over a faint shadow disc. */
 function markSvg(size: number): Buffer {
   return Buffer.from(
@@ -118,12 +106,40 @@ export async function watermark(bytes: Buffer, kind: ImageKind): Promise<Buffer>
   return encode(decode(bytes).composite(stamps), kind).toBuffer();
 }
 
-/** Checks an upload and makes its watermarked copy in one decoding; a picture sharp cannot read is refused. */
-export async function watermarkUpload(bytes: Buffer): Promise<{ kind: ImageKind; marked: Buffer } | Refused> {
+/**
+ * The picture as it is stored and served: every frame turned upright first (so nothing shows
+ * sideways once the orientation tag is gone), then encoded again in its own kind. sharp writes no
+ * metadata unless asked, so EXIF (a camera's GPS position among it), XMP and IPTC are left behind.
+ */
+export function withoutMetadata(bytes: Buffer, kind: ImageKind): Promise<Buffer> {
+  return encode(decode(bytes), kind).toBuffer();
+}
+
+/**
+ * Checks a status upload and makes what is stored of it: the picture without its metadata and the
+ * watermarked copy (which has none either). A picture sharp cannot read is refused.
+ */
+export async function prepareStatusPicture(
+  bytes: Buffer,
+): Promise<{ kind: ImageKind; clean: Buffer; marked: Buffer } | Refused> {
   const checked = sniffed(bytes);
   if ('error' in checked) return checked;
   try {
-    return { kind: checked.kind, marked: await watermark(bytes, checked.kind) };
+    const marked = await watermark(bytes, checked.kind);
+    return { kind: checked.kind, clean: await withoutMetadata(bytes, checked.kind), marked };
+  } catch (error) {
+    return refusal(checked.kind, error);
+  }
+}
+
+/** Checks a profile picture upload (every pixel decoded) and gives it back without its metadata. */
+export async function prepareProfilePicture(
+  bytes: Buffer,
+): Promise<{ kind: ImageKind; clean: Buffer } | Refused> {
+  const checked = sniffed(bytes);
+  if ('error' in checked) return checked;
+  try {
+    return { kind: checked.kind, clean: await withoutMetadata(bytes, checked.kind) };
   } catch (error) {
     return refusal(checked.kind, error);
   }

@@ -1,6 +1,6 @@
 // Profiles, uploads, follow and search.
 import { BadInput, EMAIL, MOBILE, USERNAME } from '../form';
-import { checkImage, newFileName } from '../uploads';
+import { newFileName, prepareProfilePicture } from '../uploads';
 import { ok, type Operation } from '../operation';
 import { sameSecret, verifyPassword } from '../passwords';
 import {
@@ -122,12 +122,12 @@ export const profileOperations: Operation[] = [
     async run({ storage, form, image }) {
       const userId = findUser(storage.db, form.id('user_id', 'the user id')).id;
       if (!image) throw new BadInput('Choose an image');
-      const checked = await checkImage(image.bytes);
+      const checked = await prepareProfilePicture(image.bytes);
       if ('error' in checked) throw new BadInput(checked.error);
       // Read after the check: another upload may have replaced the picture meanwhile.
       const user = findUser(storage.db, userId);
       const name = newFileName(checked.kind);
-      savePicture(storage.profileDir, name, image.bytes);
+      savePicture(storage.profileDir, name, checked.clean);
       storage.db.prepare(`UPDATE users SET user_img = ? WHERE id = ?`).run(name, user.id);
       removePicture(storage.profileDir, user.user_img);
       return ok({ data: accountRecord(findUser(storage.db, user.id)), message: 'Profile picture updated' });

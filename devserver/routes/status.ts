@@ -1,7 +1,7 @@
 // The feed and what can be done to a status: seen, like, report, post and delete.
 import { timestamp, type Db, type StatusRow } from '../db';
 import { BadInput } from '../form';
-import { newFileName, watermarkUpload } from '../uploads';
+import { newFileName, prepareStatusPicture } from '../uploads';
 import { ok, type Operation } from '../operation';
 import { feedItems } from '../records';
 import { removePicture, savePicture } from '../storage';
@@ -116,11 +116,11 @@ export const statusOperations: Operation[] = [
       checkInterest(db, interest);
       checkLanguage(db, language);
       if (!image) throw new BadInput('Choose an image');
-      const checked = await watermarkUpload(image.bytes);
+      const checked = await prepareStatusPicture(image.bytes);
       if ('error' in checked) throw new BadInput(checked.error);
 
       const name = newFileName(checked.kind);
-      savePicture(storage.statusDir, name, image.bytes);
+      savePicture(storage.statusDir, name, checked.clean);
       savePicture(storage.watermarkDir, name, checked.marked);
       try {
         const result = db
