@@ -1,6 +1,7 @@
-// Runs every benchmark (bench/*.bench.ts) one after another and prints their figures as one table;
-// the same table is written to bench/RESULTS.md. `npm run bench -- search email` runs only those;
-// arguments that start with -- are left to the benchmarks (e.g. --baseline=<commit>).
+// Runs every benchmark (bench/*.bench.ts) one after another and prints their figures as one table.
+// `npm run bench -- search email` runs only those; `--write` also writes the table to bench/RESULTS.md
+// (the committed table is of one whole run, so it is written only when asked); other arguments that
+// start with -- are left to the benchmarks (e.g. --baseline=<commit>).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -36,7 +37,7 @@ async function main() {
     ? `\nBenchmarks that failed:\n${failures.map((f) => `- ${f}`).join('\n')}\n`
     : '';
   process.stdout.write(table + failed);
-  if (only.length === 0) fs.writeFileSync(path.join(__dirname, 'RESULTS.md'), table + failed);
+  if (process.argv.includes('--write')) fs.writeFileSync(path.join(__dirname, 'RESULTS.md'), table + failed);
   if (failures.length) process.exitCode = 1;
 }
 

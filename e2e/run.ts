@@ -13,7 +13,8 @@ import { exportWebBuild, freePort } from '../devserver/webBuild';
 const BUILD_ROOT = path.join(__dirname, '.build');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 // Tried first: the build cache is keyed by the settings, so a steady port makes repeated runs fast.
-const PREFERRED_PORT = 18765;
+// E2E_PORT moves it (two checkouts testing at once, or a port another program holds).
+const PREFERRED_PORT = Number(process.env.E2E_PORT || 18765);
 
 /** Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium. */
 function findChromium(): string {
