@@ -1,6 +1,8 @@
 // On each screen and sheet of the browser build: every button, link, checkbox, radio and tab in the
-// accessibility tree carries an accessible name and a touch area of at least 48 by 48, and while a
-// sheet is open nothing behind it is in the accessibility tree or the focus order.
+// accessibility tree carries an accessible name and a touch area of at least 48 by 48, while a sheet
+// is open nothing behind it is in the accessibility tree or the focus order, and axe-core finds nothing
+// serious or critical against WCAG 2.2 A and AA.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { MIN_TOUCH, readControls } from './controls';
@@ -37,6 +39,19 @@ async function exposedBehindSheet(page: Page): Promise<string[]> {
   return controls.filter((c) => !c.inSheet && !c.hidden).map(describeControl);
 }
 
+/** WCAG 2.2 A and AA: axe-core's tags for each version's own success criteria. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** What axe-core finds serious or critical in the page now, one line a rule with the elements it names. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(' | ')}`,
+    );
+}
+
 type Checks = { sheet?: boolean };
 
 /**
@@ -57,8 +72,9 @@ async function expectAccessible(
     unnamed: await unnamedControls(page),
     small: await smallControls(page),
     behindSheet: sheet ? await exposedBehindSheet(page) : [],
+    axe: await axeViolations(page),
   };
-  expect(found).toEqual({ screen, unnamed: [], small: [], behindSheet: [] });
+  expect(found).toEqual({ screen, unnamed: [], small: [], behindSheet: [], axe: [] });
 }
 
 const topmost = (page: Page, placeholder: string) =>
@@ -95,6 +111,9 @@ test('the feed, its report sheet, search and invite, logged out', async ({ app: 
     document.body.appendChild(bare);
   });
   expect(await unnamedControls(page)).toEqual([expect.stringMatching(/^\s*- button$/)]);
+  expect(await axeViolations(page)).toContainEqual(
+    expect.stringMatching(/^(button-name|aria-command-name):/),
+  );
   // ...and one whose touch area is too small.
   await page.evaluate(() => {
     const tiny = document.createElement('div');
@@ -158,6 +177,21 @@ test('the sign-in and sign-up screens', async ({ app: page }) => {
   await expectAccessible(page, 'Registration interest sheet', page.getByRole('button', { name: 'Submit' }), {
     sheet: true,
   });
+});
+
+test('the recovery screens: the number, the code and the new password', async ({ app: page }) => {
+  const { credentials } = await registerUser();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Forgot Password?').last().click();
+  await topmost(page, 'Enter Your Mobile Number').fill(credentials.mobile!);
+  const sent = page.waitForResponse((r) => r.url().endsWith('/forget_pass.php'));
+  await page.getByRole('button', { name: 'Send OTP' }).last().click();
+  const code = String(((await (await sent).json()) as { data: unknown }).data);
+  await expectAccessible(page, 'Forget, code sent', page.getByRole('button', { name: 'Verify OTP' }).last());
+
+  await topmost(page, 'Enter Your OTP').fill(code);
+  await page.getByRole('button', { name: 'Verify OTP' }).last().click();
+  await expectAccessible(page, 'Reset', page.getByRole('button', { name: 'SUBMIT' }).last());
 });
 
 test('the logged-in tabs, profile editing, another user and the upload viewer', async ({ page }) => {

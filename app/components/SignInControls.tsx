@@ -7,6 +7,7 @@ import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 import { BusyButton } from './BusyButton';
 import { TextField, type TextFieldProps } from './TextField';
+import { LinkPressable } from './TextLink';
 
 // The controls that sit on the sign-in card: input rows, the eye toggle, the white main button with its
 // busy row, and the white text links.
@@ -90,11 +91,15 @@ export function MainButton({
   );
 }
 
+/**
+ * A white text link of the sign-in card. Each acts within the app (opens a screen, sends a code) as a
+ * button would, so Space works as well as Enter.
+ */
 export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" style={styles.linkTouch}>
+    <LinkPressable onPress={onPress} actsAsButton ringColor={COLORS.white} style={styles.linkTouch}>
       <Text style={styles.link}>{label}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -5,7 +5,7 @@ import { COLORS, SPACING } from '@/theme/Theme';
 
 import { useBackHandler } from './backKey';
 import type { DatePickerProps } from './DatePicker.types';
-import { Sheet } from './Sheet';
+import { Sheet, sheetFrame } from './Sheet';
 
 export type { DatePickerProps } from './DatePicker.types';
 
@@ -48,9 +48,9 @@ function DateDialog({ onResult }: Pick<DatePickerProps, 'onResult'>) {
   useBackHandler(dismiss);
 
   return (
-    <Sheet transparent animationType="fade" visible onRequestClose={dismiss}>
-      <View style={styles.scrim}>
-        <View style={styles.dialog} role="dialog" aria-label="Date picker">
+    <Sheet label="Date picker" transparent animationType="fade" visible onRequestClose={dismiss}>
+      <View style={[styles.scrim, sheetFrame]}>
+        <View style={styles.dialog}>
           <input
             type="date"
             aria-label="Date of birth"

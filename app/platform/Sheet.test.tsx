@@ -9,11 +9,11 @@ const openSheets = () => overlayStore.getState().sheets;
 function Screen({ first, second }: { first: boolean; second?: boolean }) {
   return (
     <>
-      <Sheet visible={first} transparent>
+      <Sheet label="First" visible={first} transparent>
         <Text>first</Text>
       </Sheet>
       {second !== undefined && (
-        <Sheet visible={second}>
+        <Sheet label="Second" visible={second}>
           <Text>second</Text>
         </Sheet>
       )}

@@ -32,14 +32,15 @@ export const COLORS = {
   /** Second lines of details, notes, the drop-down's arrow. */
   textSecondary: '#555',
   textReadOnly: '#666',
-  /** The caption's character count. */
-  textFaint: '#777',
+  /** The caption's character count (4.5:1 on white, as every text here). */
+  textFaint: '#6e6e6e',
   /** The eye in the view badge, a report reason's unchosen radio ring. */
   glyphGrey: '#888',
-  placeholder: '#999',
+  /** A field's placeholder: still 4.5:1 on white. */
+  placeholder: '#707070',
   inputGlyph: '#bebebe',
-  /** CSS grey: the labels under the profile counts, the unmarked segment's glyph. */
-  grey: 'grey',
+  /** The labels under the profile counts, the unmarked segment's glyph. */
+  grey: '#6f6f6f',
   interestChosen: '#262938',
   interestPlain: '#4b4b4b',
 
@@ -54,7 +55,7 @@ export const COLORS = {
   avatarLoading: '#444',
   toast: '#323232',
   /** The text buttons of dialogs. */
-  dialogButton: '#009688',
+  dialogButton: '#00796b',
 
   // Dimming behind what is shown over a screen.
   dialogScrim: 'rgba(0,0,0,0.4)',

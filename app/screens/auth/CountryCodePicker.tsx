@@ -55,7 +55,7 @@ export function CountryCodePicker({
   }, visible);
 
   return (
-    <Sheet visible={visible} animationType="slide" onRequestClose={onBackKey}>
+    <Sheet label="Select County Code" visible={visible} animationType="slide" onRequestClose={onBackKey}>
       <View style={[styles.screen, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <Pressable

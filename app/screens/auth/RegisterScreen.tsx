@@ -10,7 +10,7 @@ import { DatePicker } from '@/platform/DatePicker';
 import { Dropdown } from '@/platform/Dropdown';
 import type { DropdownProps } from '@/platform/Dropdown.types';
 import { Gradient } from '@/platform/Gradient';
-import { Sheet } from '@/platform/Sheet';
+import { Sheet, sheetFrame } from '@/platform/Sheet';
 import { StatusBar } from '@/platform/StatusBar';
 import { onTouchRelease } from '@/platform/touchRelease';
 import { textOf } from '@/services/reply';
@@ -95,8 +95,14 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
         <MainButton label="REGISTER" busy={s.busy} onPress={s.register} />
       </ScrollView>
       <DatePicker open={s.datePickerOpen} onResult={s.datePicked} />
-      <Sheet transparent animationType="fade" visible={s.chooserOpen} onRequestClose={s.closeChooser}>
-        <View style={[styles.chooser, { paddingTop: insets.top + 40 }]}>
+      <Sheet
+        label="Choose Interest"
+        transparent
+        animationType="fade"
+        visible={s.chooserOpen}
+        onRequestClose={s.closeChooser}
+      >
+        <View style={[styles.chooser, sheetFrame, { paddingTop: insets.top + 40 }]}>
           <RegisterInterestChooser data={s.interests} setdata={s.setInterests} modalClose={s.closeChooser} />
         </View>
       </Sheet>

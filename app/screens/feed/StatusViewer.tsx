@@ -134,7 +134,13 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
         </Text>
       </View>
 
-      <Sheet transparent animationType="slide" visible={v.modalVisible} onRequestClose={v.cancelModal}>
+      <Sheet
+        label="Report"
+        transparent
+        animationType="slide"
+        visible={v.modalVisible}
+        onRequestClose={v.cancelModal}
+      >
         <ReportSheet reportType={v.reportType} closeModal={v.closeModal} cancelModal={v.cancelModal} />
       </Sheet>
     </>
@@ -159,7 +165,10 @@ function IconButton({ label, onPress, style = styles.action, selected, children 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      // A toggle button is pressed or not: Android reads the state, the browser build aria-pressed
+      // (a button cannot be "selected" there).
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...{ 'aria-pressed': selected }}
     >
       {children}
     </Pressable>

@@ -80,7 +80,11 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
         windowSize={3}
         initialNumToRender={Math.min(view.allImg.length, view.index + 2)}
         renderItem={({ item, index: i }) => (
-          <View style={{ width, height }} accessibilityLabel={`Picture ${i + 1} of ${view.allImg.length}`}>
+          <View
+            style={{ width, height }}
+            role="group"
+            accessibilityLabel={`Picture ${i + 1} of ${view.allImg.length}`}
+          >
             <Image
               source={{ uri: `${view.url}${textOf(item.image)}` }}
               style={styles.picture}
@@ -90,6 +94,8 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
           </View>
         )}
         testID="viewer-pager"
+        // A scrolled region is reached with the keyboard too, so that its arrow keys can page it.
+        focusable
       />
       <Pressable
         style={[styles.discTouch, { top, left: 10 }]}

@@ -11,8 +11,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyButton } from '@/components/BusyButton';
+import { LinkPressable } from '@/components/TextLink';
 import { MaterialIcons } from '@/platform/icons';
-import { Sheet } from '@/platform/Sheet';
+import { Sheet, sheetFrame } from '@/platform/Sheet';
 import { StatusBar } from '@/platform/StatusBar';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
@@ -79,9 +80,9 @@ export function PostScreen() {
             />
           </Pressable>
           <Text style={styles.termsText}> I agree TOS</Text>
-          <Text style={[styles.termsText, styles.link]} onPress={post.openTerms} accessibilityRole="link">
-            Read more
-          </Text>
+          <LinkPressable onPress={post.openTerms} style={styles.readMore}>
+            <Text style={[styles.termsText, styles.link]}>Read more</Text>
+          </LinkPressable>
         </View>
 
         {post.busy ? (
@@ -98,22 +99,24 @@ export function PostScreen() {
       </ScrollView>
 
       <Sheet
+        label="Choose Interest"
         visible={post.sheet === 'interest'}
         transparent
         animationType="fade"
         onRequestClose={post.closeSheet}
       >
-        <View style={styles.sheetFrame}>
+        <View style={[styles.sheetFrame, sheetFrame]}>
           <InterestChooser data={post.interests} setdata={post.chooseInterest} />
         </View>
       </Sheet>
       <Sheet
+        label="Choose Language"
         visible={post.sheet === 'language'}
         transparent
         animationType="fade"
         onRequestClose={post.closeSheet}
       >
-        <View style={styles.sheetFrame}>
+        <View style={[styles.sheetFrame, sheetFrame]}>
           <InterestChooser data={post.languages} setdata={post.chooseLanguage} heading={LANGUAGE_HEADING} />
         </View>
       </Sheet>
@@ -173,12 +176,8 @@ const styles = StyleSheet.create({
     lineHeight: TERMS_LINE_HEIGHT,
     color: COLORS.textSoft,
   },
-  link: {
-    marginLeft: 5,
-    textDecorationLine: 'underline',
-    color: PRIMARY_COLOR,
-    ...touchArea({ height: TERMS_LINE_HEIGHT }),
-  },
+  readMore: { marginLeft: 5, ...touchArea({ height: TERMS_LINE_HEIGHT }) },
+  link: { textDecorationLine: 'underline', color: PRIMARY_COLOR },
   pill: { marginTop: 18, marginBottom: 20, height: 48, borderRadius: 24, backgroundColor: PRIMARY_COLOR },
   postPill: { width: '50%', alignItems: 'center', justifyContent: 'center' },
   busyPill: { width: '60%' },

@@ -51,7 +51,7 @@ export function ProfileScreen() {
           </View>
         </Pressable>
       </View>
-      <View style={styles.segmentBar}>
+      <View style={styles.segmentBar} role="tablist">
         <Segment
           label="Uploads"
           glyph="grid"
