@@ -48,6 +48,9 @@ test('a picture posted through the file chooser leads the feed, shows in the gri
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   const deletion = apiLog.next('del_img.php');
   await page.getByRole('button', { name: 'Delete' }).click();
+  // Delete asks first; the question's own Delete sends.
+  const question = page.getByRole('dialog', { name: 'Delete this upload?' });
+  await question.getByRole('button', { name: 'Delete' }).click();
   expect((await deletion).fields.photo_id).toMatch(/^\d+$/);
   await expect(page.getByRole('alert').filter({ hasText: 'Deleted Successfully !' })).toBeVisible();
   await expect(page.getByLabel('0 Posts')).toBeVisible();

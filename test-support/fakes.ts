@@ -1,6 +1,7 @@
 // Recording fakes of every wrapper in app/platform. The jest setup installs them for every test;
 // tests read what the app asked of the device from `device` and steer the answers through the jest.fn
 // mocks (e.g. `share.openShareSheet.mockResolvedValueOnce('dismissed')`).
+import type { ConfirmRequest } from '@/platform/dialog.types';
 import type { ShareContent, ShareOutcome } from '@/platform/share.types';
 import type { PushOptions } from '@/platform/push.types';
 import type * as PatternModule from '@/platform/pattern';
@@ -13,6 +14,8 @@ export const device = {
   calls: [] as PlatformCall[],
   toasts: [] as string[],
   dialogs: [] as { title: string; message: string }[],
+  /** Questions asked (Delete this upload?) and not answered yet; answer with `answerQuestion`. */
+  questions: [] as { request: ConfirmRequest; answer: (confirmed: boolean) => void }[],
   shares: [] as ShareContent[],
   downloads: [] as { url: string; fileName: string; description: string }[],
   openedUrls: [] as string[],
@@ -40,7 +43,23 @@ export const dialog = {
     record('dialog', title, message);
     device.dialogs.push({ title, message });
   }),
+  askToConfirm: jest.fn(
+    (request: ConfirmRequest) =>
+      new Promise<boolean>((resolve) => {
+        record('dialog.confirm', request);
+        device.questions.push({ request, answer: resolve });
+      }),
+  ),
 };
+
+/** Answers the oldest open question with the button of that label (its confirm or its cancel). */
+export function answerQuestion(label: string): void {
+  const open = device.questions.shift();
+  if (!open) throw new Error('no question is open');
+  if (label !== open.request.confirm && label !== open.request.cancel)
+    throw new Error(`the question "${open.request.title}" has no answer "${label}"`);
+  open.answer(label === open.request.confirm);
+}
 
 export const share = {
   openShareSheet: jest.fn(async (content: ShareContent): Promise<ShareOutcome> => {
@@ -181,6 +200,7 @@ export function resetDevice(): void {
   device.calls.length = 0;
   device.toasts.length = 0;
   device.dialogs.length = 0;
+  device.questions.length = 0;
   device.shares.length = 0;
   device.downloads.length = 0;
   device.openedUrls.length = 0;

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/Theme';
 
-import { overlayStore } from './overlayStore';
+import { addBackHandler } from './backKey';
+import { overlayStore, type DialogEntry } from './overlayStore';
 import { ToastLayer } from './ToastLayer';
 
 /**
@@ -31,17 +32,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       </View>
       {dialog && (
         <View style={styles.scrim}>
-          <View role="alertdialog" aria-label={dialog.title} style={styles.dialog}>
-            <Text style={styles.dialogTitle}>{dialog.title}</Text>
-            <Text style={styles.dialogMessage}>{dialog.message}</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => overlayStore.closeDialog(dialog.id)}
-              style={styles.dialogButton}
-            >
-              <Text style={styles.dialogButtonText}>OK</Text>
-            </Pressable>
-          </View>
+          {dialog.question ? <Question dialog={dialog} /> : <Notice dialog={dialog} />}
         </View>
       )}
       <ToastLayer toasts={toasts} />
@@ -49,7 +40,68 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   );
 }
 
+function Notice({ dialog }: { dialog: DialogEntry }) {
+  return (
+    <View role="alertdialog" aria-label={dialog.title} style={styles.dialog}>
+      <Text style={styles.dialogTitle}>{dialog.title}</Text>
+      <Text style={styles.dialogMessage}>{dialog.message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => overlayStore.closeDialog(dialog.id)}
+        style={styles.dialogButton}
+      >
+        <Text style={styles.dialogButtonText}>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A question with two answers: focus starts on the one that changes nothing, which Escape gives too. */
+function Question({ dialog }: { dialog: DialogEntry }) {
+  const cancelButton = useRef<View>(null);
+  const { id, question } = dialog;
+  useEffect(() => {
+    (cancelButton.current as unknown as HTMLElement | null)?.focus?.();
+    return addBackHandler(() => {
+      overlayStore.closeDialog(id, false);
+      return true;
+    });
+  }, [id]);
+  if (!question) return null;
+  return (
+    <View role="dialog" aria-modal aria-label={dialog.title} style={styles.dialog}>
+      <Text style={styles.dialogTitle}>{dialog.title}</Text>
+      {dialog.message !== '' && <Text style={styles.dialogMessage}>{dialog.message}</Text>}
+      <View style={styles.answers}>
+        <Pressable
+          ref={cancelButton}
+          accessibilityRole="button"
+          onPress={() => overlayStore.closeDialog(id, false)}
+          style={styles.answerButton}
+        >
+          <Text style={styles.dialogButtonText}>{question.cancel}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => overlayStore.closeDialog(id, true)}
+          style={styles.answerButton}
+        >
+          <Text style={styles.dialogButtonText}>{question.confirm}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  answers: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: -12, marginRight: -12 },
+  answerButton: {
+    minWidth: 64,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   fill: { flex: 1 },
   scrim: {
     ...StyleSheet.absoluteFill,

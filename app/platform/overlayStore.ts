@@ -1,8 +1,16 @@
 // The browser build draws its own toasts and dialogs; screens push them here and OverlayHost draws them.
 // Open sheets are counted here too, so the host can take the screen behind them out of reach.
 
+import type { ConfirmRequest } from './dialog.types';
+
 export type ToastEntry = { id: number; text: string };
-export type DialogEntry = { id: number; title: string; message: string };
+export type DialogEntry = {
+  id: number;
+  title: string;
+  message: string;
+  /** A question with two answers, settled through `closeDialog`; without it, one OK button. */
+  question?: Omit<ConfirmRequest, 'title' | 'message'> & { answer: (confirmed: boolean) => void };
+};
 type State = { toasts: readonly ToastEntry[]; dialogs: readonly DialogEntry[]; sheets: number };
 
 export const TOAST_MS = 2000;
@@ -30,7 +38,20 @@ export const overlayStore = {
   showDialog(title: string, message: string) {
     update({ ...state, dialogs: [...state.dialogs, { id: nextId++, title, message }] });
   },
-  closeDialog(id: number) {
+  askToConfirm({ title, message = '', cancel, confirm }: ConfirmRequest): Promise<boolean> {
+    return new Promise((resolve) => {
+      const entry: DialogEntry = {
+        id: nextId++,
+        title,
+        message,
+        question: { cancel, confirm, answer: resolve },
+      };
+      update({ ...state, dialogs: [...state.dialogs, entry] });
+    });
+  },
+  /** Closes a dialog; a question is answered as given (Cancel when not said). */
+  closeDialog(id: number, confirmed = false) {
+    state.dialogs.find((d) => d.id === id)?.question?.answer(confirmed);
     update({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
   },
   /** A sheet has opened; the returned function, called once, records that it has closed. */

@@ -5,7 +5,7 @@ import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { anAccount, anUpload } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
-import { device } from '@test-support/fakes';
+import { answerQuestion, device } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { readParams } from './useViewImage';
@@ -29,9 +29,14 @@ const scrolledTo = (x: number) => ({
     contentSize: { width: 5 * WIDTH, height: 1334 },
   },
 });
-const pressDelete = async () => {
+/** Delete, then the answer to its question ('Delete' goes ahead, 'Cancel' does not, none leaves it open). */
+const pressDelete = async (answer: 'Delete' | 'Cancel' | 'none' = 'Delete') => {
   fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
   await flush();
+  if (answer !== 'none' && device.questions.length > 0) {
+    answerQuestion(answer);
+    await flush();
+  }
 };
 
 let scrollToOffset: jest.SpyInstance;
@@ -98,7 +103,8 @@ describe('the Delete button', () => {
     ['no del', false, { del: undefined, userId: 7 }, true],
     ['another user', false, { del: true, userId: 8 }, true],
     ['nobody logged in', false, { del: true, userId: 7 }, false],
-    ['nobody logged in, no userId', true, { del: true, userId: undefined }, false],
+    // Nobody's uploads: a visitor may delete nothing.
+    ['nobody logged in, no userId', false, { del: true, userId: undefined }, false],
   ])('with %s: shown %p', async (_case, shown, extra, loggedIn) => {
     if (!loggedIn) await AccountApi.logout();
     await renderScreen(ViewImageScreen, own(extra));
@@ -148,17 +154,53 @@ describe('deleting', () => {
   });
 
   it('does nothing on an empty list', async () => {
-    await AccountApi.logout();
-    await renderScreen(ViewImageScreen, { del: true, allImg: [] });
+    await renderScreen(ViewImageScreen, { del: true, allImg: [], userId: 7 });
     await pressDelete();
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('sends one delete for a double tap', async () => {
+  it('sends one delete for a double tap, asking once', async () => {
     backend.hold(DEL);
     await renderScreen(ViewImageScreen, own());
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await pressDelete();
+    expect(device.questions).toHaveLength(0);
     await pressDelete();
     expect(backend.heldCount(DEL)).toBe(1);
+  });
+
+  it('asks first: only the Delete answer sends, Cancel (or the back key) sends nothing', async () => {
+    await renderScreen(ViewImageScreen, own({ index: 2 }));
+    await pressDelete('none');
+    expect(device.questions.map((q) => q.request)).toEqual([
+      { title: 'Delete this upload?', cancel: 'Cancel', confirm: 'Delete' },
+    ]);
+    expect(backend.requests).toHaveLength(0);
+    answerQuestion('Cancel');
+    await flush();
+    expect(backend.requests).toHaveLength(0);
+    await pressDelete('Delete');
+    expect(backend.lastFields(DEL)).toEqual({ photo_id: '3' });
+  });
+
+  it('a delete whose reply comes after the viewer was left does not go back from where the user is', async () => {
+    backend.hold(DEL);
+    const nav = await renderScreen(ViewImageScreen, own());
+    await pressDelete();
+    await nav.leave();
+    backend.release(DEL, { status: 1 });
+    await flush();
+    expect(device.toasts).toEqual(['Deleted Successfully !']);
+    expect(nav.back).not.toHaveBeenCalled();
+  });
+
+  it("a question answered after another user logged in deletes nothing of the first one's", async () => {
+    await renderScreen(ViewImageScreen, own());
+    await pressDelete('none');
+    await act(async () => void (await AccountApi.setAccount(anAccount({ id: 8 }))));
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    answerQuestion('Delete');
+    await flush();
+    expect(backend.requests).toHaveLength(0);
   });
 });

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import type { MainParams } from '@/navigation/routes';
+import { askToConfirm } from '@/platform/dialog';
 import { showToast } from '@/platform/toast';
-import { AccountApi } from '@/services/AccountApi';
-import type { Account } from '@/services/accountRecord';
 import type { UploadItem } from '@/services/records';
 import { countOf, isRecord, isSuccess, NETWORK_ERROR_TEXT, sameId, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
+import { useAccount } from '@/shared/useAccount';
+import { useAction } from '@/shared/useAction';
 
 type Params = NonNullable<MainParams['ViewImage']>;
 
@@ -25,48 +26,41 @@ export function readParams(params: MainParams['ViewImage']) {
   };
 }
 
+/** The question Delete asks before anything is sent. */
+export const DELETE_QUESTION = { title: 'Delete this upload?', cancel: 'Cancel', confirm: 'Delete' } as const;
+
 export function useViewImage(routeParams: MainParams['ViewImage']) {
   const [params] = useState(() => readParams(routeParams));
   const [position, setPosition] = useState(params.index);
-  const [userData, setUserData] = useState<Account | undefined>(undefined);
-  const [userId, setUserId] = useState<unknown>('');
-  const deleting = useRef(false);
+  const { account } = useAccount();
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const account = await AccountApi.getAccount();
-      if (!live || !account) return;
-      setUserData(account);
-      setUserId(account.id);
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const delImage = async () => {
-    const item = params.allImg[position];
-    if (!item || deleting.current) return;
-    deleting.current = true;
+  const remove = useAction(async (scope, item: UploadItem) => {
+    if (!(await askToConfirm(DELETE_QUESTION)) || !scope.alive() || !scope.sameAccount()) return;
     const reply = await settle(StatusApi.delPost({ photo_id: textOf(item.id) }));
-    deleting.current = false;
     if (reply === undefined) {
       showToast(NETWORK_ERROR_TEXT);
     } else if (isSuccess(reply)) {
       showToast('Deleted Successfully !');
-      NavigationService.back();
+      // Left meanwhile, the user stays where they went; the profile reloads its grid when shown.
+      if (scope.shown()) NavigationService.back();
     } else {
       showToast('Sorry Try Again !');
     }
+  });
+
+  const delImage = () => {
+    const item = params.allImg[position];
+    if (item) void remove.run(item);
   };
 
   return {
     ...params,
     position,
     setPosition,
-    userData,
-    canDelete: params.del && sameId(params.userId, userId),
+    userData: account,
+    // Only the account that owns the uploads may delete them, and only while it is logged in.
+    canDelete: params.del && account !== undefined && sameId(params.userId, account.id),
+    deleting: remove.busy,
     delImage,
     goBack: () => NavigationService.back(),
   };

@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { anAccount, anUpload } from '@test-support/builders';
-import { device } from '@test-support/fakes';
+import { answerQuestion, device } from '@test-support/fakes';
 import { replies, RUNS } from '@test-support/replyArbitraries';
 import {
   delivered,
@@ -39,6 +39,8 @@ describe('upload viewer replies', () => {
         nav.back.mockClear();
         const before = storedAccount();
         fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+        await flush();
+        answerQuestion('Delete');
         await flush();
         faults.expectSound(reply);
         expectAccountAfter(before, reply, { stores: false });
