@@ -1,13 +1,20 @@
 // A scriptable stand-in for the backend, installed in place of the app's ApiClient. Screens talk to
 // it through the real facades, so tests see the exact method, script path and form fields sent.
+import type * as HttpModule from '@/platform/http';
 import type * as ApiClientModule from '@/services/ApiClient';
 
 // The real error class, loaded lazily: loading the module here, during setup, would pin its imports
 // before a test file's own mocks are registered.
-const apiError = (message: string): Error =>
-  new (jest.requireActual<typeof ApiClientModule>('@/services/ApiClient').ApiError)(message);
+const apiError = (message: string, options?: { cause?: unknown; bodySent?: boolean }): Error =>
+  new (jest.requireActual<typeof ApiClientModule>('@/services/ApiClient').ApiError)(message, options);
+const cancelledError = (bodySent: boolean): Error =>
+  apiError('request failed', {
+    cause: new (jest.requireActual<typeof HttpModule>('@/platform/http').ExchangeCancelled)(),
+    bodySent,
+  });
 type Fields = ApiClientModule.Fields;
 type UploadImage = ApiClientModule.UploadImage;
+type UploadOptions = ApiClientModule.UploadOptions;
 
 export type FakeRequest = {
   method: 'GET' | 'POST';
@@ -17,12 +24,20 @@ export type FakeRequest = {
   /** The same fields as a record, for easy assertions. */
   fields: Record<string, string>;
   image?: UploadImage;
+  /** What the caller follows and steers of the request in flight; never part of the wire. */
+  options?: UploadOptions;
 };
 
 /** A reply body, a function of the request, or a thrown error (a transport failure). */
 export type Responder = unknown | ((request: FakeRequest) => unknown);
 
-type Pending = { request: FakeRequest; resolve: (reply: unknown) => void; reject: (error: unknown) => void };
+type Pending = {
+  request: FakeRequest;
+  resolve: (reply: unknown) => void;
+  reject: (error: unknown) => void;
+  /** The whole body has been told as sent (`progress`). */
+  bodySent: boolean;
+};
 
 const TRANSPORT_FAILURE = Symbol('transport failure');
 
@@ -60,8 +75,20 @@ class FakeBackend {
   release(path: string, reply: unknown): void {
     const pending = this.held.get(path)?.shift();
     if (!pending) throw new Error(`no held request to ${path}`);
-    if (reply === TRANSPORT_FAILURE) pending.reject(apiError('request failed'));
+    if (reply === TRANSPORT_FAILURE)
+      pending.reject(apiError('request failed', { bodySent: pending.bodySent }));
     else pending.resolve(reply);
+  }
+
+  /**
+   * Tells the oldest held request to `path` that `sent` of `total` body bytes have gone out, as the
+   * request layer does; once the whole body is told, a transport failure after it says so.
+   */
+  progress(path: string, sent: number, total: number): void {
+    const pending = this.held.get(path)?.[0];
+    if (!pending) throw new Error(`no held request to ${path}`);
+    if (total > 0 && sent >= total) pending.bodySent = true;
+    pending.request.options?.onProgress?.(sent, total);
   }
 
   /** Fails the oldest held request to `path` without a reply. */
@@ -94,7 +121,15 @@ class FakeBackend {
     this.requests.push(request);
     if (this.holding.has(request.path)) {
       return new Promise((resolve, reject) => {
-        this.held.set(request.path, [...(this.held.get(request.path) ?? []), { request, resolve, reject }]);
+        const pending: Pending = { request, resolve, reject, bodySent: false };
+        this.held.set(request.path, [...(this.held.get(request.path) ?? []), pending]);
+        // A cancelled request fails at once, as the request layer's does.
+        request.options?.signal?.addEventListener('abort', () => {
+          const queue = this.held.get(request.path) ?? [];
+          if (!queue.includes(pending)) return;
+          queue.splice(queue.indexOf(pending), 1);
+          reject(cancelledError(pending.bodySent));
+        });
       });
     }
     const queued = this.once.get(request.path);
@@ -115,13 +150,14 @@ class FakeBackend {
 
   readonly client: ApiClientModule.HttpClient = {
     get: (path) => this.answer({ method: 'GET', path, fieldList: [], fields: {} }) as never,
-    uploadData: (path, fieldList, image) =>
+    uploadData: (path, fieldList, image, options) =>
       this.answer({
         method: 'POST',
         path,
         fieldList,
         fields: Object.fromEntries(fieldList),
         ...(image ? { image } : {}),
+        ...(options ? { options } : {}),
       }) as never,
   };
 }

@@ -7,6 +7,10 @@ export type HttpRequest = {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: FormData;
+  /** Told as the body goes out: bytes sent so far of the whole. */
+  readonly onUploadProgress?: (sent: number, total: number) => void;
+  /** Aborting it gives the exchange up at once, with `ExchangeCancelled`. */
+  readonly signal?: AbortSignal;
 };
 
 /**
@@ -25,6 +29,14 @@ export class TimeLimitReached extends Error {
   }
 }
 
+/** The exchange was given up because its caller cancelled it. */
+export class ExchangeCancelled extends Error {
+  constructor() {
+    super('the request was cancelled');
+    this.name = 'ExchangeCancelled';
+  }
+}
+
 /** Sends one request; resolves with the status and body text, whatever the status. */
 export function sendHttp(request: HttpRequest, limit: TimeLimit): Promise<HttpReply> {
   return new Promise((resolve, reject) => {
@@ -35,8 +47,14 @@ export function sendHttp(request: HttpRequest, limit: TimeLimit): Promise<HttpRe
       if (over) return;
       over = true;
       clearTimeout(timer);
+      request.signal?.removeEventListener('abort', cancel);
       settle();
     };
+    const cancel = () => {
+      finish(() => reject(new ExchangeCancelled()));
+      xhr.abort();
+    };
+    if (request.signal?.aborted) return void reject(new ExchangeCancelled());
     const startClock = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
@@ -51,11 +69,16 @@ export function sendHttp(request: HttpRequest, limit: TimeLimit): Promise<HttpRe
     xhr.onerror = () => finish(() => reject(new Error('the connection failed')));
     xhr.onabort = () => finish(() => reject(new Error('the request was aborted')));
     xhr.ontimeout = xhr.onerror;
-    if (limit.kind === 'idle') {
-      // Progress listeners go on before send: the browser reports upload progress only to them.
-      xhr.upload.onprogress = startClock;
-      xhr.onprogress = startClock;
+    const { onUploadProgress } = request;
+    // Progress listeners go on before send: the browser reports upload progress only to them.
+    if (limit.kind === 'idle' || onUploadProgress) {
+      xhr.upload.onprogress = (event: { loaded: number; total: number }) => {
+        if (limit.kind === 'idle') startClock();
+        if (!over) onUploadProgress?.(event.loaded, event.total);
+      };
     }
+    if (limit.kind === 'idle') xhr.onprogress = startClock;
+    request.signal?.addEventListener('abort', cancel);
     startClock();
     xhr.send(request.body ?? null);
   });

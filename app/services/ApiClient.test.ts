@@ -96,6 +96,30 @@ describe('uploadData', () => {
     expect(image?.content.equals(PNG_BYTES)).toBe(true);
   });
 
+  it('tells the sender its progress up to the whole body, and sends the same bytes as without a listener', async () => {
+    const image = { path: PNG_DATA_URL, mime: 'image/png' };
+    const fields: [string, string][] = [
+      ['text', 'hi'],
+      ['user_id', '7'],
+    ];
+    const progress: [number, number][] = [];
+    await client().uploadData('status_upload.php', fields, image, {
+      onProgress: (sent, total) => progress.push([sent, total]),
+      signal: new AbortController().signal,
+    });
+    const followed = last();
+    await client().uploadData('status_upload.php', fields, image);
+    const plain = last();
+
+    const boundaryOf = (r: WireRequest) => /boundary=(.+)$/.exec(String(r.headers['content-type']))![1]!;
+    const normalised = (r: WireRequest) => r.body.toString('latin1').split(boundaryOf(r)).join('BOUNDARY');
+    expect(normalised(followed)).toBe(normalised(plain));
+    const headerNames = (r: WireRequest) => Object.keys(r.headers).sort();
+    expect(headerNames(followed)).toEqual(headerNames(plain));
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.at(-1)).toEqual([followed.body.length, followed.body.length]);
+  });
+
   it('fails as a whole, sending nothing, when the image cannot be read', async () => {
     const missing = { path: `${server.origin}/no-such-file.png`, mime: 'image/png' };
     nextReply = { status: 404, body: 'not found', contentType: 'text/plain' };
@@ -230,5 +254,45 @@ describe('time limits', () => {
     expect(cause).toMatchObject({ limit: { kind: 'idle', ms: 300 } });
     expect(after).toBeGreaterThanOrEqual(295);
     expect(received > pictureBytes).toBe(wholeBody);
+    // Only a body that went out whole may have been acted on.
+    expect(error).toMatchObject({ bodySent: wholeBody, cancelled: false });
+  });
+
+  it.each([
+    ['midway', (req: http.IncomingMessage) => req.resume(), false],
+    ['after the whole body, while waiting for the reply', takesBodyNeverAnswers, true],
+  ])('gives an upload up at once when its sender cancels it %s', async (_case, serve, wholeBody) => {
+    behaviour = serve;
+    const cancel = new AbortController();
+    const bytes = 512 * 1024;
+    let lastSent = 0;
+    NodeXMLHttpRequest.lineSpeed = wholeBody ? undefined : 256 * 1024;
+    try {
+      const sending = createApiClient(`${origin}/`).uploadData(
+        'status_upload.php',
+        [['text', 'hi']],
+        picture(bytes),
+        {
+          signal: cancel.signal,
+          onProgress: (sent, total) => {
+            lastSent = sent;
+            if (wholeBody ? sent >= total : sent > 64 * 1024)
+              setTimeout(() => cancel.abort(), wholeBody ? 50 : 0);
+          },
+        },
+      );
+      const { error, after } = await failure(sending);
+
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ cancelled: true, bodySent: wholeBody });
+      // Well before the time limit, and no progress is told after the cancel.
+      expect(after).toBeLessThan(2000);
+      const told = lastSent;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(lastSent).toBe(told);
+      expect(received >= bytes).toBe(wholeBody);
+    } finally {
+      NodeXMLHttpRequest.lineSpeed = undefined;
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { sendHttp, type HttpRequest, type TimeLimit } from '@/platform/http';
+import { ExchangeCancelled, sendHttp, type HttpRequest, type TimeLimit } from '@/platform/http';
 import { buildMultipartBody } from '@/platform/multipart';
 import type { Fields } from '@/platform/multipart.types';
 
@@ -10,15 +10,32 @@ export type { Field, Fields } from '@/platform/multipart.types';
 /** The picked image: a local file path or URI and its MIME type. */
 export type UploadImage = { readonly path: string; readonly mime: string };
 
+/** What a caller may follow and steer of a form POST in flight. */
+export type UploadOptions = {
+  /** Told as the form goes out: bytes sent so far of the whole body. */
+  readonly onProgress?: (sent: number, total: number) => void;
+  /** Aborting it gives the request up at once; it then fails with `cancelled` set. */
+  readonly signal?: AbortSignal;
+};
+
 export type HttpClient = {
   get(path: string): Promise<Reply>;
-  uploadData(path: string, fields: Fields, image?: UploadImage): Promise<Reply>;
+  uploadData(path: string, fields: Fields, image?: UploadImage, options?: UploadOptions): Promise<Reply>;
 };
 
 export class ApiError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
+  /**
+   * The whole request body had gone out before it failed: the server may have acted on it though
+   * no reply came back.
+   */
+  readonly bodySent: boolean;
+  /** The caller gave the request up (`UploadOptions.signal`). */
+  readonly cancelled: boolean;
+  constructor(message: string, options?: { cause?: unknown; bodySent?: boolean }) {
     super(message, options);
     this.name = 'ApiError';
+    this.bodySent = options?.bodySent ?? false;
+    this.cancelled = options?.cause instanceof ExchangeCancelled;
   }
 }
 
@@ -50,11 +67,21 @@ const LIMITS: RequestLimits = { replyMs: REPLY_LIMIT_MS, uploadIdleMs: UPLOAD_ID
 
 async function send(request: HttpRequest, limit: TimeLimit): Promise<Reply> {
   let reply;
+  let bodySent = false;
+  const { onUploadProgress } = request;
+  const watched: HttpRequest = {
+    ...request,
+    onUploadProgress: (sent, total) => {
+      if (total > 0 && sent >= total) bodySent = true;
+      onUploadProgress?.(sent, total);
+    },
+  };
   try {
-    reply = await sendHttp(request, limit);
+    // Only an upload is watched: a listener on its progress is what the browser needs to report it.
+    reply = await sendHttp(onUploadProgress || limit.kind === 'idle' ? watched : request, limit);
   } catch (cause) {
     // A lost connection and a request given up at its limit fail alike: the caller gets no reply.
-    throw new ApiError('request failed', { cause });
+    throw new ApiError('request failed', { cause, bodySent });
   }
   // The HTTP status is not looked at: the backend's verdict is in the body.
   try {
@@ -69,7 +96,7 @@ export function createApiClient(baseUrl: string, limits: RequestLimits = LIMITS)
   const reply: TimeLimit = { kind: 'reply', ms: limits.replyMs };
   return {
     get: (path) => send({ method: 'GET', url: baseUrl + path, headers: GET_HEADERS }, reply),
-    async uploadData(path, fields, image) {
+    async uploadData(path, fields, image, options = {}) {
       const file = image ? { ...image, name: uploadFileName(image.path, image.mime) } : undefined;
       let multipart;
       try {
@@ -83,6 +110,8 @@ export function createApiClient(baseUrl: string, limits: RequestLimits = LIMITS)
         url: baseUrl + path,
         headers: { Accept: 'application/json', ...multipart.headers },
         body: multipart.body,
+        ...(options.onProgress ? { onUploadProgress: options.onProgress } : {}),
+        ...(options.signal ? { signal: options.signal } : {}),
       };
       return send(request, file ? { kind: 'idle', ms: limits.uploadIdleMs } : reply);
     },

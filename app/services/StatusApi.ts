@@ -1,4 +1,4 @@
-import { ApiClient, type HttpClient, type UploadImage } from './ApiClient';
+import { ApiClient, type HttpClient, type UploadImage, type UploadOptions } from './ApiClient';
 import { formPoster } from './form';
 
 /** The feed, posting, seen, like, report and delete. */
@@ -14,11 +14,17 @@ export function createStatusApi(client: HttpClient) {
     reportType: () => client.get('fetch_report.php'),
     reportPost: (f: { report_id: string; user_id: string; post_id: string }) =>
       post('report_submit.php', { report_id: f.report_id, user_id: f.user_id, post_id: f.post_id }),
-    Post: (f: { text: string; user_id: string; intrest: string; lang: string }, image: UploadImage) =>
+    /** `options` follow the upload's progress and can cancel it; they change nothing on the wire. */
+    Post: (
+      f: { text: string; user_id: string; intrest: string; lang: string },
+      image: UploadImage,
+      options?: UploadOptions,
+    ) =>
       post(
         'status_upload.php',
         { text: f.text, user_id: f.user_id, intrest: f.intrest, lang: f.lang },
         image,
+        options,
       ),
     delPost: (f: { photo_id: string }) => post('del_img.php', { photo_id: f.photo_id }),
   };

@@ -1,4 +1,4 @@
-import type { Fields, HttpClient, UploadImage } from './ApiClient';
+import type { Fields, HttpClient, UploadImage, UploadOptions } from './ApiClient';
 import type { Reply } from './reply';
 
 /** Form fields in the order the record lists them; a field given as undefined is left out entirely. */
@@ -17,5 +17,6 @@ export function formPoster(client: HttpClient) {
     path: string,
     fields: Readonly<Record<string, string | undefined>>,
     image?: UploadImage,
-  ): Promise<Reply> => client.uploadData(path, formFields(fields), image);
+    options?: UploadOptions,
+  ): Promise<Reply> => client.uploadData(path, formFields(fields), image, options);
 }
