@@ -17,3 +17,19 @@ export function toggled(list: readonly Interest[], tapped: Interest): Interest[]
   if (at < 0) return [...list];
   return list.map((record, i) => (i === at ? { ...record, status: !record.status } : record));
 }
+
+/**
+ * A freshly loaded list that keeps the choices made in `earlier`: when `earlier` holds chosen records,
+ * the records of `fresh` with their ids are the chosen ones and no others; otherwise `fresh` is taken
+ * as it came. A choice whose record is no longer offered is dropped.
+ */
+export function keepingChoices(fresh: readonly Interest[], earlier: readonly Interest[]): Interest[] {
+  const kept = chosenOf(earlier);
+  if (kept.length === 0) return [...fresh];
+  return fresh.map((record) => ({ ...record, status: kept.some((k) => sameId(k.id, record.id)) }));
+}
+
+/** The list with nothing chosen. */
+export function unchosen(list: readonly Interest[]): Interest[] {
+  return list.map((record) => (record.status ? { ...record, status: false } : record));
+}

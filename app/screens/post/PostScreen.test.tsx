@@ -12,6 +12,7 @@ import { dispatchBackKey } from '@/platform/backKey';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { PostScreen } from './PostScreen';
+import { CANCELLED_TEXT, MAYBE_POSTED_TEXT } from './usePost';
 
 const UPLOAD = 'status_upload.php';
 const LISTS = 'fetch_country.php';
@@ -69,16 +70,35 @@ describe('on focus', () => {
     expect(nav.navigate).toHaveBeenCalledTimes(2);
   });
 
-  it('clears earlier choices by reloading the lists', async () => {
+  it('keeps the choices made across a reload of the lists, and drops one no longer offered', async () => {
+    backend.reply(
+      LISTS,
+      lists([anInterest({ id: 1, name: 'Music' }), anInterest({ id: 2, name: 'Travel' })]),
+    );
     const nav = await renderScreen(PostScreen);
     await press('Choose image');
     await tick();
     await pressPost();
-    await chooseRow('Music');
+    await chooseRow('Travel');
+    await pressPost();
+    await chooseRow('Hindi');
+    // The next load marks other records and has renamed the chosen one: the user's choice wins.
+    backend.reply(
+      LISTS,
+      lists(
+        [anInterest({ id: 1, name: 'Music', status: 1 }), anInterest({ id: '2', name: 'Travel & trips' })],
+        [anInterest({ id: 10, name: 'Tamil' })],
+      ),
+    );
     await nav.leave();
     await nav.comeBack();
+    expect(screen.getByRole('button', { name: 'Interest: Travel & trips' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Language: not chosen' })).toBeOnTheScreen();
     await pressPost();
-    expect(screen.getByText('Choose Interest :')).toBeOnTheScreen();
+    expect(screen.getByText('Choose Language :')).toBeOnTheScreen();
+    await chooseRow('Tamil');
+    await pressPost();
+    expect(backend.lastFields(UPLOAD)).toMatchObject({ intrest: 'Travel & trips', lang: 'Tamil' });
   });
 
   it.each([
@@ -396,5 +416,235 @@ describe('the draft', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('preview', hidden).props.source.uri).toBe(config.UPLOAD_PLACEHOLDER_URL);
     expect(screen.getByPlaceholderText('Write Something ...', hidden).props.value).toBe('');
+  });
+});
+
+describe('an upload under way', () => {
+  const captionBox = () => screen.getByPlaceholderText('Write Something ...');
+  const progressBar = () => screen.getByRole('progressbar', { name: 'Upload progress' });
+  const progress = (sent: number, total: number) =>
+    act(async () => {
+      backend.progress(UPLOAD, sent, total);
+    });
+
+  /** A form ready to go, with the upload held unanswered once POST is pressed. */
+  async function readyToPost() {
+    backend.reply(
+      LISTS,
+      lists(
+        [anInterest({ id: 1, name: 'Music', status: 1 }), anInterest({ id: 2, name: 'Travel' })],
+        [anInterest({ id: 9, name: 'Hindi', status: 1 })],
+      ),
+    );
+    backend.hold(UPLOAD);
+    const nav = await renderScreen(PostScreen);
+    await press('Choose image');
+    fireEvent.changeText(captionBox(), 'Sunset');
+    await tick();
+    return nav;
+  }
+
+  it('starts once however quickly POST is pressed again', async () => {
+    await readyToPost();
+    const post = screen.getByRole('button', { name: 'POST' });
+    fireEvent.press(post);
+    fireEvent.press(post);
+    fireEvent.press(post);
+    await flush();
+    expect(backend.requestsTo(UPLOAD)).toHaveLength(1);
+  });
+
+  it('owns its form: picture, caption, tick and choices cannot change until it ends', async () => {
+    await readyToPost();
+    await pressPost();
+    imagePicker.pickPhoto.mockClear();
+
+    await press('Choose image');
+    fireEvent.changeText(captionBox(), 'Something else');
+    await tick();
+    await press('Interest: Music');
+    expect(imagePicker.pickPhoto).not.toHaveBeenCalled();
+    expect(captionBox().props.value).toBe('Sunset');
+    expect(captionBox().props.editable).toBe(false);
+    expect(screen.getByRole('checkbox', { name: 'I agree TOS' })).toBeChecked();
+    expect(screen.queryByText('Choose Interest :')).toBeNull();
+    for (const name of ['Choose image', 'Interest: Music', 'Language: Hindi']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+
+    backend.release(UPLOAD, { status: 0, error: 'Upload too large' });
+    await flush();
+    fireEvent.changeText(captionBox(), 'Shorter');
+    expect(captionBox().props.value).toBe('Shorter');
+  });
+
+  it('shows the share sent as a progress bar that tells its value', async () => {
+    await readyToPost();
+    await pressPost();
+    expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+
+    await progress(50_000, 200_000);
+    expect(progressBar()).toHaveAccessibilityValue({ now: 25, text: '25% sent' });
+    expect(screen.getByText('25% sent', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    await progress(199_999, 200_000);
+    expect(progressBar()).toHaveAccessibilityValue({ now: 99 });
+    await progress(200_000, 200_000);
+    expect(progressBar()).toHaveAccessibilityValue({
+      now: 100,
+      text: 'Sent, waiting for MiVo to answer ...',
+    });
+
+    backend.release(UPLOAD, { status: 1 });
+    await flush();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('after success seen from another tab, resets the form and says so, but leaves the user there', async () => {
+    const nav = await readyToPost();
+    await pressPost();
+    await nav.leave();
+    backend.release(UPLOAD, { status: 1 });
+    await flush();
+
+    expect(device.toasts).toContain('Posted Successfully !');
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
+    await nav.comeBack();
+    expect(previewUri()).toBe(config.UPLOAD_PLACEHOLDER_URL);
+    expect(captionBox().props.value).toBe('');
+  });
+
+  it('Cancel gives the upload up, keeps the form and says the post was cancelled', async () => {
+    const nav = await readyToPost();
+    await pressPost();
+    await progress(10_000, 200_000);
+    await press('Cancel');
+
+    expect(backend.heldCount(UPLOAD)).toBe(0);
+    expect(device.toasts).toEqual([CANCELLED_TEXT]);
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(previewUri()).toContain('picked.jpg');
+    expect(captionBox().props.value).toBe('Sunset');
+    expect(screen.getByRole('button', { name: 'Interest: Music' })).toBeOnTheScreen();
+    expect(screen.queryByText(MAYBE_POSTED_TEXT)).toBeNull();
+
+    backend.reply(UPLOAD, { status: 1 });
+    await pressPost();
+    expect(backend.lastFields(UPLOAD)).toMatchObject({ text: 'Sunset', intrest: 'Music', lang: 'Hindi' });
+  });
+
+  it.each([
+    ['the connection is lost', () => backend.releaseWithTransportFailure(UPLOAD)],
+    ['the user cancels while waiting for the answer', () => fireEvent.press(screen.getByText('Cancel'))],
+  ])(
+    'once the whole picture is out and %s, says the post may be up and offers My Profile',
+    async (_case, end) => {
+      const nav = await readyToPost();
+      await pressPost();
+      await progress(200_000, 200_000);
+      end();
+      await flush();
+
+      expect(screen.getByText(MAYBE_POSTED_TEXT)).toBeOnTheScreen();
+      expect(device.toasts).toEqual([]);
+      expect(previewUri()).toContain('picked.jpg');
+      expect(captionBox().props.value).toBe('Sunset');
+      await press('Check My Profile');
+      expect(nav.navigate).toHaveBeenCalledWith('Profile');
+    },
+  );
+
+  it('a connection lost before the whole picture is out is an ordinary failure', async () => {
+    await readyToPost();
+    await pressPost();
+    await progress(100_000, 200_000);
+    backend.releaseWithTransportFailure(UPLOAD);
+    await flush();
+    expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+    expect(screen.queryByText(MAYBE_POSTED_TEXT)).toBeNull();
+  });
+
+  it('is given up when another user logs in, and nothing of it reaches their form', async () => {
+    const nav = await readyToPost();
+    await pressPost();
+    await nav.leave();
+    await act(() => AccountApi.setAccount(anAccount({ id: 8, name: 'Ravi' })));
+    await flush();
+    expect(backend.heldCount(UPLOAD)).toBe(0);
+    await nav.comeBack();
+
+    expect(device.toasts).toEqual([]);
+    expect(screen.getByRole('button', { name: 'POST' })).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(captionBox().props.value).toBe('');
+    expect(captionBox().props.editable).not.toBe(false);
+  });
+});
+
+describe('the choices on the form', () => {
+  it('shows what is chosen, and a tap on it opens its chooser again', async () => {
+    backend.reply(
+      LISTS,
+      lists(
+        [anInterest({ id: 1, name: 'Music' }), anInterest({ id: 2, name: 'Travel' })],
+        [anInterest({ id: 9, name: 'Hindi' }), anInterest({ id: 10, name: 'Tamil' })],
+      ),
+    );
+    await renderScreen(PostScreen);
+    await press('Interest: not chosen');
+    expect(screen.getByText('Choose Interest :')).toBeOnTheScreen();
+    await chooseRow('Music');
+    await press('Interest: Music');
+    await chooseRow('Music'); // unchosen
+    await press('Interest: not chosen');
+    await chooseRow('Travel');
+    await press('Language: not chosen');
+    expect(screen.getByText('Choose Language :')).toBeOnTheScreen();
+    await chooseRow('Tamil');
+
+    expect(screen.getByRole('button', { name: 'Interest: Travel' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Language: Tamil' })).toBeOnTheScreen();
+    // The order of the checks on POST is as before: the image comes first.
+    await pressPost();
+    expect(device.toasts).toEqual(['Choose an Image !']);
+  });
+
+  it.each([
+    ['a logout', () => AccountApi.logout()],
+    ['another user logging in', () => AccountApi.setAccount(anAccount({ id: 8 }))],
+  ])('are dropped on %s', async (_case, change) => {
+    backend.reply(
+      LISTS,
+      lists([anInterest({ id: 1, name: 'Music' })], [anInterest({ id: 9, name: 'Hindi' })]),
+    );
+    const nav = await renderScreen(PostScreen);
+    await press('Interest: not chosen');
+    await chooseRow('Music');
+    await press('Language: not chosen');
+    await chooseRow('Hindi');
+    await nav.leave();
+    await act(change);
+    await act(() => AccountApi.setAccount(anAccount({ id: 8 })));
+    await nav.comeBack();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByRole('button', { name: 'Interest: not chosen', ...hidden })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Language: not chosen', ...hidden })).toBeOnTheScreen();
+  });
+
+  it('go with a successful post', async () => {
+    backend.reply(
+      LISTS,
+      lists(
+        [anInterest({ id: 1, name: 'Music', status: 1 })],
+        [anInterest({ id: 9, name: 'Hindi', status: 1 })],
+      ),
+    );
+    await renderScreen(PostScreen);
+    await press('Choose image');
+    await tick();
+    await pressPost();
+    expect(screen.getByRole('button', { name: 'Interest: not chosen' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Language: not chosen' })).toBeOnTheScreen();
   });
 });

@@ -1,17 +1,9 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyButton } from '@/components/BusyButton';
 import { LinkPressable } from '@/components/TextLink';
+import { GrowingTextInput } from '@/platform/GrowingTextInput';
 import { MaterialIcons } from '@/platform/icons';
 import { Sheet, sheetFrame } from '@/platform/Sheet';
 import { StatusBar } from '@/platform/StatusBar';
@@ -19,7 +11,10 @@ import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
 
 import { InterestChooser, LANGUAGE_HEADING } from '@/components/InterestChooser';
-import { CAPTION_LIMIT, usePost } from './usePost';
+import type { Interest } from '@/services/records';
+import { textOf } from '@/services/reply';
+
+import { CAPTION_LIMIT, MAYBE_POSTED_TEXT, percentSent, usePost, type Sending } from './usePost';
 
 export function PostScreen() {
   const post = usePost();
@@ -37,8 +32,10 @@ export function PostScreen() {
           // As wide as the window less 20 and as high as half of it plus 50, following the window.
           style={[styles.imageBox, { width: width - 20, height: height / 2 + 50 }]}
           onPress={post.pickImage}
+          disabled={post.busy}
           accessibilityRole="button"
           accessibilityLabel="Choose image"
+          accessibilityState={{ disabled: post.busy }}
         >
           <Image
             source={{ uri: post.preview }}
@@ -48,14 +45,16 @@ export function PostScreen() {
           />
         </Pressable>
 
-        <TextInput
+        <GrowingTextInput
           style={styles.caption}
+          minHeight={CAPTION_MIN_HEIGHT}
+          maxHeight={CAPTION_MAX_HEIGHT}
           value={post.caption}
           onChangeText={post.changeCaption}
+          editable={!post.busy}
           placeholder="Write Something ..."
           placeholderTextColor={COLORS.placeholder}
           maxLength={CAPTION_LIMIT}
-          multiline
           textAlignVertical="top"
         />
         <Text
@@ -65,13 +64,30 @@ export function PostScreen() {
           {`${post.caption.length}/${CAPTION_LIMIT}`}
         </Text>
 
+        <View style={styles.chips}>
+          <ChoiceChip
+            kind="Interest"
+            chosen={post.chosenInterest}
+            disabled={post.busy}
+            onPress={() => post.openChooser('interest')}
+          />
+          <ChoiceChip
+            kind="Language"
+            chosen={post.chosenLanguage}
+            disabled={post.busy}
+            onPress={() => post.openChooser('language')}
+          />
+        </View>
+
         <View style={styles.termsRow}>
           <Pressable
             style={styles.tickTouch}
             onPress={post.toggleTerms}
+            disabled={post.busy}
             accessibilityRole="checkbox"
             accessibilityLabel="I agree TOS"
             aria-checked={post.ticked}
+            aria-disabled={post.busy}
           >
             <MaterialIcons
               name={post.ticked ? 'check-box' : 'check-box-outline-blank'}
@@ -85,8 +101,11 @@ export function PostScreen() {
           </LinkPressable>
         </View>
 
-        {post.busy ? (
-          <BusyButton style={[styles.pill, styles.busyPill]} />
+        {post.sending ? (
+          <>
+            <BusyButton style={[styles.pill, styles.busyPill]} />
+            <UploadProgress sending={post.sending} onCancel={post.cancelPost} />
+          </>
         ) : (
           <Pressable
             style={[styles.pill, styles.postPill]}
@@ -95,6 +114,15 @@ export function PostScreen() {
           >
             <Text style={styles.postText}>POST</Text>
           </Pressable>
+        )}
+
+        {post.maybePosted && (
+          <View style={styles.notice} accessibilityRole="alert">
+            <Text style={styles.noticeText}>{MAYBE_POSTED_TEXT}</Text>
+            <Pressable style={styles.noticeButton} onPress={post.checkProfile} accessibilityRole="button">
+              <Text style={styles.noticeButtonText}>Check My Profile</Text>
+            </Pressable>
+          </View>
         )}
       </ScrollView>
 
@@ -124,7 +152,66 @@ export function PostScreen() {
   );
 }
 
+/** What has been chosen for the post, shown on the form; a tap opens the chooser again. */
+function ChoiceChip({
+  kind,
+  chosen,
+  disabled,
+  onPress,
+}: {
+  kind: 'Interest' | 'Language';
+  chosen: Interest | undefined;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const shown = chosen ? textOf(chosen.name) : 'not chosen';
+  return (
+    <Pressable
+      style={[styles.chip, chosen ? styles.chipChosen : null]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={`${kind}: ${shown}`}
+      accessibilityHint={`Opens the ${kind.toLowerCase()} list`}
+      accessibilityState={{ disabled }}
+    >
+      <Text style={styles.chipKind}>{`${kind}: `}</Text>
+      <Text style={chosen ? styles.chipValue : styles.chipEmpty} numberOfLines={1}>
+        {shown}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** How much of the upload has gone out, and the way to give it up. */
+function UploadProgress({ sending, onCancel }: { sending: Sending; onCancel: () => void }) {
+  const percent = percentSent(sending);
+  const said = percent < 100 ? `${percent}% sent` : 'Sent, waiting for MiVo to answer ...';
+  return (
+    <View style={styles.progress}>
+      <View
+        style={styles.progressTrack}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Upload progress"
+        accessibilityValue={{ min: 0, max: 100, now: percent, text: said }}
+      >
+        <View style={[styles.progressFill, { width: `${percent}%` }]} />
+      </View>
+      {/* The bar tells the same to a screen reader. */}
+      <Text style={styles.progressText} accessibilityElementsHidden importantForAccessibility="no">
+        {said}
+      </Text>
+      <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const TICK_SIZE = 24;
+const CAPTION_MIN_HEIGHT = 100;
+const CAPTION_MAX_HEIGHT = 150;
 const TERMS_LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
@@ -143,8 +230,6 @@ const styles = StyleSheet.create({
   preview: { width: '100%', height: '100%' },
   caption: {
     width: '95%',
-    minHeight: 100,
-    maxHeight: 150,
     marginTop: 14,
     padding: 10,
     borderWidth: 1,
@@ -162,6 +247,80 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: COLORS.textFaint,
   },
+  chips: {
+    width: '95%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: 8,
+    gap: 8,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+    minHeight: 36,
+    paddingLeft: 12,
+    paddingRight: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: COLORS.rule,
+    backgroundColor: COLORS.white,
+  },
+  chipChosen: { borderColor: PRIMARY_COLOR },
+  chipKind: { fontFamily: FONTS.montserratRegular, fontSize: 13, color: COLORS.textSecondary },
+  chipValue: { flexShrink: 1, fontFamily: FONTS.montserratMedium, fontSize: 13, color: PRIMARY_COLOR },
+  chipEmpty: {
+    flexShrink: 1,
+    fontFamily: FONTS.montserratRegular,
+    fontSize: 13,
+    color: COLORS.textSecondary,
+  },
+  progress: { width: '80%', alignItems: 'center', marginTop: -8, marginBottom: 16 },
+  progressTrack: {
+    width: '100%',
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: COLORS.lightFill,
+  },
+  progressFill: { height: '100%', backgroundColor: PRIMARY_COLOR },
+  progressText: {
+    marginTop: 6,
+    fontFamily: FONTS.montserratRegular,
+    fontSize: 13,
+    color: COLORS.textSoft,
+  },
+  cancel: {
+    marginTop: 8,
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: PRIMARY_COLOR,
+  },
+  cancelText: { fontFamily: FONTS.sourceSansBold, fontSize: 16, color: PRIMARY_COLOR },
+  notice: {
+    width: '95%',
+    marginBottom: 20,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: COLORS.lightFill,
+    alignItems: 'center',
+  },
+  noticeText: { fontFamily: FONTS.montserratRegular, fontSize: 14, lineHeight: 20, color: COLORS.textSoft },
+  noticeButton: {
+    marginTop: 10,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: PRIMARY_COLOR,
+  },
+  noticeButtonText: { fontFamily: FONTS.sourceSansBold, fontSize: 16, color: COLORS.white },
   termsRow: {
     flexDirection: 'row',
     alignItems: 'center',

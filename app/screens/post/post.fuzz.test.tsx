@@ -97,11 +97,12 @@ describe('Post tab replies', () => {
   });
 
   it('PostScreen: Post', async () => {
-    backend.reply(LISTS, {
+    const chosenLists = {
       status: 1,
       interest: [{ id: 1, name: 'Music', status: 1 }],
       language: [{ id: 2, name: 'Hindi', status: true }],
-    });
+    };
+    backend.reply(LISTS, chosenLists);
     const nav = await renderScreen(PostScreen);
     tickTerms();
     await fc.assert(
@@ -121,6 +122,11 @@ describe('Post tab replies', () => {
           expect(device.toasts).toEqual(['Posted Successfully !']);
           expect(nav.back).toHaveBeenCalledTimes(1);
           expect(screen.getByTestId('preview').props.source.uri).toBe(config.UPLOAD_PLACEHOLDER_URL);
+          // A post takes its choices with it; the next visit's lists bring the server's marks back.
+          expect(screen.getByRole('button', { name: 'Interest: not chosen' })).toBeOnTheScreen();
+          backend.reply(LISTS, chosenLists);
+          await nav.leave();
+          await nav.comeBack();
         } else {
           expectFailureToast(reply, 'error', TRY_AGAIN_TEXT);
           expect(nav.back).not.toHaveBeenCalled();
