@@ -624,7 +624,9 @@ describe('the choices on the form', () => {
     await press('Language: not chosen');
     await chooseRow('Hindi');
     await nav.leave();
-    await act(change);
+    await act(async () => {
+      await change();
+    });
     await act(() => AccountApi.setAccount(anAccount({ id: 8 })));
     await nav.comeBack();
     const hidden = { includeHiddenElements: true };

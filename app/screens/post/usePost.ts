@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
@@ -16,6 +16,7 @@ import { failureText, isSuccess, recordsOf, sameId, settle, textOf, TRY_AGAIN_TE
 import { StatusApi } from '@/services/StatusApi';
 
 import { chosenOf, keepingChoices, unchosen } from '@/shared/interestList';
+import { useAction, type ActionScope } from '@/shared/useAction';
 
 export const CAPTION_LIMIT = 200;
 
@@ -48,8 +49,6 @@ export function usePost() {
   const [sending, setSending] = useState<Sending | null>(null);
   // The last upload ended without a reply after its whole form had gone out.
   const [maybePosted, setMaybePosted] = useState(false);
-  const { run: runPost } = useSingleFlight();
-  const navigation = useNavigation();
   const cancelUpload = useRef<AbortController | null>(null);
   // Counts the drafts: an upload's end touches the form only while its draft is the one shown.
   const draft = useRef(0);
@@ -164,7 +163,7 @@ export function usePost() {
   }, sheet !== null);
 
   const upload = async (
-    shown: () => boolean,
+    scope: ActionScope,
     account: { id?: unknown },
     image: UploadImage,
     intrest: string,
@@ -217,42 +216,36 @@ export function usePost() {
     showToast('Posted Successfully !');
     resetForm();
     // Home only for a user still looking at this tab; from elsewhere the toast says it all.
-    if (shown()) NavigationService.back();
+    if (scope.shown()) NavigationService.back();
   };
 
-  const postStatus = () =>
-    runPost(async () => {
-      const account = await AccountApi.getAccount();
-      if (!account) {
-        NavigationService.navigate('Auth');
-        return;
-      }
-      if (!imageChosen || !picked) {
-        showToast('Choose an Image !');
-        return;
-      }
-      const interest = chosenOf(interests)[0];
-      if (!interest) {
-        setSheet('interest');
-        return;
-      }
-      const language = chosenOf(languages)[0];
-      if (!language) {
-        setSheet('language');
-        return;
-      }
-      if (!ticked) {
-        showToast('Check the box first !');
-        return;
-      }
-      await upload(
-        () => navigation.isFocused(),
-        account,
-        picked,
-        textOf(interest.name),
-        textOf(language.name),
-      );
-    });
+  // One POST at a time, however often the button is pressed; the visible busy state is the upload's.
+  const { run: postStatus } = useAction(async (scope: ActionScope) => {
+    const account = await AccountApi.getAccount();
+    if (!account) {
+      NavigationService.navigate('Auth');
+      return;
+    }
+    if (!imageChosen || !picked) {
+      showToast('Choose an Image !');
+      return;
+    }
+    const interest = chosenOf(interests)[0];
+    if (!interest) {
+      setSheet('interest');
+      return;
+    }
+    const language = chosenOf(languages)[0];
+    if (!language) {
+      setSheet('language');
+      return;
+    }
+    if (!ticked) {
+      showToast('Check the box first !');
+      return;
+    }
+    await upload(scope, account, picked, textOf(interest.name), textOf(language.name));
+  });
 
   /** Gives the upload under way up; the form stays as it was. */
   const cancelPost = () => cancelUpload.current?.abort();
@@ -285,19 +278,4 @@ export function usePost() {
     cancelPost,
     checkProfile,
   };
-}
-
-/** Refuses a second start while a run is under way, so a double tap sends once. */
-function useSingleFlight() {
-  const running = useRef(false);
-  const run = useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await work();
-    } finally {
-      running.current = false;
-    }
-  }, []);
-  return { run };
 }
