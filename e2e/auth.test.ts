@@ -250,3 +250,27 @@ test('at 390 by 560 the login card shows LOG IN and both links, and Enter logs i
   await expect(field(page, 'Enter Your Mobile Number')).toBeVisible();
   await expect(button(page, 'Send OTP')).toBeInViewport({ ratio: 1 });
 });
+
+test('the back key on the basic details asks before the sign-up is thrown away', async ({ app: page }) => {
+  await openLogin(page);
+  await page.getByText('New User? Register.').click();
+  await reachDetails(page, randomMobile());
+  await field(page, 'Enter Your Full Name').fill('Half Way');
+
+  const ask = page.getByRole('dialog', { name: 'Leave sign-up?' });
+  await page.keyboard.press('Escape');
+  await expect(ask).toBeVisible();
+  await expect(ask.getByText('What you entered will be lost.')).toBeVisible();
+  await expect(ask.getByRole('button', { name: 'Stay' })).toBeFocused();
+  // Escape again is Stay: the form is as it was.
+  await page.keyboard.press('Escape');
+  await expect(ask).toHaveCount(0);
+  await expect(field(page, 'Enter Your Full Name')).toHaveValue('Half Way');
+
+  // The browser's Back asks the same; Leave opens the Home tab.
+  await page.goBack();
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Leave' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(field(page, 'Enter Your Full Name')).toHaveCount(0);
+});

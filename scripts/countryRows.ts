@@ -66,8 +66,8 @@ const FORM_WORDS = new Set(
 );
 
 /**
- * A formal name split after its leading form-of-state words: `form` is their length with the space that
- * follows them (0 when the name starts with the country's own words), and `own` is the rest when those
+ * A formal name split after its leading form-of-state words: `form` is their length (0 when the name
+ * starts with the country's own words), and `own` is the rest when those
  * words hold an "of" (Moldova of "Republic of Moldova", Bahamas of "Commonwealth of the Bahamas"): the
  * country's name as the formal one gives it.
  */
@@ -77,7 +77,7 @@ export function formalParts(formal: string): { form: number; own: string | undef
   let n = 0;
   while (n < words.length - 1 && FORM_WORDS.has(upper[n]!)) n++;
   return {
-    form: n === 0 ? 0 : upper.slice(0, n).join(' ').length + 1,
+    form: upper.slice(0, n).join(' ').length,
     own: upper.slice(0, n).includes('OF') ? words.slice(n).join(' ') : undefined,
   };
 }

@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatchBackKey } from '@/platform/backKey';
 import { backend } from '@test-support/fakeBackend';
+import { answerQuestion, device } from '@test-support/fakes';
 import { answerDatePicker, datePickerOpen } from '@test-support/fakePickers';
 import { mountNavigation } from '@test-support/navigation';
 import { flush } from '@test-support/screenHarness';
@@ -57,8 +58,6 @@ describe('the sign-in stack', () => {
     ['Login', undefined, 'Login*'],
     ['MobileNumber', undefined, 'Login,MobileNumber*'],
     ['OTP', { data: SIGNUP }, 'Login,OTP*'],
-    ['Details', { data: SIGNUP }, 'Login,Details*'],
-    ['Register', { data: SIGNUP, bData: {} }, 'Login,Register*'],
     ['Forget', undefined, 'Login,Forget*'],
     ['Reset', { data: { id: 3 } }, 'Login,Reset*'],
   ] as const)(
@@ -70,8 +69,38 @@ describe('the sign-in stack', () => {
       expect(nav.state()).toBe(signInStack(stack));
       expect(await backKey()).toBe(true);
       expect(nav.state()).toBe(HOME_TABS);
+      expect(device.questions).toEqual([]);
     },
   );
+
+  it.each([
+    ['Details', { data: SIGNUP }, 'Login,Details*'],
+    ['Register', { data: SIGNUP, bData: {} }, 'Login,Register*'],
+  ] as const)('the back key on %s asks first: Stay stays, Leave opens Home', async (route, params, stack) => {
+    const nav = await openSignIn();
+    await nav.run(() => navigate(route, params as never));
+    await flush();
+    expect(await backKey()).toBe(true);
+    expect(device.questions.map((q) => q.request)).toEqual([
+      {
+        title: 'Leave sign-up?',
+        message: 'What you entered will be lost.',
+        cancel: 'Stay',
+        confirm: 'Leave',
+      },
+    ]);
+    // A second press while it asks asks no second time.
+    await backKey();
+    expect(device.questions).toHaveLength(1);
+    answerQuestion('Stay');
+    await flush();
+    expect(nav.state()).toBe(signInStack(stack));
+    await backKey();
+    expect(device.questions).toHaveLength(1);
+    answerQuestion('Leave');
+    await flush();
+    expect(nav.state()).toBe(HOME_TABS);
+  });
 
   it('the back key closes the open country picker first, then opens Home', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
@@ -90,7 +119,7 @@ describe('the sign-in stack', () => {
     });
   });
 
-  it('the back key closes the interest chooser and the date picker first, then opens Home', async () => {
+  it('the back key closes the interest chooser and the date picker first, then asks', async () => {
     const nav = await openSignIn();
     await nav.run(() => navigate('Register', { data: SIGNUP, bData: {} }));
     await flush();
@@ -103,7 +132,10 @@ describe('the sign-in stack', () => {
     await backKey();
     expect(datePickerOpen()).toBe(false);
     expect(nav.state()).toBe(signInStack('Login,Register*'));
+    expect(device.questions).toEqual([]);
     await backKey();
+    answerQuestion('Leave');
+    await flush();
     expect(nav.state()).toBe(HOME_TABS);
     expect(() => answerDatePicker()).toThrow();
   });

@@ -19,11 +19,11 @@ const entry = (name: string, callingCode: string, extra: Extra = {}): CountryEnt
 });
 const LIST = [
   entry('Iceland', '354'),
-  entry('India', '91', { own: ['INDIA'], formalKeys: [['REPUBLIC OF INDIA', 12]] }),
+  entry('India', '91', { own: ['INDIA'], formalKeys: [['REPUBLIC OF INDIA', 11]] }),
   entry('Indonesia', '62'),
-  entry('Myanmar', '95', { formalKeys: [['REPUBLIC OF THE UNION OF MYANMAR', 25]] }),
+  entry('Myanmar', '95', { formalKeys: [['REPUBLIC OF THE UNION OF MYANMAR', 24]] }),
   entry('Pakistan', '92'),
-  entry('Samoa', '685', { own: ['SAMOA'], formalKeys: [['INDEPENDENT STATE OF SAMOA', 21]] }),
+  entry('Samoa', '685', { own: ['SAMOA'], formalKeys: [['INDEPENDENT STATE OF SAMOA', 20]] }),
   entry('Ukraine', '380'),
   entry('United Kingdom', '44', { shortForms: ['UK'] }),
 ];
@@ -41,10 +41,11 @@ describe('searchCountries', () => {
     ['INDO', ['Indonesia']],
     ['i', ['Iceland', 'India', 'Indonesia']],
     ['united k', ['United Kingdom']],
-    // A formal name counts once the text reaches past its form of state, and not before.
-    ['independent state of', []],
+    // A formal name counts once the text has gone through its form of state, and not before.
+    ['independent state', []],
+    ['independent state of', ['Samoa']],
     ['independent state of s', ['Samoa']],
-    ['republic of ', ['India']],
+    ['republic of', ['India']],
     ['republic of the', []],
     ['republic of the union of m', ['Myanmar']],
     // Short forms count whole only, after the names.

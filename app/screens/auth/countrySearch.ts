@@ -15,7 +15,7 @@ export type CountryEntry = {
   nameKeys: readonly string[];
   /**
    * The whole formal name, likewise, each with the length of its leading form-of-state words ("Republic
-   * of "): it matches only a text that reaches past them, so "ind" does not find "Independent State of
+   * of"): it matches only a text that goes through them, so "ind" does not find "Independent State of
    * Samoa" while "republic of mol" finds Moldova.
    */
   formalKeys: readonly (readonly [key: string, form: number])[];

@@ -9,8 +9,10 @@ import { useAction } from '@/shared/useAction';
 
 import { isValidEmail } from './emailCheck';
 import { filterPassword } from './passwordFilter';
+import { useAskBeforeLeaving } from './useAskBeforeLeaving';
 
 export function useDetails(received: SignupMobile) {
+  useAskBeforeLeaving();
   const [name, setName] = useState('');
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');

@@ -13,6 +13,7 @@ import { useAction } from '@/shared/useAction';
 
 import { noAccountText } from './noAccountText';
 import { GENDERS, formatDmy, registerFields, sortByName, type Gender } from './registerForm';
+import { useAskBeforeLeaving } from './useAskBeforeLeaving';
 
 /**
  * Loads one list on demand. A reply for a choice that has since been replaced by another is dropped,
@@ -32,6 +33,7 @@ export const REGISTERED_NOT_KEPT_TEXT =
   'Your account was made, but this device could not keep your login. Please log in.';
 
 export function useRegister(data: SignupMobile, bData: BasicDetails) {
+  useAskBeforeLeaving();
   const [countries, setCountries] = useState<PlaceItem[]>([]);
   const [languages, setLanguages] = useState<Interest[]>([]);
   const [interests, setInterests] = useState<Interest[]>([]);
