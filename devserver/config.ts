@@ -3,6 +3,7 @@
 import path from 'node:path';
 
 import { DEFAULT_PORT } from '../app/settings';
+import { DEFAULT_ATTEMPTS_PER_MINUTE } from './hardening';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -17,6 +18,11 @@ export type ServerConfig = {
   distDir?: string;
   /** How many statuses the first start seeds. */
   seedStatuses: number;
+  /**
+   * How many times a minute one address may call login, ask for a one-time code or recover a
+   * password (each script counted on its own); more are answered 429. Ten unless given.
+   */
+  attemptsPerMinute?: number;
 };
 
 export const DEFAULT_SEED_STATUSES = 40;
@@ -36,5 +42,11 @@ export function configFromEnv(env: Record<string, string | undefined> = process.
     dataDir: path.resolve(env.DATA_DIR || path.join(REPO_ROOT, '.data')),
     distDir: path.resolve(env.DIST_DIR || path.join(REPO_ROOT, 'dist')),
     seedStatuses: whole('SEED_STATUSES', env.SEED_STATUSES, DEFAULT_SEED_STATUSES, 5000),
+    attemptsPerMinute: whole(
+      'ATTEMPTS_PER_MINUTE',
+      env.ATTEMPTS_PER_MINUTE,
+      DEFAULT_ATTEMPTS_PER_MINUTE,
+      1_000_000,
+    ),
   };
 }

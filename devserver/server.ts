@@ -14,6 +14,7 @@ import { REPO_ROOT, type ServerConfig } from './config';
 import { isSeeded } from './db';
 import { forwardUpgrades, proxyToMetro } from './devProxy';
 import { BadInput, Form, type Upload } from './form';
+import { attemptLimit, DEFAULT_ATTEMPTS_PER_MINUTE, harden, LIMITED_SCRIPTS } from './hardening';
 import { MAX_UPLOAD_BYTES } from './uploads';
 import type { Operation, Reply } from './operation';
 import { basesFor } from './records';
@@ -185,6 +186,8 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
   const loopbackOnly = isLoopbackHost(options.host);
   let origin = `http://${options.host}:${options.port}`;
 
+  await harden(app, { devServer: Boolean(options.metroPort), crashReportDsn: process.env.CRASH_REPORT_DSN });
+
   // Bound to this machine, the server also refuses requests for any other host name, so a web page
   // cannot reach it through a DNS name that it points at 127.0.0.1.
   app.addHook('onRequest', async (request, reply) => {
@@ -206,6 +209,7 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
       .send({ status: 0, error: 'Changes are taken only from the app on this server' });
   });
 
+  const attemptsPerMinute = options.attemptsPerMinute ?? DEFAULT_ATTEMPTS_PER_MINUTE;
   await app.register(fastifyMultipart, { limits: LIMITS });
 
   app.setErrorHandler(async (error, request, reply) => {
@@ -254,7 +258,12 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
         return failure(operation, known);
       }
     };
-    app.route({ method: operation.method, url: API_PREFIX + operation.script, handler });
+    app.route({
+      method: operation.method,
+      url: API_PREFIX + operation.script,
+      handler,
+      ...(LIMITED_SCRIPTS.includes(operation.script) ? { config: attemptLimit(attemptsPerMinute) } : {}),
+    });
     const other = operation.method === 'GET' ? 'POST' : 'GET';
     app.route({
       method: other,

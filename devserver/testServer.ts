@@ -21,7 +21,10 @@ export type TestServer = DevServer &
 /** One-colour pictures seed fastest; browser tests that show the feed want drawn ones. */
 export async function startTestServer(
   seedStatuses = 8,
-  { plainPictures = true, ...more }: Pick<StartOptions, 'plainPictures' | 'log' | 'distDir'> = {},
+  {
+    plainPictures = true,
+    ...more
+  }: Pick<StartOptions, 'plainPictures' | 'log' | 'distDir' | 'attemptsPerMinute'> = {},
 ): Promise<TestServer> {
   // The data folder sits in a folder of its own, so a test can search everything around it for
   // files that escaped without walking the rest of the machine's temporary folder.
@@ -34,6 +37,8 @@ export async function startTestServer(
     seedStatuses,
     plainPictures,
     say: (line) => void said.push(line),
+    // Tests log in and ask for codes far more often than a person; the limit has a test of its own.
+    attemptsPerMinute: 100_000,
     ...more,
   });
   return {

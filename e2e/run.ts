@@ -44,6 +44,8 @@ async function startBackend(dataDir: string, distDir: (port: number) => string) 
         dataDir,
         distDir: distDir(chosen),
         seedStatuses,
+        // Every test file logs in from this one address, many times a minute.
+        attemptsPerMinute: 100_000,
       });
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
