@@ -194,6 +194,26 @@ describe('quotes and SQL in a text field', () => {
   });
 });
 
+describe('a name that would turn the text around it', () => {
+  const controls = ['\u202a', '\u202b', '\u202c', '\u202d', '\u202e', '\u2066', '\u2067', '\u2068', '\u2069'];
+  const cases = ['register.php', 'profile_update.php'].flatMap((script) =>
+    controls.map((control) => [script, control.codePointAt(0)!.toString(16).toUpperCase()] as const),
+  );
+  it.each(cases)('%s refuses a name with U+%s', async (script, hex) => {
+    const name = `Mallory ${String.fromCodePoint(parseInt(hex, 16))}gnp.exe`;
+    const fields = { ...(await GOOD_FORMS[script]!.fields()), name };
+    const before = server.snapshot();
+    const reply = await send(script, fields);
+    expectRefused(reply, before);
+    expect(reply.error).toBe('Your full name holds characters that are not allowed');
+  });
+
+  it('a caption may hold them (a status in a right-to-left script uses them rightly)', async () => {
+    const fields = { ...(await GOOD_FORMS['status_upload.php']!.fields()), text: 'שלום \u2067abc\u2069' };
+    expect(await send('status_upload.php', fields)).toMatchObject({ status: 1 });
+  });
+});
+
 describe('uploads', () => {
   const png = samplePicture();
   const upload = async (image: Picture | undefined, script = 'status_upload.php') => {

@@ -13,6 +13,10 @@ export type Upload = { bytes: Buffer; filename: string; mimetype: string };
 // Control characters other than tab and line breaks never belong in a text field.
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 
+// The bidirectional embeddings, overrides and isolates: in a name they only serve to make the text
+// around them read backwards ("…gnp.exe" shown as "…exe.png").
+const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
+
 export class Form {
   private readonly values = new Map<string, string>();
 
@@ -34,7 +38,14 @@ export class Form {
   /** A required text: present, not blank, within `max` characters, without control characters. */
   text(
     name: string,
-    options: { max: number; label?: string; multiline?: boolean; optional?: boolean },
+    options: {
+      max: number;
+      label?: string;
+      multiline?: boolean;
+      optional?: boolean;
+      /** A name: shown beside other text everywhere, so it may not change the text's direction. */
+      name?: boolean;
+    },
   ): string {
     const label = options.label ?? name;
     const value = this.values.get(name);
@@ -45,7 +56,11 @@ export class Form {
     const trimmed = value.trim();
     if ([...trimmed].length > options.max)
       throw new BadInput(`${cap(label)} may be at most ${options.max} characters`);
-    if (CONTROL.test(trimmed) || (!options.multiline && /[\r\n\t]/.test(trimmed))) {
+    if (
+      CONTROL.test(trimmed) ||
+      (!options.multiline && /[\r\n\t]/.test(trimmed)) ||
+      (options.name && BIDI_CONTROL.test(trimmed))
+    ) {
       throw new BadInput(`${cap(label)} holds characters that are not allowed`);
     }
     return trimmed;

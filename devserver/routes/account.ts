@@ -142,7 +142,7 @@ export const accountOperations: Operation[] = [
     script: 'register.php',
     method: 'POST',
     async run({ storage: { db }, form, bases }) {
-      const name = form.text('name', { max: 60, label: 'your full name' });
+      const name = form.text('name', { max: 60, label: 'your full name', name: true });
       const email = form.shaped('email', EMAIL, 'Enter a valid e-mail address');
       const mobile = mobileField(form);
       const username = usernameField(form);

@@ -63,7 +63,7 @@ export const profileOperations: Operation[] = [
     script: 'profile_update.php',
     method: 'POST',
     async run({ storage: { db }, form }) {
-      const name = form.text('name', { max: 60, label: 'your full name' });
+      const name = form.text('name', { max: 60, label: 'your full name', name: true });
       const email = form.shaped('email', EMAIL, 'Enter a valid e-mail address');
       const mobile = form.shaped('mobile', MOBILE, 'Enter a mobile number of 6 to 15 digits');
       const username = form.shaped(
