@@ -5,6 +5,7 @@ import { useFirstFramePainted } from '@/platform/firstFrame';
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { Sheet } from '@/platform/Sheet';
 import { isTruthy, textOf } from '@/services/reply';
+import { shownText } from '@/shared/shownText';
 import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
@@ -69,7 +70,7 @@ type StatusControlsProps = Pick<StatusViewerProps, 'data'> & {
 function StatusControls({ data, v, width }: StatusControlsProps) {
   const following = isTruthy(data.follow);
   const avatar = textOf(v.author.img_url) + textOf(v.author.user_img);
-  const authorName = textOf(v.author.name);
+  const authorName = shownText(v.author.name);
 
   return (
     <>
@@ -130,7 +131,7 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
           </View>
         </View>
         <Text style={styles.caption} numberOfLines={5}>
-          {textOf(data.text)}
+          {shownText(data.text)}
         </Text>
       </View>
 

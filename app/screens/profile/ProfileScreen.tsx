@@ -5,6 +5,7 @@ import { LoadFailed } from '@/components/ScreenNotes';
 import { Ionicons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
 import { textOf } from '@/services/reply';
+import { shownText } from '@/shared/shownText';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
 
@@ -30,8 +31,8 @@ export function ProfileScreen() {
         onChangePicture={profile.openGallery}
       />
       <ProfileDetails
-        name={textOf(userData.name)}
-        state={textOf(userData.state)}
+        name={shownText(userData.name)}
+        state={shownText(userData.state)}
         language={textOf(userData.language)}
         interest={textOf(userData.interest)}
       />

@@ -52,6 +52,19 @@ describe('SearchScreen', () => {
     });
   });
 
+  it('shows a name and a city in their own reading order, whatever direction controls they hold', async () => {
+    backend.reply(
+      SEARCH,
+      ok([
+        aUserSummary({ id: 9, name: 'Mallory \u202Egnp.exe', age: 22, gander: 'Male', city: '\u2067Goa' }),
+      ]),
+    );
+    await renderScreen(SearchScreen);
+    await flush();
+    expect(shownNames()).toEqual(['Mallory gnp.exe']);
+    expect(screen.getByText('22 Years, M, Goa')).toBeTruthy();
+  });
+
   it.each([
     ['nobody is logged in', undefined, ''],
     ['a user is logged in', anAccount({ id: 7 }), '7'],

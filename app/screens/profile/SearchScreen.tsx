@@ -17,6 +17,7 @@ import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
 import { config } from '@/config';
 import { StatusBar } from '@/platform/StatusBar';
 import { textOf } from '@/services/reply';
+import { shownText } from '@/shared/shownText';
 import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 
 import { rowText, type SearchRow } from './searchFilter';
@@ -98,7 +99,7 @@ const SearchResult = memo(function SearchResult({
   onPress: (row: SearchRow) => void;
 }) {
   const file = textOf(row.user.user_img);
-  const name = textOf(row.user.name);
+  const name = shownText(row.user.name);
   return (
     <Pressable style={styles.row} onPress={() => onPress(row)} accessibilityRole="button" testID="search-row">
       <Image source={{ uri: file ? imgUrl + file : config.DEFAULT_AVATAR_URL }} style={styles.avatar} />

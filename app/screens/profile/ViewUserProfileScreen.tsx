@@ -6,6 +6,7 @@ import { LoadFailed } from '@/components/ScreenNotes';
 import type { MainScreenProps } from '@/navigation/routes';
 import { StatusBar } from '@/platform/StatusBar';
 import { textOf } from '@/services/reply';
+import { shownText } from '@/shared/shownText';
 import { COLORS } from '@/theme/Theme';
 
 import { ProfileDetails, ProfileHeader } from './ProfileHeader';
@@ -38,8 +39,8 @@ export function ViewUserProfileScreen({ route }: MainScreenProps<'ViewUserProfil
       />
       <View style={styles.rule} />
       <ProfileDetails
-        name={textOf(userData.name)}
-        state={textOf(userData.state)}
+        name={shownText(userData.name)}
+        state={shownText(userData.state)}
         language={textOf(userData.language)}
         interest={textOf(userData.interest)}
       />

@@ -1,6 +1,7 @@
 import { compilePattern } from '@/platform/pattern';
 import type { UserSummary } from '@/services/records';
 import { recordsOf, textOf } from '@/services/reply';
+import { shownText } from '@/shared/shownText';
 
 /** One user of the list, with what the filter and the row need worked out once per load. */
 export type SearchRow = {
@@ -24,7 +25,7 @@ export function genderLetter(gander: unknown): string {
 
 /** The second line of a row, e.g. "24 Years, F, Pune". */
 export function rowText(user: UserSummary): string {
-  return `${textOf(user.age)} Years, ${genderLetter(user.gander)}, ${textOf(user.city)}`;
+  return `${textOf(user.age)} Years, ${genderLetter(user.gander)}, ${shownText(user.city)}`;
 }
 
 /** The rows of a reply's `data`, or undefined when it is not a list; elements that are not records are left out. */
