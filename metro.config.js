@@ -14,6 +14,9 @@ config.transformer = {
   mivoSettingsHash: crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex'),
 };
 
+// The browser build's fonts are WOFF2 subsets (scripts/make-fonts.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 if (settings.CRASH_REPORT_DSN) {
   // Crash reports only: the SDK's session replay (its largest part) is left out of every build.
   config = withSentryResolver(config, false);

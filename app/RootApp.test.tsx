@@ -29,6 +29,8 @@ describe('start-up', () => {
 
     expect(startupCalls()).toEqual([
       'fonts.load',
+      'fonts.load',
+      'fonts.load',
       'analytics.logAppOpen',
       'splash.hide',
       'push.subscribe',
@@ -43,26 +45,31 @@ describe('start-up', () => {
     });
   });
 
-  it('registers the six font families and the four icon fonts under their exact names', async () => {
+  it('asks for the first screen’s faces and icon fonts first, then the other text faces, under their exact names; the sign-in icon fonts wait for their screens', async () => {
     await start();
-    expect(Object.keys(fonts.loadFonts.mock.calls[0]![0]).sort()).toEqual([
-      'Fontisto',
-      'Montserrat-Medium',
-      'Montserrat-Regular',
-      'Montserrat-SemiBold',
-      'SourceSansPro-Bold',
-      'SourceSansPro-Regular',
-      'SourceSansPro-SemiBold',
-      'entypo',
-      'ionicons',
-      'material',
+    const asked = fonts.loadFonts.mock.calls.map(([files, kind]) => [Object.keys(files).sort(), kind]);
+    expect(asked).toEqual([
+      [['Montserrat-Medium', 'Montserrat-Regular', 'SourceSansPro-SemiBold'], 'text'],
+      [['ionicons', 'material'], 'icon'],
+      [['Montserrat-SemiBold', 'SourceSansPro-Bold', 'SourceSansPro-Regular'], 'text'],
     ]);
+    // In the browser the files wait for the first picture: the hold is set before anything is asked.
+    expect(fonts.holdFontsUntil.mock.invocationCallOrder[0]).toBeLessThan(
+      fonts.loadFonts.mock.invocationCallOrder[0]!,
+    );
   });
 
   it('hides the splash and wires push even when the analytics service fails or never answers', async () => {
     analytics.logAppOpen.mockImplementationOnce(() => new Promise(() => undefined));
     await start();
-    expect(startupCalls()).toEqual(['fonts.load', 'splash.hide', 'push.subscribe', 'push.configure']);
+    expect(startupCalls()).toEqual([
+      'fonts.load',
+      'fonts.load',
+      'fonts.load',
+      'splash.hide',
+      'push.subscribe',
+      'push.configure',
+    ]);
   });
 
   it('does not repeat the start-up effects when the root is drawn again', async () => {

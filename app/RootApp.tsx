@@ -7,20 +7,30 @@ import { MainStack } from '@/navigation/MainStack';
 import { NavigationService } from '@/navigation/NavigationService';
 import { setBackFallback } from '@/platform/backKey';
 import { installBackKey } from '@/platform/backKeyBinding';
-import { DRAWS_BEFORE_FONTS, loadFonts } from '@/platform/fonts';
-import { ICON_FONT_FILES } from '@/platform/icons';
+import { afterFirstPicture } from '@/firstPicture';
+import { DRAWS_BEFORE_FONTS, holdFontsUntil, loadFonts } from '@/platform/fonts';
 import { OverlayHost } from '@/platform/OverlayHost';
 import { initialSafeAreaMetrics } from '@/platform/safeArea';
-import { runStartup } from '@/startup';
-import { FONT_FILES } from '@/theme/fonts';
+import { PREFETCH_AT_MOST_MS, runStartup } from '@/startup';
+import { FIRST_SCREEN_ICONS, FIRST_SCREEN_TEXT, LATER_TEXT } from '@/theme/fonts';
+
+/**
+ * The fonts: in the browser their files wait for the first status picture (text is drawn meanwhile in
+ * a stand-in face, icons a moment later), the first screen's first; on the phone, where they ship
+ * inside the app, they load under the launch screen. The sign-in screens' icon fonts load when those
+ * screens draw them.
+ */
+function startFonts(): Promise<unknown> {
+  holdFontsUntil(new Promise<void>((shown) => afterFirstPicture(shown, PREFETCH_AT_MOST_MS)));
+  const first = Promise.all([loadFonts(FIRST_SCREEN_TEXT, 'text'), loadFonts(FIRST_SCREEN_ICONS, 'icon')]);
+  return Promise.all([first, loadFonts(LATER_TEXT, 'text')]);
+}
 
 export function RootApp() {
   const navigation = useNavigationContainerRef();
   const [fontsReady, setFontsReady] = useState(DRAWS_BEFORE_FONTS);
   const [safeArea] = useState(initialSafeAreaMetrics);
-  // Asked for while the first frame is drawn: a browser that knows the fonts before it paints keeps
-  // text and icons unpainted until they arrive, never drawing them in a stand-in font.
-  const [fonts] = useState(() => loadFonts({ ...FONT_FILES, ...ICON_FONT_FILES }));
+  const [fonts] = useState(startFonts);
   const started = useRef(false);
   const uninstallBackKey = useRef<(() => void) | undefined>(undefined);
   const stopStartup = useRef<(() => void) | undefined>(undefined);

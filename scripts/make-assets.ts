@@ -1,8 +1,10 @@
-// Draws the app's own pictures into app/Assets: the logo and the two header icons.
+// Draws the app's own pictures into app/Assets (the logo and the two header icons) and cuts the
+// fonts down to what the app draws (make-fonts.ts).
 // Run with: npx tsx scripts/make-assets.ts
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { makeFonts } from './make-fonts';
 import { Canvas, capsule, circle, mix, polyline, ring, type Rgba } from './raster';
 
 const PURPLE: Rgba = [0x3c, 0x1a, 0x5a, 255];
@@ -68,4 +70,11 @@ if (require.main === module) {
   fs.writeFileSync(path.join(out, 'ic_back_black.png'), backArrow());
   fs.writeFileSync(path.join(out, 'ic_search.png'), magnifier());
   process.stdout.write(`wrote logo.png, ic_back_black.png, ic_search.png to ${out}\n`);
+  makeFonts().then(
+    (files) => process.stdout.write(`wrote ${files.map((f) => f.name).join(', ')} to ${out}/fonts\n`),
+    (error: unknown) => {
+      process.stderr.write(`${String(error)}\n`);
+      process.exitCode = 1;
+    },
+  );
 }

@@ -127,7 +127,12 @@ export const splash = {
 
 export const fonts = {
   DRAWS_BEFORE_FONTS: false,
-  loadFonts: jest.fn(async (families: Record<string, number>) => record('fonts.load', Object.keys(families))),
+  holdFontsUntil: jest.fn(),
+  loadFonts: jest.fn(async (families: Record<string, number>, _kind?: string) =>
+    record('fonts.load', Object.keys(families)),
+  ),
+  // Icons draw their glyphs from the first frame.
+  useFontLoaded: () => true,
 };
 
 export const crashReports = {

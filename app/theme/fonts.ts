@@ -1,11 +1,21 @@
+import { ICON_FONT_FILES, TEXT_FONT_FILES } from '@/platform/fontFiles';
+
 import { FONTS } from './Theme';
 
-// Each family is registered under the exact name the styles use; the files are the OFL Google fonts.
-export const FONT_FILES = {
-  [FONTS.sourceSansBold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
-  [FONTS.sourceSansSemiBold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
-  [FONTS.sourceSansRegular]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
-  [FONTS.montserratMedium]: require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
-  [FONTS.montserratSemiBold]: require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
-  [FONTS.montserratRegular]: require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
-} as const;
+const pick = <K extends string>(files: Record<string, number>, names: readonly K[]) =>
+  Object.fromEntries(names.map((n) => [n, files[n]!])) as Record<K, number>;
+
+/** What the first screen (a status page with its controls and the tab bar) draws with. */
+const FIRST_SCREEN_FACES = [FONTS.montserratMedium, FONTS.montserratRegular, FONTS.sourceSansSemiBold];
+
+/** The first screen's fonts, which are asked for first: its text faces and its two icon fonts. */
+export const FIRST_SCREEN_TEXT = pick(TEXT_FONT_FILES, FIRST_SCREEN_FACES);
+export const FIRST_SCREEN_ICONS = pick(ICON_FONT_FILES, ['ionicons', 'material'] as const);
+
+/** The other text faces, for screens opened later. The sign-in screens' icon fonts load with them. */
+export const LATER_TEXT = pick(
+  TEXT_FONT_FILES,
+  (Object.keys(TEXT_FONT_FILES) as (keyof typeof TEXT_FONT_FILES)[]).filter(
+    (n) => !(FIRST_SCREEN_FACES as readonly string[]).includes(n),
+  ),
+);
