@@ -2,7 +2,7 @@
 // behave as the platform does where the screens rely on it: a drop-down reports only a change of row,
 // and the open date dialog takes the back key and reports a dismissal.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { act, useEffect } from 'react';
+import { act, useEffect, useImperativeHandle } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useBackHandler } from '@/platform/backKey';
@@ -26,10 +26,14 @@ function FakeDatePicker({ open, onResult }: DatePickerProps) {
   return open ? <View testID="date-picker" accessibilityLabel="Date picker" /> : null;
 }
 
-function FakeDropdown({ label, placeholder, options, selectedIndex, onSelect }: DropdownProps) {
+/** Every focus the app gave a drop-down, by its label; cleared before each test. */
+export const dropdownFocus = jest.fn((_label: string): void => undefined);
+
+function FakeDropdown({ label, placeholder, options, selectedIndex, onSelect, invalid, ref }: DropdownProps) {
   const rows = [placeholder, ...options];
+  useImperativeHandle(ref, () => ({ focus: () => dropdownFocus(label) }), [label]);
   return (
-    <View testID={`dropdown:${label}`} accessibilityLabel={label}>
+    <View testID={`dropdown:${label}`} accessibilityLabel={label} aria-invalid={invalid === true}>
       <Text testID={`dropdown:${label}:shown`}>{rows[selectedIndex + 1] ?? placeholder}</Text>
       {rows.map((row, i) => (
         <Pressable
@@ -70,6 +74,10 @@ export function optionsOf(list: string): string[] {
     .getAllByRole('menuitem')
     .map((row) => String(row.props.accessibilityLabel));
 }
+
+/** Whether a drop-down is marked as blocking its form. */
+export const dropdownMarked = (list: string): boolean =>
+  screen.getByTestId(`dropdown:${list}`).props['aria-invalid'] === true;
 
 /** The row a drop-down shows as held. */
 export function shownOption(list: string): string {

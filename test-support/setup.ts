@@ -7,6 +7,7 @@ import { logger } from '@/shared/logger';
 import { resetBuilderIds } from './builders';
 import { backend } from './fakeBackend';
 import { resetDevice } from './fakes';
+import { dropdownFocus } from './fakePickers';
 import { isListBatchWarning } from './listBatchWarning';
 
 jest.mock('@/platform/toast', () => require('./fakes').toast);
@@ -48,6 +49,7 @@ fc.configureGlobal({ seed: seedSetting ? Number(seedSetting) : FAST_CHECK_SEED }
 
 beforeEach(() => {
   resetDevice();
+  dropdownFocus.mockClear();
   backend.reset();
   resetBuilderIds();
   logger.reset();

@@ -25,15 +25,21 @@ type InputRowProps = TextFieldProps & {
   trailing?: ReactNode;
 };
 
-/** One white input row of the sign-in card (`ViewTextInput`). */
+/** One white input row of the sign-in card (`ViewTextInput`); framed in red while `invalid`. */
 export function InputRow({ glyph, trailing, style, ...field }: InputRowProps) {
   return (
     <View style={signInStyles.ViewTextInput}>
       {glyph ? <View style={styles.glyph}>{glyph}</View> : null}
       <TextField {...field} style={[styles.field, style]} />
       {trailing}
+      {field.invalid && <InvalidFrame />}
     </View>
   );
+}
+
+/** The red frame over a row whose field blocks the form; laid over the row, so nothing moves. */
+export function InvalidFrame() {
+  return <View style={styles.invalidFrame} testID="invalid-frame" />;
 }
 
 /** Flips a password field's masking; the glyph shows what a tap will do to the text's visibility. */
@@ -95,6 +101,15 @@ export function MainButton({
  * A white text link of the sign-in card. Each acts within the app (opens a screen, sends a code) as a
  * button would, so Space works as well as Enter.
  */
+/** A one-line note under a row of the card, such as what a field left out; read out as it changes. */
+export function FieldNote({ text }: { text: string }) {
+  return (
+    <Text style={styles.note} aria-live="polite">
+      {text}
+    </Text>
+  );
+}
+
 export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <LinkPressable onPress={onPress} actsAsButton ringColor={COLORS.white} style={styles.linkTouch}>
@@ -134,6 +149,13 @@ export const signInStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  invalidFrame: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 2,
+    borderRadius: 5,
+    borderColor: COLORS.invalid,
+    pointerEvents: 'none',
+  },
   glyph: { width: 26, alignItems: 'center', marginRight: 6 },
   field: {
     flex: 1,
@@ -154,6 +176,15 @@ const styles = StyleSheet.create({
   mainTouch: {
     ...touchArea({ height: MAIN_BUTTON_HEIGHT }),
     marginTop: MAIN_BUTTON_GAP - (MIN_TOUCH - MAIN_BUTTON_HEIGHT) / 2,
+  },
+  note: {
+    width: '85%',
+    alignSelf: 'center',
+    marginTop: -3,
+    marginBottom: 4,
+    color: COLORS.white,
+    fontFamily: FONTS.montserratMedium,
+    fontSize: 12,
   },
   linkTouch: touchArea({ height: LINK_LINE_HEIGHT }),
   buttonLabel: { fontFamily: FONTS.sourceSansBold, fontSize: 16 },

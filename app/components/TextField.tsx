@@ -12,7 +12,15 @@ export type TextFieldProps = FieldProps & {
   next?: RefObject<TextInput | null>;
   /** The keyboard's action key in the form's last field: what its button does. */
   onSubmit?: () => void;
+  /** The field blocks its form (a required field left empty): said to assistive technology. */
+  invalid?: boolean;
 };
+
+/** How a field that blocks its form says so: `aria-invalid` in the browser, a hint for TalkBack. */
+export const invalidProps = (invalid: boolean | undefined): Record<string, unknown> =>
+  invalid ? { 'aria-invalid': true, accessibilityHint: INVALID_HINT } : {};
+
+export const INVALID_HINT = 'Needed to go on';
 
 /** The action key's look and deed for a field followed by `next`, or for the last one (`onSubmit`). */
 function actionKey(
@@ -29,13 +37,14 @@ function actionKey(
  * A form's text field, as every form of the app has it: named by its placeholder, which is drawn in the
  * placeholder grey, and typed without corrections. Each form draws the box around it.
  */
-export function TextField({ input: Field = TextInput, next, onSubmit, ...field }: TextFieldProps) {
+export function TextField({ input: Field = TextInput, next, onSubmit, invalid, ...field }: TextFieldProps) {
   return (
     <Field
       placeholderTextColor={COLORS.placeholder}
       accessibilityLabel={field.placeholder}
       autoCorrect={false}
       {...actionKey(next, onSubmit)}
+      {...invalidProps(invalid)}
       {...field}
     />
   );

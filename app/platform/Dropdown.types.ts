@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 export type DropdownProps = {
   /** The list's accessible name. */
   label: string;
@@ -9,6 +11,10 @@ export type DropdownProps = {
   selectedIndex: number;
   /** Called with the chosen row's index in `options`, or -1 for the placeholder row. */
   onSelect: (index: number) => void;
+  /** The list blocks its form (nothing chosen where a choice is needed): said to assistive technology. */
+  invalid?: boolean;
+  /** For moving the keyboard's focus to the list. */
+  ref?: Ref<{ focus: () => void }>;
 };
 
 export const PLACEHOLDER_VALUE = '';

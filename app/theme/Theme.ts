@@ -19,6 +19,8 @@ export const COLORS = {
   black: '#000',
   /** A liked heart, the delete bin. */
   red: '#ff0000',
+  /** The frame of a field that blocks its form (a required one left empty). */
+  invalid: '#d50000',
   /** The tick of a chosen interest. */
   tick: '#2e9e44',
 

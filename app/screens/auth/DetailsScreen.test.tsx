@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
+import { lastFocused, markedFields } from '@test-support/focus';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { DetailsScreen } from './DetailsScreen';
@@ -35,20 +36,76 @@ async function fillAndRegister(form: Partial<Form>) {
 
 describe('DetailsScreen', () => {
   it.each([
-    ['every field empty', {}, 'Please Enter A Valid Email'],
+    [
+      'every field empty',
+      {},
+      'Please Enter A Valid Email',
+      ['name', 'username', 'email', 'password'],
+      'email',
+    ],
     [
       'an invalid e-mail and the rest filled',
       { ...FILLED, email: 'asha@mail' },
       'Please Enter A Valid Email',
+      ['email'],
+      'email',
     ],
-    ['the full name empty', { ...FILLED, name: '' }, 'Fill out all fields'],
-    ['the user name empty', { ...FILLED, username: '' }, 'Fill out all fields'],
-    ['the password empty', { ...FILLED, password: '' }, 'Fill out all fields'],
-  ])('%s: only %j, nothing sent', async (_case, form, message) => {
+    ['the full name empty', { ...FILLED, name: '' }, 'Fill out all fields', ['name'], 'name'],
+    [
+      'the user name and the password empty',
+      { ...FILLED, username: '', password: '' },
+      'Fill out all fields',
+      ['username', 'password'],
+      'username',
+    ],
+    ['the password empty', { ...FILLED, password: '' }, 'Fill out all fields', ['password'], 'password'],
+  ] as const)(
+    '%s: only %j, the fields in the way marked, the focus on the one it names, nothing sent',
+    async (_case, form, message, marked, focused) => {
+      await renderScreen(DetailsScreen, { data: mobileRecord });
+      expect(markedFields()).toEqual([]);
+      await fillAndRegister(form);
+      expect(device.toasts).toEqual([message]);
+      expect(backend.requests).toEqual([]);
+      expect(markedFields()).toEqual(marked.map((key) => FIELDS[key]));
+      expect(lastFocused()).toBe(FIELDS[focused]);
+    },
+  );
+
+  it('a marked field loses its mark once filled, and the next press marks what is still empty', async () => {
     await renderScreen(DetailsScreen, { data: mobileRecord });
-    await fillAndRegister(form);
-    expect(device.toasts).toEqual([message]);
-    expect(backend.requests).toEqual([]);
+    await fillAndRegister({ ...FILLED, name: '', password: '' });
+    expect(markedFields()).toEqual([FIELDS.name, FIELDS.password]);
+    expect(screen.getAllByTestId('invalid-frame')).toHaveLength(2);
+    fireEvent.changeText(screen.getByPlaceholderText(FIELDS.name), 'Asha');
+    expect(markedFields()).toEqual([FIELDS.password]);
+    fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+    await flush();
+    expect(lastFocused()).toBe(FIELDS.password);
+  });
+
+  it.each([
+    ['a b.c-d', 'abcd', 'Not allowed in a password: spaces and - .'],
+    ['a#b', 'ab', 'Not allowed in a password: #'],
+    ['a  ', 'a', 'Not allowed in a password: spaces'],
+    ['Secret!2', 'Secret!2', undefined],
+  ])('typing %j keeps %j and tells %j under the field', async (typed, kept, note) => {
+    await renderScreen(DetailsScreen, { data: mobileRecord });
+    fireEvent.changeText(screen.getByPlaceholderText(FIELDS.password), typed);
+    expect(screen.getByPlaceholderText(FIELDS.password).props.value).toBe(kept);
+    if (note) expect(screen.getByText(note)).toBeTruthy();
+    else expect(screen.queryByText(/Not allowed/)).toBeNull();
+  });
+
+  it('the note keeps what was left out while the password grows, and goes when the field is emptied', async () => {
+    await renderScreen(DetailsScreen, { data: mobileRecord });
+    const field = () => screen.getByPlaceholderText(FIELDS.password);
+    fireEvent.changeText(field(), 'ab.');
+    fireEvent.changeText(field(), 'abc');
+    fireEvent.changeText(field(), 'abc/');
+    expect(screen.getByText('Not allowed in a password: . /')).toBeTruthy();
+    fireEvent.changeText(field(), '');
+    expect(screen.queryByText(/Not allowed/)).toBeNull();
   });
 
   it('asks for the user name alone, then opens Register with both records as typed, the password filtered', async () => {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { InputRow, MainButton, PasswordRow } from '@/components/SignInControls';
+import { FieldNote, InputRow, MainButton, PasswordRow } from '@/components/SignInControls';
 import { SignInLayout } from '@/components/SignInLayout';
 import type { AuthScreenProps, SignupMobile } from '@/navigation/routes';
 import { EmailInput } from '@/platform/EmailInput';
@@ -11,51 +11,55 @@ import { useDetails } from './useDetails';
 export function DetailsScreen({ route }: AuthScreenProps<'Details'>) {
   const [received] = useState<SignupMobile>(() => route.params?.data ?? {});
   const s = useDetails(received);
-  const usernameField = useRef<TextInput>(null);
-  const emailField = useRef<TextInput>(null);
+  const { marked, refOf } = s.marks;
   const referField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
   return (
     <SignInLayout heading="Basic Details" upper={1.2} card={2} logoSize={150}>
       <InputRow
+        ref={refOf<TextInput>('name')}
         placeholder="Enter Your Full Name"
-        next={usernameField}
+        next={refOf<TextInput>('username')}
         value={s.name}
         onChangeText={s.setName}
+        invalid={marked('name')}
       />
       <InputRow
-        ref={usernameField}
+        ref={refOf<TextInput>('username')}
         placeholder="Create MiVo Name"
-        next={emailField}
+        next={refOf<TextInput>('email')}
         value={s.username}
         onChangeText={s.setUsername}
         autoCapitalize="none"
+        invalid={marked('username')}
       />
       <InputRow
-        ref={emailField}
+        ref={refOf<TextInput>('email')}
         input={EmailInput}
         placeholder="Enter Email Id"
         next={referField}
         value={s.email}
         onChangeText={s.setEmail}
+        invalid={marked('email')}
       />
       <InputRow
         ref={referField}
         placeholder="Enter Referral Code (Optional)"
-        next={passwordField}
+        next={refOf<TextInput>('password')}
         value={s.referCode}
         onChangeText={s.setReferCode}
         autoCapitalize="none"
       />
       <PasswordRow
-        ref={passwordField}
+        ref={refOf<TextInput>('password')}
         placeholder="Create Your Password"
         onSubmit={s.register}
         value={s.password}
         onChangeText={s.setPassword}
         hidden={s.passwordHidden}
         onToggle={s.togglePassword}
+        invalid={marked('password')}
       />
+      {s.passwordNote !== undefined && <FieldNote text={s.passwordNote} />}
       <MainButton label="REGISTER" busy={s.busy} onPress={s.register} />
     </SignInLayout>
   );

@@ -7,3 +7,19 @@ export function filterPassword(text: string): string {
   for (const ch of text) if (!DROPPED.has(ch)) kept += ch;
   return kept;
 }
+
+/** The dropped characters that stand in `text`, each once, in the filter's own order. */
+export function droppedFrom(text: string): string[] {
+  return [...DROPPED].filter((ch) => text.includes(ch));
+}
+
+/**
+ * The one line that tells which kinds of character a password field left out, e.g. "Not allowed in a
+ * password: spaces and - ."; undefined when it left out none.
+ */
+export function droppedNote(dropped: readonly string[]): string | undefined {
+  if (dropped.length === 0) return undefined;
+  const signs = dropped.filter((ch) => ch !== ' ').join(' ');
+  const kinds = [dropped.includes(' ') ? 'spaces' : '', signs].filter(Boolean).join(' and ');
+  return `Not allowed in a password: ${kinds}`;
+}

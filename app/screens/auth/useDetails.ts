@@ -8,8 +8,9 @@ import { failureText, isSuccess, settle } from '@/services/reply';
 import { useAction } from '@/shared/useAction';
 
 import { isValidEmail } from './emailCheck';
-import { filterPassword } from './passwordFilter';
+import { droppedFrom, droppedNote, filterPassword } from './passwordFilter';
 import { useAskBeforeLeaving } from './useAskBeforeLeaving';
+import { useRequiredMarks } from './useRequiredMarks';
 
 export function useDetails(received: SignupMobile) {
   useAskBeforeLeaving();
@@ -20,10 +21,22 @@ export function useDetails(received: SignupMobile) {
   // The login field drops the filtered characters from whatever is typed, so a password created with
   // them could never be typed at login again; the new password goes through the same filter.
   const [password, setPasswordText] = useState('');
-  const setPassword = (text: string) => setPasswordText(filterPassword(text));
+  // What the filter has left out since the field was last empty, told under the field.
+  const [dropped, setDropped] = useState<readonly string[]>([]);
+  const setPassword = (text: string) => {
+    const kept = filterPassword(text);
+    setPasswordText(kept);
+    if (text === '') setDropped([]);
+    else if (kept !== text) setDropped((known) => droppedFrom(known.join('') + text));
+  };
   const [passwordHidden, setPasswordHidden] = useState(true);
   // Set once the name is accepted and kept: this screen is done.
   const [accepted, setAccepted] = useState(false);
+
+  const marks = useRequiredMarks(
+    { name: name !== '', username: username !== '', email: isValidEmail(email), password: password !== '' },
+    ['name', 'username', 'email', 'password'],
+  );
 
   const togglePassword = () => setPasswordHidden((hidden) => !hidden);
 
@@ -39,9 +52,14 @@ export function useDetails(received: SignupMobile) {
   const register = () => {
     if (busy) return;
     // The e-mail test comes first, so an empty form gets this message.
-    if (!isValidEmail(email)) return showToast('Please Enter A Valid Email');
-    if (name === '' || username === '' || email === '' || password === '')
+    if (!isValidEmail(email)) {
+      marks.point('email');
+      return showToast('Please Enter A Valid Email');
+    }
+    if (name === '' || username === '' || email === '' || password === '') {
+      marks.point();
       return showToast('Fill out all fields');
+    }
     void check.run({ name, email, username, password, referCode });
   };
 
@@ -51,7 +69,9 @@ export function useDetails(received: SignupMobile) {
     email,
     referCode,
     password,
+    passwordNote: droppedNote(dropped),
     passwordHidden,
+    marks,
     busy,
     setName,
     setUsername,
