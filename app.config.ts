@@ -36,6 +36,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // notifications vibrate through their channel, which needs no permission). What push does need,
     // INTERNET, WAKE_LOCK and ACCESS_NETWORK_STATE, comes from the Firebase libraries and stays.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+    // Android 13 and later show a notification only once the user has allowed it; the app asks at
+    // its first start (app/platform/permissions.android.ts).
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: { name: appIdentity.displayName, shortName: appIdentity.displayName, bundler: 'metro' },
   plugins: [

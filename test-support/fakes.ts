@@ -81,6 +81,10 @@ export const files = {
 };
 
 export const permissions = {
+  requestNotificationPermission: jest.fn(async (): Promise<'granted' | 'denied' | 'failed'> => {
+    record('permissions.notifications');
+    return 'granted';
+  }),
   requestStoragePermission: jest.fn(
     async (rationale: { title: string; message: string }): Promise<'granted' | 'denied' | 'failed'> => {
       record('permissions.storage', rationale);

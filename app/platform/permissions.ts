@@ -7,3 +7,8 @@ export async function requestStoragePermission(_rationale: {
 }): Promise<PermissionOutcome> {
   return 'granted';
 }
+
+/** The browser build has no push, so there is nothing to allow. */
+export async function requestNotificationPermission(): Promise<PermissionOutcome> {
+  return 'granted';
+}

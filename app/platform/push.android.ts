@@ -1,6 +1,7 @@
 import type * as FirebaseApp from '@react-native-firebase/app';
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 
+import { requestNotificationPermission } from './permissions';
 import type { PushOptions } from './push.types';
 
 export type { PushOptions } from './push.types';
@@ -34,7 +35,12 @@ export async function configurePush(options: PushOptions): Promise<void> {
   if (!firebase) return;
   const { lib, m } = firebase;
   try {
-    if (options.requestPermissions) await lib.requestPermission(m, options.permissions);
+    if (options.requestPermissions) {
+      // The messaging library's own request answers "authorized" on Android without asking; from
+      // Android 13 on, the system's permission is what lets a notification show.
+      await requestNotificationPermission();
+      await lib.requestPermission(m, options.permissions);
+    }
     lib.onTokenRefresh(m, options.onRegister);
     lib.onNotificationOpenedApp(m, (message) => options.onAction('open', message));
     if (options.popInitialNotification) await lib.getInitialNotification(m);
