@@ -61,6 +61,12 @@ export const REPLY_LIMIT_MS = 30_000;
 /** An upload is given up once no bytes have moved for this long, so a big one on a slow line goes on. */
 export const UPLOAD_IDLE_LIMIT_MS = 30_000;
 
+/**
+ * A picture fetched to share or save: given up once no bytes have arrived for as long as a request
+ * waits for its reply, so a big picture on a slow line goes on and a stalled one does not hold the feed.
+ */
+export const PICTURE_FETCH_LIMIT: TimeLimit = { kind: 'idle', ms: REPLY_LIMIT_MS };
+
 export type RequestLimits = { readonly replyMs: number; readonly uploadIdleMs: number };
 
 const LIMITS: RequestLimits = { replyMs: REPLY_LIMIT_MS, uploadIdleMs: UPLOAD_IDLE_LIMIT_MS };

@@ -3,7 +3,9 @@ import { useState } from 'react';
 
 import { config } from '@/config';
 import { dispatchBackKey } from '@/platform/backKey';
+import { TimeLimitReached } from '@/platform/http';
 import { AccountApi } from '@/services/AccountApi';
+import { PICTURE_FETCH_LIMIT } from '@/services/ApiClient';
 import type { Account } from '@/services/accountRecord';
 import type { StatusItem } from '@/services/records';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
@@ -15,7 +17,7 @@ import { flush, renderScreen } from '@test-support/screenHarness';
 import type { Holder } from './playbackModel';
 import { HEART_RED, StatusViewer } from './StatusViewer';
 import type { LikeReply } from './likeReply';
-import { SHARE_FAILED_TEXT } from './useStatusViewer';
+import { DOWNLOAD_STALLED_TEXT, SHARE_FAILED_TEXT } from './useStatusViewer';
 
 const IMG = 'http://127.0.0.1:8080/dunvale/uploads/status/';
 const exact = { normalizer: (t: string) => t };
@@ -231,7 +233,7 @@ describe('StatusViewer share', () => {
     const { holds, releasesOwnHold } = await showViewer();
     await press('Share');
     expect(device.toasts).toEqual(['Sharing Image !!']);
-    expect(files.fetchBase64).toHaveBeenCalledWith(`${IMG}w_55.png`);
+    expect(files.fetchBase64).toHaveBeenCalledWith(`${IMG}w_55.png`, PICTURE_FETCH_LIMIT);
     expect(device.shares).toEqual([
       {
         title: 'MiVo',
@@ -257,8 +259,11 @@ describe('StatusViewer share', () => {
     expect(releasesOwnHold()).toBe(true);
   });
 
-  it('shares nothing when the picture cannot be fetched, says so and lets the feed go on', async () => {
-    files.fetchBase64.mockRejectedValueOnce(new Error('HTTP 404'));
+  it.each([
+    ['cannot be fetched', new Error('HTTP 404')],
+    ['stops arriving', new TimeLimitReached(PICTURE_FETCH_LIMIT)],
+  ])('shares nothing when the picture %s, says so and lets the feed go on', async (_case, failure) => {
+    files.fetchBase64.mockRejectedValueOnce(failure);
     const { holds, releasesOwnHold } = await showViewer();
     await press('Share');
     expect(device.shares).toEqual([]);
@@ -319,11 +324,20 @@ describe('StatusViewer download', () => {
     expect(device.toasts).toEqual([]);
   });
 
-  it('shows no toast when the download fails', async () => {
-    files.downloadToPictures.mockRejectedValueOnce(new Error('no space'));
+  it.each([
+    ['fails (the download manager tells of it)', new Error('no space'), []],
+    ['stops arriving', new TimeLimitReached(PICTURE_FETCH_LIMIT), [DOWNLOAD_STALLED_TEXT]],
+  ])('when the download %s the toasts are %j', async (_case, failure, toasts) => {
+    files.downloadToPictures.mockRejectedValueOnce(failure);
     await showViewer();
     await press('Download');
-    expect(device.toasts).toEqual([]);
+    expect(files.downloadToPictures).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.any(String),
+      'Image',
+      PICTURE_FETCH_LIMIT,
+    );
+    expect(device.toasts).toEqual(toasts);
   });
 });
 

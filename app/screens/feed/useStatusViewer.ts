@@ -6,11 +6,13 @@ import { useBackHandler } from '@/platform/backKey';
 import { showDialog } from '@/platform/dialog';
 import { safePictureName } from '@/platform/fileName';
 import { downloadToPictures, fetchBase64 } from '@/platform/files';
+import { TimeLimitReached } from '@/platform/http';
 import { requestStoragePermission } from '@/platform/permissions';
 import { holdHandlers } from '@/platform/pagerInput';
 import { openShareSheet } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
+import { PICTURE_FETCH_LIMIT } from '@/services/ApiClient';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
 import type { ReportType, StatusAuthor, StatusItem } from '@/services/records';
@@ -33,6 +35,7 @@ import { holder, type Holder } from './playbackModel';
 export const SHARE_TITLE = 'MiVo';
 export const SHARE_MESSAGE_PREFIX = 'For more images download MiVo - World\u2019s First Viral Media App ';
 export const SHARE_FAILED_TEXT = 'Could not share this picture';
+export const DOWNLOAD_STALLED_TEXT = 'Could not download this picture: it stopped arriving';
 export const STORAGE_RATIONALE = {
   title: 'Storage Permission',
   message: 'App needs access to memory to download the file ',
@@ -142,7 +145,7 @@ export function useStatusViewer({
     try {
       let base64: string;
       try {
-        base64 = await fetchBase64(imageUrl);
+        base64 = await fetchBase64(imageUrl, PICTURE_FETCH_LIMIT);
       } catch {
         showToast(SHARE_FAILED_TEXT);
         return;
@@ -165,9 +168,11 @@ export function useStatusViewer({
     }
     if (outcome !== 'granted') return;
     try {
-      await downloadToPictures(imageUrl, safePictureName(imageUrl), 'Image');
-    } catch {
-      // The download manager's own notification reports a failed download.
+      await downloadToPictures(imageUrl, safePictureName(imageUrl), 'Image', PICTURE_FETCH_LIMIT);
+    } catch (error) {
+      // The download manager's own notification reports a failed download; a picture that stopped
+      // arriving has nobody else to say so.
+      if (error instanceof TimeLimitReached) showToast(DOWNLOAD_STALLED_TEXT);
       return;
     }
     showToast('Download Successully !!');
