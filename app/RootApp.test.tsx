@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { analytics, callNames, fonts, push } from '@test-support/fakes';
 
+import { forgetFirstPicture } from '@/firstPicture';
 import { prefetchScreens } from '@/navigation/screens';
 
 import { RootApp } from './RootApp';
@@ -89,6 +90,7 @@ describe('start-up', () => {
   ])(
     'with the root %s, the screens are fetched ahead %d time(s) when no first picture shows in 5 s',
     async (_case, fetches, unmount) => {
+      forgetFirstPicture();
       jest.useFakeTimers();
       jest.mocked(prefetchScreens).mockClear();
       const view = await start();

@@ -1,6 +1,7 @@
 // Every test runs against the recording device fakes and the fake backend; see fakes.ts.
 import fc from 'fast-check';
 
+import { firstPictureShown, forgetFirstPicture } from '@/firstPicture';
 import { NavigationService } from '@/navigation/NavigationService';
 import { logger } from '@/shared/logger';
 
@@ -53,6 +54,10 @@ beforeEach(() => {
   backend.reset();
   resetBuilderIds();
   logger.reset();
+  // Tests start with the app's first picture shown, as on any screen but the first; the cases about
+  // what waits for it start from a fresh launch (forgetFirstPicture).
+  forgetFirstPicture();
+  firstPictureShown();
   // A container left from the last test would take the next test's navigation.
   NavigationService.setTopLevelNavigator(null);
 });

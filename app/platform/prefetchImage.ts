@@ -3,7 +3,11 @@
 // bound. This loads the picture into the browser's cache with an element nothing holds on to.
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
-export function prefetchImage(uri: string): void {
+/**
+ * Loads a picture into the browser's cache. The first status picture (`first`) is asked for with the
+ * highest priority the browser has, ahead of anything else under way.
+ */
+export function prefetchImage(uri: string, { first = false }: { first?: boolean } = {}): void {
   // Marked as loaded from the start, the way Image.prefetch marks it once loaded: an <Image> drawn
   // meanwhile shows the picture the moment it arrives, with no render of its own in between (its own
   // loading state shows the picture too, but only from its second render).
@@ -20,5 +24,6 @@ export function prefetchImage(uri: string): void {
     image.decode().catch(() => undefined);
   };
   image.onerror = done;
+  if (first) image.fetchPriority = 'high';
   image.src = uri;
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { forgetFirstPicture } from '@/firstPicture';
 import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { aReportType, anAccount } from '@test-support/builders';
@@ -132,6 +133,32 @@ describe('HomeScreen loading', () => {
     prefetch.mockClear();
     await swipe('up');
     expect(prefetch.mock.calls.map(([url]) => url)).toEqual([`${IMG}w_3.png`, `${IMG}w_4.png`]);
+    prefetch.mockRestore();
+  });
+});
+
+describe('HomeScreen at a fresh launch', () => {
+  it('asks for the first picture alone; its neighbours, the pictures ahead and the avatar follow once it is in', async () => {
+    forgetFirstPicture();
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    serveFeed(statuses(5));
+    await showFeed();
+    const avatars = () =>
+      screen.UNSAFE_queryAllByType(Image).filter((i) => /\/profile\//.test(String(i.props.source?.uri)));
+
+    expect(prefetch.mock.calls.map(([url]) => url)).toEqual([`${IMG}w_1.png`]);
+    expect(mountedPages()).toEqual(['Status 1 of 5']);
+    expect(avatars()).toEqual([]);
+
+    fireEvent(screen.getByTestId('status-image'), 'loadEnd');
+    await flush();
+    expect(prefetch.mock.calls.map(([url]) => url)).toEqual([
+      `${IMG}w_1.png`,
+      `${IMG}w_2.png`,
+      `${IMG}w_3.png`,
+    ]);
+    expect(mountedPages()).toEqual(['Status 5 of 5', 'Status 1 of 5', 'Status 2 of 5']);
+    expect(avatars().length).toBeGreaterThan(0);
     prefetch.mockRestore();
   });
 });

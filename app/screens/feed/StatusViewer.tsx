@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { PICTURE_FIRST_AT_MOST_MS, useAfterFirstPicture } from '@/firstPicture';
 import { useFirstFramePainted } from '@/platform/firstFrame';
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { Sheet } from '@/platform/Sheet';
@@ -69,7 +70,9 @@ type StatusControlsProps = Pick<StatusViewerProps, 'data'> & {
 /** What is laid over the picture: the report icon, the action column, the author panel, the report sheet. */
 function StatusControls({ data, v, width }: StatusControlsProps) {
   const following = isTruthy(data.follow);
-  const avatar = textOf(v.author.img_url) + textOf(v.author.user_img);
+  // The avatar's request follows the app's first picture rather than sharing the link with it.
+  const afterPicture = useAfterFirstPicture(PICTURE_FIRST_AT_MOST_MS);
+  const avatar = afterPicture ? textOf(v.author.img_url) + textOf(v.author.user_img) : '';
   const authorName = shownText(v.author.name);
 
   return (

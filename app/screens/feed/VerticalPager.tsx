@@ -18,6 +18,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { afterFirstPicture, PICTURE_FIRST_AT_MOST_MS } from '@/firstPicture';
 import { NATIVE_DRIVER } from '@/platform/animationDriver';
 import { usePagerInput, usePageFocus } from '@/platform/pagerInput';
 
@@ -82,10 +83,13 @@ export function VerticalPager({
   // when there is time, in slices that leave every frame free.
   const [center, setCenter] = useState(0);
   const [track] = useState(() => new Animated.Value(0));
-  // The first frame draws the shown page alone and its neighbours follow when there is time, so the
-  // first picture waits for one page only.
+  // The first frame draws the shown page alone and its neighbours follow once the app's first picture
+  // is in (a drag brings them at once), so that picture has the link and the main thread to itself.
   const [withNeighbours, setWithNeighbours] = useState(false);
-  useEffect(() => startTransition(() => setWithNeighbours(true)), []);
+  useEffect(
+    () => afterFirstPicture(() => startTransition(() => setWithNeighbours(true)), PICTURE_FIRST_AT_MOST_MS),
+    [],
+  );
 
   // The latest inputs, read by gesture and timer callbacks that outlive a render.
   const latest = useRef({ count, height, onIndexChange, onSettled, onDrag });

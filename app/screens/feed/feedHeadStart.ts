@@ -48,7 +48,7 @@ export function startFeedRequest(): void {
       if (!feed) return;
       start.arrived = { account: a, userId: id, ...feed };
       const first = textOf(feed.list[0]?.water_mark_image);
-      if (first) prefetchImage(feed.imgBase + first);
+      if (first) prefetchImage(feed.imgBase + first, { first: true });
     },
     () => undefined,
   );

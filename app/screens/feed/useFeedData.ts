@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { afterFirstPicture, PICTURE_FIRST_AT_MOST_MS } from '@/firstPicture';
 import { onReconnect } from '@/platform/reconnect';
 import { prefetchImage } from '@/platform/prefetchImage';
 import { AccountApi } from '@/services/AccountApi';
@@ -43,14 +44,20 @@ export function useFeedData() {
   /** The arrived feed stands for the first focus's load, when that focus finds the same user. */
   const firstLoad = useRef(arrived);
 
-  /** Fetches the pictures of the pages after `from`, and from `first` = 0 that of `from` itself. */
+  /**
+   * Fetches the pictures of the pages after `from`, and from `first` = 0 that of `from` itself. Those
+   * after it wait for the app's first picture, so that it has the link to itself.
+   */
   const prefetchAhead = useCallback((from: number, first = 1) => {
     const list = shown.current;
     for (let step = first; step <= Math.min(PREFETCH_AHEAD, list.length - 1); step++) {
       const next = list[(from + step) % list.length];
       const name = textOf(next?.water_mark_image);
       // A picture that cannot be fetched ahead simply loads when its page is shown.
-      if (name) prefetchImage(imgBase.current + name);
+      if (!name) continue;
+      const url = imgBase.current + name;
+      if (step === 0) prefetchImage(url, { first: true });
+      else afterFirstPicture(() => prefetchImage(url), PICTURE_FIRST_AT_MOST_MS);
     }
   }, []);
 
