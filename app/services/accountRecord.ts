@@ -57,9 +57,11 @@ async function writeSecret(record: JsonRecord): Promise<boolean> {
   }
 }
 
-type AccountListener = (account: Account | undefined) => void;
+/** `update` is true when the record stored is the logged-in user's own, stored again (an edit). */
+type AccountListener = (account: Account | undefined, update: boolean) => void;
 const listeners = new Set<AccountListener>();
-const announce = (account: Account | undefined) => listeners.forEach((listener) => listener(account));
+const announce = (account: Account | undefined, update = false) =>
+  listeners.forEach((listener) => listener(account, update));
 
 async function clear(): Promise<void> {
   await LocalStore.set(ACCOUNT_KEY, null);
@@ -96,8 +98,11 @@ export const accountRecord = {
     return 'password' in secret ? { ...stored, password: secret.password } : stored;
   },
 
-  /** Resolves false when the device could not keep the record: then nobody is logged in. */
-  async setAccount(record: Account): Promise<boolean> {
+  /**
+   * Stores a login; `{ update: true }` when it is the logged-in user's record again (a profile edit),
+   * not a new login. Resolves false when the device could not keep the record.
+   */
+  async setAccount(record: Account, { update = false }: { update?: boolean } = {}): Promise<boolean> {
     // The password goes first: without it the record must not be stored at all, or it would look
     // logged in and fail where the password is needed.
     if (!(await writeSecret(record))) {
@@ -106,7 +111,7 @@ export const accountRecord = {
     }
     // A record that could not be written is not logged in; the one stored before stays.
     if (!(await LocalStore.set(ACCOUNT_KEY, withoutPassword(record)))) return false;
-    announce(record);
+    announce(record, update);
     return true;
   },
 
@@ -114,7 +119,7 @@ export const accountRecord = {
 
   /**
    * Calls `listener` after every change of the stored record: the new record, or undefined once nobody
-   * is logged in. Returns the call that stops it.
+   * is logged in, and whether it was an update of the same login. Returns the call that stops it.
    */
   onAccountChange(listener: AccountListener): () => void {
     listeners.add(listener);

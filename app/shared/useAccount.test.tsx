@@ -21,7 +21,9 @@ describe('useAccount', () => {
     const first = result.current.key;
 
     // The same user stored again (a new profile picture) is still the same account.
-    await act(() => AccountApi.setAccount({ ...asha, user_img: 'new.png' }));
+    await act(
+      async () => void (await AccountApi.setAccount({ ...asha, user_img: 'new.png' }, { update: true })),
+    );
     expect(result.current.account?.user_img).toBe('new.png');
     expect(result.current.key).toBe(first);
 
@@ -30,9 +32,14 @@ describe('useAccount', () => {
     expect(result.current.key).not.toBe(first);
 
     const loggedOut = result.current.key;
-    await act(() => AccountApi.setAccount(ravi));
+    await act(async () => void (await AccountApi.setAccount(ravi)));
     expect(result.current.account?.name).toBe('Ravi');
     expect(result.current.key).not.toBe(loggedOut);
+
+    // A new login is a new account's state, even for the same user.
+    const ravis = result.current.key;
+    await act(async () => void (await AccountApi.setAccount(ravi)));
+    expect(result.current.key).not.toBe(ravis);
   });
 
   it('a login kept only in storage changed behind it is read afresh when nobody watches', async () => {
@@ -48,7 +55,7 @@ describe('useAccount', () => {
     await flush();
     device.secure.delete('account');
     device.kv.delete('account');
-    await act(() => AccountApi.setAccount(ravi));
+    await act(async () => void (await AccountApi.setAccount(ravi)));
     expect(result.current.account?.name).toBe('Ravi');
   });
 });
@@ -76,7 +83,7 @@ describe('useAccountState', () => {
     act(() => screen.getByText('').props.onPress());
     expect(screen.getByText("Asha's upload")).toBeTruthy();
 
-    await act(() => AccountApi.setAccount(ravi));
+    await act(async () => void (await AccountApi.setAccount(ravi)));
     expect(frames.filter((f) => f.startsWith('Ravi')).every((f) => f === 'Ravi:')).toBe(true);
     // A change after the switch starts from the empty state, not from Asha's list.
     act(() => screen.getByText('').props.onPress());
@@ -92,7 +99,7 @@ describe('useLoads', () => {
     const newer = result.current.begin();
     expect([result.current.isLatest(older), result.current.isLatest(newer)]).toEqual([false, true]);
 
-    await act(() => AccountApi.setAccount(ravi));
+    await act(async () => void (await AccountApi.setAccount(ravi)));
     expect(result.current.isLatest(newer)).toBe(false);
 
     const ravis = result.current.begin();

@@ -25,12 +25,13 @@ let lastUser: { account: Account | undefined } | undefined;
 let announcements = 0;
 const watchers = new Set<() => void>();
 
-function adopt(account: Account | undefined) {
+/** `update`: the logged-in user's record stored again, which keeps the key; a login always renews it. */
+function adopt(account: Account | undefined, update: boolean) {
   const same =
     lastUser !== undefined &&
     (account === undefined
       ? lastUser.account === undefined
-      : lastUser.account !== undefined && sameId(lastUser.account.id, account.id));
+      : lastUser.account !== undefined && (update || sameId(lastUser.account.id, account.id)));
   lastUser = { account };
   // Unwatched, the record counts as known only until it is next used: storage is read again then.
   const known = watchers.size > 0;
@@ -38,9 +39,11 @@ function adopt(account: Account | undefined) {
   for (const watcher of watchers) watcher();
 }
 
-accountRecord.onAccountChange((account) => {
+accountRecord.onAccountChange((account, update) => {
   announcements += 1;
-  adopt(account);
+  // A login (not an update) always starts a new key, even for the user who was logged in before.
+  if (!update) lastUser = undefined;
+  adopt(account, update);
 });
 
 let reading: Promise<Account | undefined> | undefined;
@@ -57,7 +60,7 @@ function read(): Promise<Account | undefined> {
     reading = undefined;
     // An announcement during the read is newer than what storage held when the read began.
     if (announcements !== before) return now.account;
-    adopt(account);
+    adopt(account, false);
     return account;
   })();
   return reading;

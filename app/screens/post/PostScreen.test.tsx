@@ -389,7 +389,7 @@ describe('the draft', () => {
     ],
     [
       "the same user's new record (a profile edit)",
-      async () => void (await AccountApi.setAccount(anAccount({ id: '7' }))),
+      async () => void (await AccountApi.setAccount(anAccount({ id: '7' }), { update: true })),
       true,
     ],
   ])('after %s, kept: %p', async (_case, change, kept) => {

@@ -114,3 +114,45 @@ it.each([
   expect(nav.navigate).toHaveBeenCalledWith('Auth');
   expect(await AccountApi.getAccount()).toBeUndefined();
 });
+
+describe('UPDATE NOW while an update is out', () => {
+  it('a triple tap sends one update and goes back once', async () => {
+    backend.hold(UPDATE);
+    const nav = await open();
+    const button = screen.getByRole('button', { name: 'UPDATE NOW' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await flush();
+    backend.release(UPDATE, { status: 1, data: anAccount() });
+    await flush();
+    expect(backend.requestsTo(UPDATE)).toHaveLength(1);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply after the screen was left stores the record and says so, but moves nobody', async () => {
+    backend.hold(UPDATE);
+    const nav = await open();
+    await update();
+    await nav.leave();
+    backend.release(UPDATE, { status: 1, data: anAccount({ name: 'Asha R' }) });
+    await flush();
+    expect((await AccountApi.getAccount())?.name).toBe('Asha R');
+    expect(device.toasts).toEqual(['Profile Updated Successfully !!!']);
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it('an update that comes back after a logout stores nothing over the next login', async () => {
+    backend.hold(UPDATE);
+    await open(anAccount({ id: 7 }));
+    await update();
+    await AccountApi.logout();
+    await AccountApi.setAccount(anAccount({ id: 8, name: 'Ravi' }));
+    await flush();
+    expect(field('Enter Your Full Name').props.value).toBe('Ravi');
+    backend.release(UPDATE, { status: 1, data: anAccount({ id: 7 }) });
+    await flush();
+    expect((await AccountApi.getAccount())?.name).toBe('Ravi');
+  });
+});

@@ -29,7 +29,12 @@ export function EditProfileScreen() {
           <Field placeholder="Enter Username" value={values.username} />
           <Field placeholder="Enter Email Id" value={values.email} />
           <Field placeholder="Display Timer" value={values.display} onChange={edit.changeDisplay} />
-          <Pressable style={styles.button} onPress={edit.updateProfile} accessibilityRole="button">
+          <Pressable
+            style={styles.button}
+            onPress={edit.updateProfile}
+            accessibilityRole="button"
+            accessibilityState={{ busy: edit.busy }}
+          >
             <Text style={styles.buttonText}>UPDATE NOW</Text>
           </Pressable>
         </ScrollView>

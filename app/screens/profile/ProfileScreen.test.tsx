@@ -395,3 +395,49 @@ describe('empty and failed loads', () => {
     expect(count('Posts')).toBe('2 Posts');
   });
 });
+
+describe('another account', () => {
+  const ravi = anAccount({ id: 8, name: 'Ravi Kumar', state: 'Kerala', user_img: 'r.png' });
+  const ravisUploads = { status: 1, img_url: IMG, data: [anUpload({ id: 9, image: 'ravi.png', view: 1 })] };
+
+  it("shows nothing of the first account once another logs in, and drops the first one's late replies", async () => {
+    backend.hold(PROFILE).hold(UPLOADS);
+    await showProfile();
+    expect(backend.heldCount(UPLOADS)).toBe(1);
+
+    // The first account's loads are out; Ravi logs in meanwhile.
+    await act(async () => void (await AccountApi.setAccount(ravi)));
+    expect(screen.queryByText('Asha Rao')).toBeNull();
+    expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
+    expect(gridPictures()).toEqual([]);
+    expect(count('Posts')).toBe('Posts not loaded yet');
+
+    await advance(200);
+    expect(backend.requestsTo(UPLOADS).map((r) => r.fields.user_id)).toEqual(['7', '8']);
+    // Asha's replies come late: none of them reaches Ravi's profile.
+    backend.release(PROFILE, { status: 1, img_url: PIC, data: { id: 7, user_img: 'server.png' } });
+    backend.release(UPLOADS, { status: 1, img_url: IMG, data: [anUpload({ id: 1, image: 'one.png' })] });
+    await flush();
+    expect(gridPictures()).toEqual([]);
+    expect(picture()).toBe(`${config.PROFILE_PIC_BASE_URL}r.png`);
+
+    backend.release(PROFILE, { status: 1, img_url: PIC, data: { id: 8, user_img: 'r2.png' } });
+    backend.release(UPLOADS, ravisUploads);
+    await flush();
+    expect(gridPictures()).toEqual([`${IMG}ravi.png`]);
+    expect(picture()).toBe(`${PIC}r2.png`);
+  });
+
+  it("a picture picked for the first account is not saved to the second one's profile", async () => {
+    await showProfile();
+    backend.hold(PICTURE);
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    await flush();
+    await act(async () => void (await AccountApi.setAccount(ravi)));
+    backend.release(PICTURE, { status: 1, data: { id: 7, user_img: 'asha-new.png' } });
+    await flush();
+    expect((await AccountApi.getAccount())?.name).toBe('Ravi Kumar');
+    expect(device.toasts).toEqual([]);
+    expect(picture()).toBe(`${config.PROFILE_PIC_BASE_URL}r.png`);
+  });
+});

@@ -6,6 +6,8 @@ import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
 import { failureText, isRecord, isSuccess, settle, textOf } from '@/services/reply';
+import { openLogin, useAccount } from '@/shared/useAccount';
+import { useAction } from '@/shared/useAction';
 
 export const PROFILE_VALUES = [
   'mobile',
@@ -25,62 +27,64 @@ export type ProfileValues = Record<ProfileValue, string>;
 /** Every value must be filled in before an update, except the "Display Timer". */
 export const REQUIRED_VALUES = PROFILE_VALUES.filter((v) => v !== 'display');
 
-const EMPTY = Object.fromEntries(PROFILE_VALUES.map((v) => [v, ''])) as ProfileValues;
-
 /** The ten values of a login record; a member that is missing or null gives the empty text. */
 export function valuesOf(account: Account | undefined): ProfileValues {
   return Object.fromEntries(PROFILE_VALUES.map((v) => [v, textOf(account?.[v])])) as ProfileValues;
 }
 
 export function useEditProfile() {
-  const [account, setAccount] = useState<Account | undefined>(undefined);
-  const [values, setValues] = useState<ProfileValues>(EMPTY);
+  const { account, known, loggedOut, key } = useAccount();
+  // The form starts from the logged-in record, and starts again from the next one if another logs in.
+  const [values, setValues] = useState<ProfileValues>(() => valuesOf(account));
+  const [filledFor, setFilledFor] = useState(known ? key : undefined);
+  if (known && filledFor !== key) {
+    setFilledFor(key);
+    setValues(valuesOf(account));
+  }
 
   useEffect(() => {
-    let live = true;
-    void AccountApi.getAccount().then((record) => {
-      if (!live) return;
-      // Nobody logged in, or a record that could not be read back whole: sign in first.
-      if (!record) NavigationService.navigate('Auth');
-      setAccount(record);
-      setValues(valuesOf(record));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    // Nobody logged in, or a record that could not be read back whole: sign in first.
+    if (loggedOut) openLogin();
+  }, [loggedOut]);
 
   const changeName = (name: string) => setValues((v) => ({ ...v, name }));
   const changeDisplay = (display: string) => setValues((v) => ({ ...v, display }));
 
-  const updateProfile = async () => {
+  const update = useAction(async (scope, sent: ProfileValues, userId: string) => {
+    const reply = await settle(
+      ProfileApi.editProfile({
+        name: sent.name,
+        email: sent.email,
+        mobile: sent.mobile,
+        username: sent.username,
+        password: sent.password,
+        interest: sent.interest,
+        language: sent.language,
+        state: sent.state,
+        country: sent.country,
+        user_id: userId,
+        diaplay: sent.display,
+      }),
+    );
+    // An edit of an account that has since logged out stores nothing over the next one.
+    if (!scope.sameAccount()) return;
+    if (isSuccess(reply) && isRecord(reply.data)) {
+      await AccountApi.setAccount(reply.data, { update: true });
+      showToast('Profile Updated Successfully !!!');
+      if (scope.shown()) NavigationService.back();
+      return;
+    }
+    if (scope.alive()) showToast(failureText(reply));
+  });
+
+  const updateProfile = () => {
+    if (update.busy) return;
     if (REQUIRED_VALUES.some((v) => values[v] === '')) {
       showToast('Fill out all fields');
       return;
     }
-    const reply = await settle(
-      ProfileApi.editProfile({
-        name: values.name,
-        email: values.email,
-        mobile: values.mobile,
-        username: values.username,
-        password: values.password,
-        interest: values.interest,
-        language: values.language,
-        state: values.state,
-        country: values.country,
-        user_id: textOf(account?.id),
-        diaplay: values.display,
-      }),
-    );
-    if (isSuccess(reply) && isRecord(reply.data)) {
-      await AccountApi.setAccount(reply.data);
-      showToast('Profile Updated Successfully !!!');
-      NavigationService.back();
-      return;
-    }
-    showToast(failureText(reply));
+    void update.run(values, textOf(account?.id));
   };
 
-  return { values, changeName, changeDisplay, updateProfile };
+  return { values, busy: update.busy, changeName, changeDisplay, updateProfile };
 }

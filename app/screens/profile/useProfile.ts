@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { config } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -22,6 +22,15 @@ import {
 } from '@/services/reply';
 
 import { pictureUrl } from './profilePicture';
+import {
+  currentAccount,
+  openLogin,
+  useAccount,
+  useAccountState,
+  useLoads,
+  type Load,
+} from '@/shared/useAccount';
+import { useAction } from '@/shared/useAction';
 import { useLater } from '@/shared/useLater';
 
 export const LOAD_DELAY_MS = 200;
@@ -80,25 +89,36 @@ export function readUploads(reply: Reply) {
   };
 }
 
-/** The own profile: the stored record, the picture, the counts and the two lists of the grid. */
+/**
+ * The own profile: the stored record, the picture, the counts and the two lists of the grid. All of it
+ * belongs to the account: another login starts from nothing, and replies asked for by an earlier
+ * account or an earlier load are dropped.
+ */
 export function useProfile() {
-  const [state, setState] = useState<ProfileState>(INITIAL);
-  const patch = useCallback((change: Partial<ProfileState>) => setState((s) => ({ ...s, ...change })), []);
+  const [state, setState] = useAccountState<ProfileState>(INITIAL);
+  const patch = useCallback(
+    (change: Partial<ProfileState>) => setState((s) => ({ ...s, ...change })),
+    [setState],
+  );
   const later = useLater();
+  const loads = useLoads();
+  const { key } = useAccount();
 
   const getUser = useCallback(
-    async (account: Account) => {
+    async (account: Account, load: Load) => {
       const reply = await settle(ProfileApi.myProfile({ user_id: textOf(account.id) }));
+      if (!loads.isLatest(load)) return;
       if (reply === undefined) patch({ loadFailed: true });
       if (!isSuccess(reply) || !isRecord(reply.data)) return;
       patch({ userImg: pictureUrl(reply.img_url, reply.data.user_img), isLoading: false });
     },
-    [patch],
+    [patch, loads],
   );
 
   const getUserPost = useCallback(
-    async (account: Account) => {
+    async (account: Account, load: Load) => {
       const reply = await settle(ProfileApi.myUpload({ user_id: textOf(account.id) }));
+      if (!loads.isLatest(load)) return;
       if (reply === undefined) patch({ loadFailed: true });
       const uploads = isSuccess(reply) ? readUploads(reply) : undefined;
       if (!uploads) return;
@@ -111,13 +131,15 @@ export function useProfile() {
         uploadsLoaded: true,
       }));
     },
-    [patch],
+    [patch, setState, loads],
   );
 
   const refresh = useCallback(async () => {
-    const account = await AccountApi.getAccount();
+    const load = loads.begin();
+    const account = await currentAccount();
+    if (!loads.isLatest(load)) return;
     if (!account) {
-      NavigationService.navigate('Auth');
+      openLogin();
       return;
     }
     patch({
@@ -126,15 +148,17 @@ export function useProfile() {
       loadFailed: false,
     });
     later(LOAD_DELAY_MS, () => {
-      void getUser(account);
-      void getUserPost(account);
+      void getUser(account, load);
+      void getUserPost(account, load);
     });
-  }, [patch, later, getUser, getUserPost]);
+  }, [patch, later, getUser, getUserPost, loads]);
 
+  // Shown, the profile loads again whenever another account takes over.
   useFocusEffect(
     useCallback(() => {
       void refresh();
-    }, [refresh]),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` is what makes it load again
+    }, [refresh, key]),
   );
 
   const segmentClicked = (index: 0 | 1) => {
@@ -144,21 +168,24 @@ export function useProfile() {
     );
   };
 
-  const openGallery = async () => {
+  const changePicture = useAction(async (scope, userId: string) => {
     const photo = await pickPhoto();
-    if (!photo) return;
+    if (!photo || !scope.alive() || !scope.sameAccount()) return;
     const shown = state.userImg;
     patch({ userImg: photo.path });
-    const reply = await settle(ProfileApi.editProfilePicture({ user_id: textOf(state.userData.id) }, photo));
+    const reply = await settle(ProfileApi.editProfilePicture({ user_id: userId }, photo));
+    // Saved or not, the picture belonged to the account that picked it: nothing of it reaches another.
+    if (!scope.sameAccount()) return;
     if (isSuccess(reply) && isRecord(reply.data)) {
-      await AccountApi.setAccount(reply.data);
+      await AccountApi.setAccount(reply.data, { update: true });
       showToast('Profile Image Updated Successfully !!!');
       return;
     }
     // The new picture was not saved: put back the one the server has.
     setState((s) => (s.userImg === photo.path ? { ...s, userImg: shown } : s));
     showToast(failureText(reply));
-  };
+  });
+  const openGallery = () => changePicture.run(textOf(state.userData.id));
 
   const openImage = (index: number) => {
     const item = state.activePost[index];
@@ -176,7 +203,7 @@ export function useProfile() {
 
   const logout = async () => {
     await AccountApi.logout();
-    NavigationService.navigate('Auth');
+    openLogin();
   };
 
   return { ...state, retry: refresh, segmentClicked, openGallery, openImage, editProfile, logout };
