@@ -72,7 +72,10 @@ test('a new user signs up, lands on the tabs logged in, and later logs in again'
   await button(page, 'REGISTER').click();
 
   await field(page, 'Enter Date Of Birth').click();
-  await page.getByLabel('Date of birth', { exact: true }).fill('2000-01-15');
+  const picker = page.getByRole('dialog', { name: 'Date picker' });
+  await picker.getByLabel('Day').selectOption('15');
+  await picker.getByLabel('Month').selectOption('January');
+  await picker.getByLabel('Year').selectOption('2000');
   await button(page, 'OK').click();
   await expect(field(page, 'Enter Date Of Birth')).toHaveValue('15/01/2000');
   await list(page, 'Gender').selectOption('Female');
@@ -273,4 +276,51 @@ test('the back key on the basic details asks before the sign-up is thrown away',
   await ask.getByRole('button', { name: 'Leave' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(field(page, 'Enter Your Full Name')).toHaveCount(0);
+});
+
+test('the date of birth: the dialog reads day, month, year as the field does, opens 18 years back and refuses today', async ({
+  app: page,
+}) => {
+  const now = new Date();
+  await openLogin(page);
+  await page.getByText('New User? Register.').click();
+  await reachDetails(page, randomMobile());
+  const name = `dob_${crypto.randomBytes(4).toString('hex')}`;
+  await field(page, 'Enter Your Full Name').fill('Date Tester');
+  await field(page, 'Create MiVo Name').fill(name);
+  await field(page, 'Enter Email Id').fill(`${name}@example.com`);
+  await field(page, 'Create Your Password').fill('Secret123');
+  await button(page, 'REGISTER').click();
+
+  await field(page, 'Enter Date Of Birth').click();
+  const picker = page.getByRole('dialog', { name: 'Date picker' });
+  const lists = picker.getByRole('combobox');
+  expect(await lists.evaluateAll((all) => all.map((l) => l.getAttribute('aria-label')))).toEqual([
+    'Day',
+    'Month',
+    'Year',
+  ]);
+  await expect(picker.getByLabel('Day')).toHaveValue('1');
+  await expect(picker.getByLabel('Month').locator('option:checked')).toHaveText('January');
+  await expect(picker.getByLabel('Year')).toHaveValue(String(now.getFullYear() - 18));
+  await picker.getByLabel('Day').selectOption('7');
+  await picker.getByLabel('Month').selectOption('March');
+  await button(page, 'OK').click();
+  await expect(field(page, 'Enter Date Of Birth')).toHaveValue(`07/03/${now.getFullYear() - 18}`);
+
+  // Today is no date of birth: refused with a word, the date held stays.
+  await field(page, 'Enter Date Of Birth').click();
+  await picker.getByLabel('Year').selectOption(String(now.getFullYear()));
+  await picker.getByLabel('Month').selectOption({ index: now.getMonth() });
+  await picker.getByLabel('Day').selectOption(String(now.getDate()));
+  await button(page, 'OK').click();
+  await expect(toast(page, 'Your date of birth must be before today.')).toBeVisible();
+  await expect(field(page, 'Enter Date Of Birth')).toHaveValue(`07/03/${now.getFullYear() - 18}`);
+
+  // The drop-downs are drawn in the app's own font, as the fields are.
+  const fonts = await page
+    .getByRole('combobox')
+    .evaluateAll((all) => all.map((select) => getComputedStyle(select).fontFamily));
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts) expect(font).toContain('Montserrat-Medium');
 });

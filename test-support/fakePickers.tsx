@@ -10,15 +10,17 @@ import type { DatePickerProps } from '@/platform/DatePicker.types';
 import type { DropdownProps } from '@/platform/Dropdown.types';
 
 let report: DatePickerProps['onResult'] | undefined;
+let shownDays: Pick<DatePickerProps, 'initial' | 'latest'> | undefined;
 
-function FakeDatePicker({ open, onResult }: DatePickerProps) {
+function FakeDatePicker({ open, initial, latest, onResult }: DatePickerProps) {
   useEffect(() => {
     if (!open) return undefined;
     report = onResult;
+    shownDays = { initial, latest };
     return () => {
       report = undefined;
     };
-  }, [open, onResult]);
+  }, [open, onResult, initial, latest]);
   useBackHandler(() => {
     onResult(undefined);
     return true;
@@ -55,6 +57,12 @@ export const dropdown = { Dropdown: FakeDropdown };
 
 /** Whether a date picker is open now. */
 export const datePickerOpen = (): boolean => report !== undefined;
+
+/** The day the open (or last opened) date picker opened on, and the last day it lets be picked. */
+export function datePickerDays(): Pick<DatePickerProps, 'initial' | 'latest'> {
+  if (!shownDays) throw new Error('no date picker has opened');
+  return shownDays;
+}
 
 /** Answers the open date picker with a date, or with a dismissal when none is given. */
 export function answerDatePicker(date?: Date): void {

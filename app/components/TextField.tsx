@@ -1,6 +1,7 @@
 import type { ComponentType, Ref, RefObject } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
+import { invalidProps } from '@/platform/invalid';
 import { COLORS } from '@/theme/Theme';
 
 export type FieldProps = TextInputProps & { ref?: Ref<TextInput> };
@@ -15,12 +16,6 @@ export type TextFieldProps = FieldProps & {
   /** The field blocks its form (a required field left empty): said to assistive technology. */
   invalid?: boolean;
 };
-
-/** How a field that blocks its form says so: `aria-invalid` in the browser, a hint for TalkBack. */
-export const invalidProps = (invalid: boolean | undefined): Record<string, unknown> =>
-  invalid ? { 'aria-invalid': true, accessibilityHint: INVALID_HINT } : {};
-
-export const INVALID_HINT = 'Needed to go on';
 
 /** The action key's look and deed for a field followed by `next`, or for the last one (`onSubmit`). */
 function actionKey(

@@ -5,11 +5,17 @@ import type { DatePickerProps } from './DatePicker.types';
 
 export type { DatePickerProps } from './DatePicker.types';
 
-/** The system's date dialog; it draws nothing in the layout. The dialog takes the back key itself. */
-export function DatePicker({ open, onResult }: DatePickerProps) {
+/**
+ * The system's date dialog, which holds to `latest`; it draws nothing in the layout. The dialog takes
+ * the back key itself.
+ */
+export function DatePicker({ open, initial, latest, onResult }: DatePickerProps) {
   const report = useRef(onResult);
+  // The days are read when it opens; an open dialog does not follow later changes.
+  const days = useRef({ initial, latest });
   useInsertionEffect(() => {
     report.current = onResult;
+    days.current = { initial, latest };
   });
 
   useEffect(() => {
@@ -21,7 +27,8 @@ export function DatePicker({ open, onResult }: DatePickerProps) {
       report.current(date);
     };
     DateTimePickerAndroid.open({
-      value: new Date(),
+      value: days.current.initial,
+      maximumDate: days.current.latest,
       mode: 'date',
       onValueChange: (_event, date) => once(date),
       onDismiss: () => once(undefined),

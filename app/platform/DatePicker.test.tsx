@@ -11,8 +11,11 @@ const { DateTimePickerAndroid } = jest.requireMock('@react-native-community/date
   DateTimePickerAndroid: { open: jest.Mock; dismiss: jest.Mock };
 };
 
+const DAYS = { initial: new Date(2008, 0, 1), latest: new Date(2026, 4, 16) };
+
 type OpenArgs = {
   value: Date;
+  maximumDate?: Date;
   mode: string;
   onValueChange: (event: unknown, date: Date) => void;
   onDismiss: () => void;
@@ -25,13 +28,14 @@ describe('DatePicker (Android)', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('opens the date dialog on today only while open, and reports the picked date once', () => {
+  it('opens the date dialog on the given day, up to the last, only while open, and reports once', () => {
     const onResult = jest.fn();
-    const view = render(<DatePicker open={false} onResult={onResult} />);
+    const view = render(<DatePicker open={false} {...DAYS} onResult={onResult} />);
     expect(DateTimePickerAndroid.open).not.toHaveBeenCalled();
-    view.rerender(<DatePicker open onResult={onResult} />);
+    view.rerender(<DatePicker open {...DAYS} onResult={onResult} />);
     expect(lastOpen().mode).toBe('date');
-    expect(lastOpen().value).toEqual(new Date(2026, 4, 17, 8, 30));
+    expect(lastOpen().value).toEqual(DAYS.initial);
+    expect(lastOpen().maximumDate).toEqual(DAYS.latest);
     const picked = new Date(2001, 2, 5);
     lastOpen().onValueChange({}, picked);
     lastOpen().onDismiss();
@@ -40,13 +44,13 @@ describe('DatePicker (Android)', () => {
 
   it('reports a dismissal as no date', () => {
     const onResult = jest.fn();
-    render(<DatePicker open onResult={onResult} />);
+    render(<DatePicker open {...DAYS} onResult={onResult} />);
     lastOpen().onDismiss();
     expect(onResult.mock.calls).toEqual([[undefined]]);
   });
 
   it('closes a dialog still showing when it goes away', () => {
-    const view = render(<DatePicker open onResult={jest.fn()} />);
+    const view = render(<DatePicker open {...DAYS} onResult={jest.fn()} />);
     view.unmount();
     expect(DateTimePickerAndroid.dismiss).toHaveBeenCalledWith('date');
   });

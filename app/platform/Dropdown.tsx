@@ -1,17 +1,28 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@/theme/Theme';
+import { COLORS, FONTS } from '@/theme/Theme';
 
 import { indexOf, valueOf, type DropdownProps } from './Dropdown.types';
+import { invalidProps } from './invalid';
 
 export type { DropdownProps } from './Dropdown.types';
 
-/** In the browser the picker is a `<select>`; the placeholder option comes first. */
-export function Dropdown({ label, placeholder, options, selectedIndex, onSelect }: DropdownProps) {
+/** In the browser the picker is a `<select>`, in the app's font; the placeholder option comes first. */
+export function Dropdown({
+  label,
+  placeholder,
+  options,
+  selectedIndex,
+  onSelect,
+  invalid,
+  ref,
+}: DropdownProps) {
   return (
     <Picker
+      ref={ref as never}
       aria-label={label}
+      {...invalidProps(invalid)}
       selectedValue={valueOf(selectedIndex)}
       onValueChange={(value) => onSelect(indexOf(value))}
       style={styles.select}
@@ -30,6 +41,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderWidth: 0,
     backgroundColor: 'transparent',
+    fontFamily: FONTS.montserratMedium,
     fontSize: 14,
     color: COLORS.black,
   },

@@ -5,10 +5,13 @@ import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { backend, type FakeRequest } from '@test-support/fakeBackend';
 import { analytics, device, toast } from '@test-support/fakes';
+import { lastFocused, markedFields } from '@test-support/focus';
 import {
   answerDatePicker,
   chooseOption,
+  datePickerDays,
   datePickerOpen,
+  dropdownMarked,
   optionsOf,
   shownOption,
 } from '@test-support/fakePickers';
@@ -229,6 +232,50 @@ describe('RegisterScreen: date of birth', () => {
     expect(backend.requestsTo('register.php')).toEqual([]);
   });
 
+  it('opens on 1 January eighteen years back, up to yesterday, then on the date held', async () => {
+    answerLists();
+    await renderScreen(RegisterScreen, PARAMS);
+    fireEvent(dateField(), 'touchEnd');
+    expect(datePickerDays()).toEqual({ initial: new Date(2008, 0, 1), latest: new Date(2026, 1, 2) });
+    answerDatePicker(new Date(1995, 6, 9));
+    fireEvent(dateField(), 'touchEnd');
+    expect(datePickerDays().initial).toEqual(new Date(1995, 6, 9));
+  });
+
+  it.each([
+    ['today', new Date(2026, 1, 3)],
+    ['today, late in the day', new Date(2026, 1, 3, 23, 59)],
+    ['tomorrow', new Date(2026, 1, 4)],
+    ['next year', new Date(2027, 0, 1)],
+  ])('refuses a picked date of %s with a word, keeping the date held', async (_case, date) => {
+    answerLists();
+    await renderScreen(RegisterScreen, PARAMS);
+    pickDate(new Date(2000, 0, 15));
+    pickDate(date);
+    expect(device.toasts).toEqual(['Your date of birth must be before today.']);
+    expect(dateField().props.value).toBe('15/01/2000');
+  });
+
+  it('takes yesterday', async () => {
+    answerLists();
+    await renderScreen(RegisterScreen, PARAMS);
+    pickDate(new Date(2026, 1, 2));
+    expect(dateField().props.value).toBe('02/02/2026');
+    expect(device.toasts).toEqual([]);
+  });
+
+  it('refuses a typed date of today or later at REGISTER, marking the date and moving the focus there', async () => {
+    answerLists();
+    await renderScreen(RegisterScreen, PARAMS);
+    await chooseAll({ date: false });
+    fireEvent.changeText(dateField(), '03/02/2026');
+    await pressRegister();
+    expect(device.toasts).toEqual(['Your date of birth must be before today.']);
+    expect(backend.requestsTo('register.php')).toEqual([]);
+    expect(markedFields()).toEqual(['Enter Date Of Birth']);
+    expect(lastFocused()).toBe('Enter Date Of Birth');
+  });
+
   it('a typed date counts as given: the field shows it and REGISTER sends it', async () => {
     answerLists();
     backend.reply('register.php', { status: 0, error: 'x' });
@@ -263,28 +310,49 @@ describe('RegisterScreen: REGISTER', () => {
   });
 
   it.each([
-    ['gender', ['Date', 'Country', 'State', 'Language']],
-    ['country', ['Date', 'Gender', 'Language']],
-    ['state', ['Date', 'Gender', 'Country', 'Language']],
-    ['language', ['Date', 'Gender', 'Country', 'State']],
-    ['date of birth', ['Gender', 'Country', 'State', 'Language']],
-  ])('with an interest but no %s: "Fill out all fields"', async (_missing, lists) => {
+    ['gender', ['Date', 'Country', 'State', 'Language'], ['Gender'], 'Gender'],
+    ['country', ['Date', 'Gender', 'Language'], ['Country', 'State'], 'Country'],
+    ['state', ['Date', 'Gender', 'Country', 'Language'], ['State'], 'State'],
+    ['language', ['Date', 'Gender', 'Country', 'State'], ['Language'], 'Language'],
+    ['date of birth', ['Gender', 'Country', 'State', 'Language'], ['Date'], 'Enter Date Of Birth'],
+  ])(
+    'with an interest but no %s: "Fill out all fields", the empty ones marked, the focus on the first',
+    async (_missing, lists, marked, focused) => {
+      answerLists();
+      await renderScreen(RegisterScreen, PARAMS);
+      const rowOf: Record<string, string> = {
+        Gender: 'Male',
+        Country: 'India',
+        State: 'Goa',
+        Language: 'Hindi',
+      };
+      for (const list of lists) {
+        if (list === 'Date') pickDate(new Date(1990, 5, 1));
+        else await choose(list, rowOf[list]!);
+      }
+      expect(markedFields()).toEqual([]);
+      await pressRegister();
+      expect(device.toasts).toEqual(['Fill out all fields']);
+      expect(chooserShown()).toBe(false);
+      expect(backend.requestsTo('register.php')).toEqual([]);
+      const shownMarks = ['Date', 'Gender', 'Country', 'State', 'City', 'Language'].filter((list) =>
+        list === 'Date' ? markedFields().includes('Enter Date Of Birth') : dropdownMarked(list),
+      );
+      expect(shownMarks).toEqual(marked);
+      expect(lastFocused()).toBe(focused);
+    },
+  );
+
+  it('a mark goes once its choice is made', async () => {
     answerLists();
     await renderScreen(RegisterScreen, PARAMS);
-    const rowOf: Record<string, string> = {
-      Gender: 'Male',
-      Country: 'India',
-      State: 'Goa',
-      Language: 'Hindi',
-    };
-    for (const list of lists) {
-      if (list === 'Date') pickDate(new Date(1990, 5, 1));
-      else await choose(list, rowOf[list]!);
-    }
     await pressRegister();
-    expect(device.toasts).toEqual(['Fill out all fields']);
-    expect(chooserShown()).toBe(false);
-    expect(backend.requestsTo('register.php')).toEqual([]);
+    expect(['Gender', 'Language'].map(dropdownMarked)).toEqual([true, true]);
+    await choose('Gender', 'Male');
+    expect(['Gender', 'Language'].map(dropdownMarked)).toEqual([false, true]);
+    expect(markedFields()).toEqual(['Enter Date Of Birth']);
+    pickDate(new Date(1990, 5, 1));
+    expect(markedFields()).toEqual([]);
   });
 
   it('refuses a date of birth erased by typing', async () => {

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RegisterInterestChooser } from '@/components/InterestChooser';
-import { InputRow, MainButton, signInStyles } from '@/components/SignInControls';
+import { InputRow, InvalidFrame, MainButton, signInStyles } from '@/components/SignInControls';
 import type { AuthScreenProps, BasicDetails, SignupMobile } from '@/navigation/routes';
 import { useBackHandler } from '@/platform/backKey';
 import { DatePicker } from '@/platform/DatePicker';
@@ -27,6 +27,7 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
   const [bData] = useState<BasicDetails>(() => route.params?.bData ?? {});
   const s = useRegister(data, bData);
   const insets = useSafeAreaInsets();
+  const { marked, refOf } = s.marks;
 
   // The chooser closes on the back key before anything else hears it.
   useBackHandler(() => {
@@ -37,6 +38,8 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
   const choices: DropdownProps[] = [
     {
       label: 'Gender',
+      invalid: marked('gender'),
+      ref: refOf('gender'),
       placeholder: 'Select Gender',
       options: GENDERS,
       selectedIndex: s.gender ? GENDERS.indexOf(s.gender) : -1,
@@ -44,6 +47,8 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
     },
     {
       label: 'Country',
+      invalid: marked('country'),
+      ref: refOf('country'),
       placeholder: 'Select Country',
       options: namesOf(s.countries),
       selectedIndex: placeIndex(s.countries, s.country),
@@ -51,6 +56,8 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
     },
     {
       label: 'State',
+      invalid: marked('state'),
+      ref: refOf('state'),
       placeholder: 'Select State',
       options: namesOf(s.states),
       selectedIndex: placeIndex(s.states, s.state),
@@ -65,6 +72,8 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
     },
     {
       label: 'Language',
+      invalid: marked('language'),
+      ref: refOf('language'),
       placeholder: 'Select Language',
       options: namesOf(s.languages),
       selectedIndex: s.language === '' ? -1 : namesOf(s.languages).indexOf(s.language),
@@ -82,19 +91,21 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
         keyboardShouldPersistTaps="handled"
       >
         <InputRow
+          ref={refOf<TextInput>('dob')}
           placeholder="Enter Date Of Birth"
           value={s.dob}
           onChangeText={s.setDob}
+          invalid={marked('dob')}
           {...onTouchRelease(s.openDatePicker)}
         />
         {choices.map((choice) => (
-          <Row key={choice.label}>
+          <Row key={choice.label} invalid={choice.invalid}>
             <Dropdown {...choice} />
           </Row>
         ))}
         <MainButton label="REGISTER" busy={s.busy} onPress={s.register} />
       </ScrollView>
-      <DatePicker open={s.datePickerOpen} onResult={s.datePicked} />
+      <DatePicker open={s.datePickerOpen} {...s.datePickerDays} onResult={s.datePicked} />
       <Sheet
         label="Choose Interest"
         transparent
@@ -110,8 +121,13 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
   );
 }
 
-function Row({ children }: { children: ReactNode }) {
-  return <View style={[signInStyles.ViewTextInput, styles.row]}>{children}</View>;
+function Row({ children, invalid }: { children: ReactNode; invalid?: boolean }) {
+  return (
+    <View style={[signInStyles.ViewTextInput, styles.row]}>
+      {children}
+      {invalid && <InvalidFrame />}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -18,6 +18,38 @@ export function formatDmy(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
+/** A DD/MM/YYYY text as a local date; undefined when it is not a real day written so. */
+export function parseDmy(text: string): Date | undefined {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!m) return undefined;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
+}
+
+/** Said when a date of birth is today or later. */
+export const FUTURE_BIRTH_TEXT = 'Your date of birth must be before today.';
+
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** Whether a date of birth can be: a day before today. */
+export const isBeforeToday = (date: Date, now: Date): boolean => date < startOfDay(now);
+
+/** The last day a date of birth can be: yesterday. */
+export const latestBirthDate = (now: Date): Date =>
+  new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+
+/**
+ * The day the date picker opens on: the date of birth held, when it is one; else 1 January eighteen
+ * years back, a likely year for a new user, rather than today, which cannot be a date of birth.
+ */
+export function pickerStartDate(held: string, now: Date): Date {
+  const date = parseDmy(held);
+  if (date && isBeforeToday(date, now)) return date;
+  return new Date(now.getFullYear() - 18, 0, 1);
+}
+
 /** States and cities by name in the device locale's collation; the input list is left alone. */
 export const sortByName = <T extends PlaceItem>(list: readonly T[]): T[] =>
   sortByText(list, (place) => textOf(place.name));

@@ -12,8 +12,20 @@ import { chosenOf } from '@/shared/interestList';
 import { useAction } from '@/shared/useAction';
 
 import { noAccountText } from './noAccountText';
-import { GENDERS, formatDmy, registerFields, sortByName, type Gender } from './registerForm';
+import {
+  FUTURE_BIRTH_TEXT,
+  GENDERS,
+  formatDmy,
+  isBeforeToday,
+  latestBirthDate,
+  parseDmy,
+  pickerStartDate,
+  registerFields,
+  sortByName,
+  type Gender,
+} from './registerForm';
 import { useAskBeforeLeaving } from './useAskBeforeLeaving';
+import { useRequiredMarks } from './useRequiredMarks';
 
 /**
  * Loads one list on demand. A reply for a choice that has since been replaced by another is dropped,
@@ -27,6 +39,12 @@ function useLatestRequest() {
     return { reply, current: ticket === latest.current };
   };
 }
+
+/** The days the date picker opens on and stops at, for a date of birth held as `dob`. */
+const pickerDays = (dob: string) => {
+  const now = new Date();
+  return { initial: pickerStartDate(dob, now), latest: latestBirthDate(now) };
+};
 
 /** Said when the account was made but the device refused to store its login. */
 export const REGISTERED_NOT_KEPT_TEXT =
@@ -43,6 +61,7 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
   // Empty until the user gives a date: the picker's answer or what they type.
   const [dob, setDob] = useState('');
   const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const [datePickerDays, setDatePickerDays] = useState(() => pickerDays(''));
   const [gender, setGender] = useState<Gender | undefined>(undefined);
   const [country, setCountry] = useState<PlaceItem | undefined>(undefined);
   const [state, setState] = useState<PlaceItem | undefined>(undefined);
@@ -99,15 +118,35 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
   const chooseGender = (index: number) => setGender(GENDERS[index]);
   const chooseLanguage = (index: number) => setLanguage(textOf(languages[index]?.name));
 
+  // A typed date of birth that is today or later cannot be sent either.
+  const typedDate = parseDmy(dob);
+  const dobPossible = dob !== '' && (typedDate === undefined || isBeforeToday(typedDate, new Date()));
+  const marks = useRequiredMarks(
+    {
+      dob: dobPossible,
+      gender: gender !== undefined,
+      country: country !== undefined,
+      state: state !== undefined,
+      language: language !== '',
+    },
+    ['dob', 'gender', 'country', 'state', 'language'],
+  );
+
   const openDatePicker = () => {
     Keyboard.dismiss();
+    setDatePickerDays(pickerDays(dob));
     setDatePickerOpen(true);
   };
 
-  /** A picked date replaces the date of birth; a dismissal leaves it as it was. */
+  /**
+   * A picked date before today replaces the date of birth; today or later is refused with a word; a
+   * dismissal leaves the date as it was.
+   */
   const datePicked = (date: Date | undefined) => {
     setDatePickerOpen(false);
-    if (date) setDob(formatDmy(date));
+    if (!date) return;
+    if (!isBeforeToday(date, new Date())) return showToast(FUTURE_BIRTH_TEXT);
+    setDob(formatDmy(date));
   };
 
   const closeChooser = () => setChooserOpen(false);
@@ -142,8 +181,14 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
   const register = () => {
     if (send.busy) return;
     if (chosenOf(interests).length === 0) return setChooserOpen(true);
-    if (!state || !country || language === '' || dob === '' || !gender)
+    if (!state || !country || language === '' || dob === '' || !gender) {
+      marks.point();
       return showToast('Fill out all fields');
+    }
+    if (!dobPossible) {
+      marks.point('dob');
+      return showToast(FUTURE_BIRTH_TEXT);
+    }
     void send.run(registerFields(data, bData, { interests, language, state, city, country, dob, gender }));
   };
 
@@ -155,6 +200,8 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     cities,
     dob,
     datePickerOpen,
+    datePickerDays,
+    marks,
     gender,
     country,
     state,
