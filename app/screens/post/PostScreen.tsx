@@ -57,26 +57,27 @@ export function PostScreen() {
           maxLength={CAPTION_LIMIT}
           textAlignVertical="top"
         />
-        <Text
-          style={styles.captionCount}
-          accessibilityLabel={`${post.caption.length} of ${CAPTION_LIMIT} characters`}
-        >
-          {`${post.caption.length}/${CAPTION_LIMIT}`}
-        </Text>
-
-        <View style={styles.chips}>
-          <ChoiceChip
-            kind="Interest"
-            chosen={post.chosenInterest}
-            disabled={post.busy}
-            onPress={() => post.openChooser('interest')}
-          />
-          <ChoiceChip
-            kind="Language"
-            chosen={post.chosenLanguage}
-            disabled={post.busy}
-            onPress={() => post.openChooser('language')}
-          />
+        <View style={styles.underCaption}>
+          <View style={styles.chips}>
+            <ChoiceChip
+              kind="Interest"
+              chosen={post.chosenInterest}
+              disabled={post.busy}
+              onPress={() => post.openChooser('interest')}
+            />
+            <ChoiceChip
+              kind="Language"
+              chosen={post.chosenLanguage}
+              disabled={post.busy}
+              onPress={() => post.openChooser('language')}
+            />
+          </View>
+          <Text
+            style={styles.captionCount}
+            accessibilityLabel={`${post.caption.length} of ${CAPTION_LIMIT} characters`}
+          >
+            {`${post.caption.length}/${CAPTION_LIMIT}`}
+          </Text>
         </View>
 
         <View style={styles.termsRow}>
@@ -167,7 +168,7 @@ function ChoiceChip({
   const shown = chosen ? textOf(chosen.name) : 'not chosen';
   return (
     <Pressable
-      style={[styles.chip, chosen ? styles.chipChosen : null]}
+      style={styles.chipTouch}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -175,10 +176,12 @@ function ChoiceChip({
       accessibilityHint={`Opens the ${kind.toLowerCase()} list`}
       accessibilityState={{ disabled }}
     >
-      <Text style={styles.chipKind}>{`${kind}: `}</Text>
-      <Text style={chosen ? styles.chipValue : styles.chipEmpty} numberOfLines={1}>
-        {shown}
-      </Text>
+      <View style={[styles.chip, chosen ? styles.chipChosen : null]}>
+        <Text style={styles.chipKind}>{`${kind}: `}</Text>
+        <Text style={chosen ? styles.chipValue : styles.chipEmpty} numberOfLines={1}>
+          {shown}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -194,7 +197,10 @@ function UploadProgress({ sending, onCancel }: { sending: Sending; onCancel: () 
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Upload progress"
-        accessibilityValue={{ min: 0, max: 100, now: percent, text: said }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={said}
       >
         <View style={[styles.progressFill, { width: `${percent}%` }]} />
       </View>
@@ -212,6 +218,7 @@ function UploadProgress({ sending, onCancel }: { sending: Sending; onCancel: () 
 const TICK_SIZE = 24;
 const CAPTION_MIN_HEIGHT = 100;
 const CAPTION_MAX_HEIGHT = 150;
+const CHIP_HEIGHT = 26;
 const TERMS_LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
@@ -230,7 +237,7 @@ const styles = StyleSheet.create({
   preview: { width: '100%', height: '100%' },
   caption: {
     width: '95%',
-    marginTop: 14,
+    marginTop: 10,
     padding: 10,
     borderWidth: 1,
     borderColor: COLORS.rule,
@@ -239,40 +246,33 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: COLORS.text,
   },
+  underCaption: { width: '95%', flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   captionCount: {
-    width: '95%',
+    marginLeft: 8,
     marginTop: 4,
-    textAlign: 'right',
     fontFamily: FONTS.montserratRegular,
     fontSize: 12,
     color: COLORS.textFaint,
   },
-  chips: {
-    width: '95%',
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    marginTop: 8,
-    gap: 8,
-  },
+  chipTouch: { maxWidth: '100%', ...touchArea({ height: CHIP_HEIGHT }) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    maxWidth: '100%',
-    minHeight: 36,
-    paddingLeft: 12,
-    paddingRight: 12,
-    borderRadius: 18,
+    height: CHIP_HEIGHT,
+    paddingHorizontal: 10,
+    borderRadius: CHIP_HEIGHT / 2,
     borderWidth: 1,
     borderColor: COLORS.rule,
     backgroundColor: COLORS.white,
   },
   chipChosen: { borderColor: PRIMARY_COLOR },
-  chipKind: { fontFamily: FONTS.montserratRegular, fontSize: 13, color: COLORS.textSecondary },
-  chipValue: { flexShrink: 1, fontFamily: FONTS.montserratMedium, fontSize: 13, color: PRIMARY_COLOR },
+  chipKind: { fontFamily: FONTS.montserratRegular, fontSize: 12, color: COLORS.textSecondary },
+  chipValue: { flexShrink: 1, fontFamily: FONTS.montserratMedium, fontSize: 12, color: PRIMARY_COLOR },
   chipEmpty: {
     flexShrink: 1,
     fontFamily: FONTS.montserratRegular,
-    fontSize: 13,
+    fontSize: 12,
     color: COLORS.textSecondary,
   },
   progress: { width: '80%', alignItems: 'center', marginTop: -8, marginBottom: 16 },
@@ -293,11 +293,11 @@ const styles = StyleSheet.create({
   cancel: {
     marginTop: 8,
     minWidth: 120,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 22,
+    borderRadius: 24,
     borderWidth: 1,
     borderColor: PRIMARY_COLOR,
   },
@@ -313,11 +313,11 @@ const styles = StyleSheet.create({
   noticeText: { fontFamily: FONTS.montserratRegular, fontSize: 14, lineHeight: 20, color: COLORS.textSoft },
   noticeButton: {
     marginTop: 10,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 22,
+    borderRadius: 24,
     backgroundColor: PRIMARY_COLOR,
   },
   noticeButtonText: { fontFamily: FONTS.sourceSansBold, fontSize: 16, color: COLORS.white },
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     marginLeft: '2.5%',
-    marginTop: 12,
+    marginTop: 8,
   },
   tickTouch: touchArea({ width: TICK_SIZE, height: TICK_SIZE }),
   termsText: {
@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   },
   readMore: { marginLeft: 5, ...touchArea({ height: TERMS_LINE_HEIGHT }) },
   link: { textDecorationLine: 'underline', color: PRIMARY_COLOR },
-  pill: { marginTop: 18, marginBottom: 20, height: 48, borderRadius: 24, backgroundColor: PRIMARY_COLOR },
+  pill: { marginTop: 14, marginBottom: 20, height: 48, borderRadius: 24, backgroundColor: PRIMARY_COLOR },
   postPill: { width: '50%', alignItems: 'center', justifyContent: 'center' },
   busyPill: { width: '60%' },
   postText: { color: COLORS.white, fontFamily: FONTS.sourceSansBold, fontSize: 18 },
