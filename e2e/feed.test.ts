@@ -266,7 +266,13 @@ test('Tab goes through the page shown and on to the tab bar; a page change takes
     stops.push(stop);
     if (stop.role === 'tab') break;
   }
-  const inPage = stops.slice(0, -1);
+  // The feed's own controls come first, outside the pages, so they stay put as the pages move.
+  expect(stops.slice(0, 3)).toEqual([
+    { name: 'Pause', role: 'button', page: null },
+    { name: 'Previous status', role: 'button', page: null },
+    { name: 'Next status', role: 'button', page: null },
+  ]);
+  const inPage = stops.slice(3, -1);
   expect(inPage.map((s) => s.name)).toEqual(
     expect.arrayContaining(['Report', 'Download', 'Share', 'Like', expect.stringMatching(/, author$/)]),
   );
@@ -274,11 +280,14 @@ test('Tab goes through the page shown and on to the tab bar; a page change takes
   expect(stops.at(-1)).toMatchObject({ role: 'tab', name: 'Home' });
 
   await page.keyboard.press('Shift+Tab');
-  expect((await focused()).page).toMatch(/^Status 1 of/);
+  const last = await focused();
+  expect(last.page).toMatch(/^Status 1 of/);
   await page.keyboard.press('ArrowDown');
   await expect(shownStatus(page, 2)).toBeVisible();
+  // Focus goes to the same control of the page now shown.
   await expect.poll(async () => (await focused()).page).toMatch(/^Status 2 of/);
-  await page.keyboard.press('Tab');
+  expect((await focused()).role).toBe(last.role);
+  await page.keyboard.press('Shift+Tab');
   expect((await focused()).page).toMatch(/^Status 2 of/);
   // The clipped pager never scrolls: the screen shows one whole status.
   expect(await page.getByTestId('feed-pager').evaluate((el) => [el.scrollTop, el.scrollLeft])).toEqual([

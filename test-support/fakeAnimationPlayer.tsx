@@ -3,11 +3,11 @@ import { View } from 'react-native';
 
 import type { AnimationPlayerProps } from '@/platform/AnimationPlayer.types';
 
-export function AnimationPlayer({ source, size, loop = true }: AnimationPlayerProps) {
+export function AnimationPlayer({ source, size, loop = true, still = false }: AnimationPlayerProps) {
   return (
     <View
       testID="animation-player"
-      accessibilityHint={`${source.nm ?? 'animation'}${loop ? ', looped' : ''}`}
+      accessibilityHint={`${source.nm ?? 'animation'}${still ? ', still' : loop ? ', looped' : ''}`}
       style={{ width: size, height: size }}
     />
   );

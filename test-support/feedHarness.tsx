@@ -1,9 +1,10 @@
 // Drives the Home feed as a user does: loads, swipes, the passing of time, leaving and coming back.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HomeScreen } from '@/screens/feed/HomeScreen';
+import { PICTURE_SETTLE_MS } from '@/screens/feed/pictureLog';
 import { TURN_MS } from '@/screens/feed/VerticalPager';
 import type { StatusItem } from '@/services/records';
 
@@ -44,16 +45,58 @@ export function serveFeed(list: unknown) {
   backend.reply('seen_image.php', { status: 1 });
 }
 
-/** Lets `ms` of the fake clock pass, and the promises it frees settle. */
-export async function wait(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
+/** Whether the status pictures load by themselves (the default), or only when a test says so. */
+let picturesLoad = true;
+/** The address each picture element last reported loaded, so each load is reported once. */
+let reported = new WeakMap<ReactTestInstance, string>();
+
+/** Every status picture mounted reports its load, as on a quick device; once per element and address. */
+function loadPictures(): void {
+  if (!picturesLoad) return;
+  for (const image of screen.queryAllByTestId('status-image', { includeHiddenElements: true })) {
+    const uri = String((image.props.source as { uri?: string } | undefined)?.uri);
+    if (reported.get(image) === uri) continue;
+    reported.set(image, uri);
+    fireEvent(image, 'load');
+    fireEvent(image, 'loadEnd');
+  }
 }
 
-export async function showFeed() {
+/** A status picture reports that it failed to load, or (after a retry) that it loaded. */
+export function pictureEvent(at: ReactTestInstance, event: 'load' | 'error'): void {
+  fireEvent(at, event, event === 'error' ? { nativeEvent: { error: 'HTTP 404' } } : undefined);
+  fireEvent(at, 'loadEnd');
+}
+
+// Steps of the clock between which pictures mounted meanwhile report their loads.
+const STEP_MS = 50;
+
+/** Lets `ms` of the fake clock pass, and the promises it frees settle. */
+export async function wait(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= STEP_MS) {
+    loadPictures();
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(STEP_MS, left));
+    });
+  }
+  await flush();
+  loadPictures();
+}
+
+/**
+ * Shows Home. Its pictures load by themselves, and it returns once the first one has been on screen
+ * long enough for its run to start; with `{ pictures: 'manual' }` no picture loads until the test
+ * reports it (`pictureEvent`).
+ */
+export async function showFeed({ pictures = 'load' }: { pictures?: 'load' | 'manual' } = {}) {
+  picturesLoad = pictures === 'load';
+  reported = new WeakMap();
   const harness = await renderScreen(HomeScreen);
+  if (picturesLoad && screen.queryAllByTestId('status-image').length > 0) {
+    loadPictures();
+    // Its frame is painted at once on the test clock; then the settling moment, to the millisecond.
+    await wait(PICTURE_SETTLE_MS + 1);
+  }
   return harness;
 }
 

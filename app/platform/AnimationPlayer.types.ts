@@ -6,4 +6,6 @@ export type AnimationPlayerProps = {
   /** Width and height in layout units; the document is scaled to fit. */
   size: number;
   loop?: boolean;
+  /** Shows the first frame and does not play (the user has asked for less motion). */
+  still?: boolean;
 };

@@ -10,10 +10,10 @@ import type { AnimationPlayerProps } from './AnimationPlayer.types';
 setWasmUrl(`${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`);
 
 /** Plays a Lottie document with the browser player (a canvas). */
-export default function LottieCanvas({ source, size, loop = true }: AnimationPlayerProps) {
+export default function LottieCanvas({ source, size, loop = true, still = false }: AnimationPlayerProps) {
   return (
     <View style={{ width: size, height: size }}>
-      <LottieView source={source} autoPlay loop={loop} webStyle={{ width: size, height: size }} />
+      <LottieView source={source} autoPlay={!still} loop={loop} webStyle={{ width: size, height: size }} />
     </View>
   );
 }

@@ -101,22 +101,48 @@ export function usePagerInput(pager: RefObject<View | null>, input: PagerInput):
   return marks;
 }
 
+const FOCUSABLE = 'button, [role="button"], a[href], [tabindex]:not([tabindex="-1"])';
+
+/** Where a control sits in its page: its name, and its place among the page's controls. */
+type Place = { name: string | null; index: number };
+
+function placeIn(page: Element, control: Element): Place {
+  return {
+    name: control.getAttribute('aria-label'),
+    index: [...page.querySelectorAll(FOCUSABLE)].indexOf(control),
+  };
+}
+
+/** The control of `page` in the place `place` names: the one of the same name, else at the same place. */
+function controlAt(page: Element, place: Place | null): HTMLElement | undefined {
+  if (!place) return undefined;
+  const controls = [...page.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  return (
+    (place.name === null ? undefined : controls.find((c) => c.getAttribute('aria-label') === place.name)) ??
+    controls[place.index]
+  );
+}
+
 /**
  * Keeps the pages off screen out of reach in the browser: inert (no focus, no pointer, no screen
  * reader), so Tab goes through the page shown and on to the tab bar. When the page changes while focus
- * is on the pager, focus moves to the page now shown. The pager is clipped, never scrolled: a focus that
- * would scroll it is undone.
+ * is on the pager, whether the user turned it or it moved on by itself, focus moves to the same control
+ * of the page now shown (Like stays on Like), or to the page itself. The pager is clipped, never
+ * scrolled: a focus that would scroll it is undone.
  */
 export function usePageFocus(pager: RefObject<View | null>): void {
   // The control last focused in the pager: when a commit removes it, focus falls to the body, and
   // still belongs to the pager.
   const lastFocused = useRef<Element | null>(null);
+  const lastPlace = useRef<Place | null>(null);
   useEffect(() => {
     const node = domNode(pager);
     if (!node) return undefined;
     const onFocusIn = (event: FocusEvent) => {
-      lastFocused.current =
-        event.target instanceof Element && node.contains(event.target) ? event.target : null;
+      const target = event.target instanceof Element && node.contains(event.target) ? event.target : null;
+      lastFocused.current = target;
+      const page = target && [...(node.firstElementChild?.children ?? [])].find((p) => p.contains(target));
+      lastPlace.current = target && page && target !== page ? placeIn(page, target) : null;
     };
     document.addEventListener('focusin', onFocusIn);
     return () => document.removeEventListener('focusin', onFocusIn);
@@ -143,8 +169,9 @@ export function usePageFocus(pager: RefObject<View | null>): void {
       if (!neighbour) shown = page;
     }
     if (focusWasIn && shown && !shown.contains(document.activeElement)) {
-      const target = shown.querySelector<HTMLElement>('[role="group"]') ?? shown;
-      if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+      const same = controlAt(shown, lastPlace.current);
+      const target = same ?? shown.querySelector<HTMLElement>('[role="group"]') ?? shown;
+      if (!same && !target.hasAttribute('tabindex')) target.tabIndex = -1;
       target.focus({ preventScroll: true });
     }
   });

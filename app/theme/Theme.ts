@@ -9,12 +9,24 @@ export const COLORS = {
   /** Selected tab, spinners, the busy text. */
   accent: '#F2CE02',
   gradientMiddle: '#7489b8',
-  /** PRIMARY_COLOR at alpha 0x70: the progress track and the caption band over a status. */
+  /** PRIMARY_COLOR at alpha 0x70: the progress track. */
   primaryTranslucent: '#3c1a5a70',
+  /**
+   * PRIMARY_COLOR at alpha 0xf2: the band under a status's author and caption. White text keeps
+   * 12:1 on it and the small red heart 3:1, whatever the picture under it.
+   */
+  captionBand: '#3c1a5af2',
+  /**
+   * Black at 80%: the discs behind icons and notes drawn over a picture. Over a white picture white
+   * keeps 12:1 and the red heart 3.1:1.
+   */
+  overPicture: 'rgba(0,0,0,0.8)',
   editProfileTop: '#4c669f',
   editProfileBottom: '#0e3996',
 
   white: '#fff',
+  /** The sides of a triangle drawn with borders. */
+  transparent: 'transparent',
   /** Text on white, shadows, the feed's and the upload viewer's background. */
   black: '#000',
   /** A liked heart, the delete bin. */

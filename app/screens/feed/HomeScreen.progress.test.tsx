@@ -98,8 +98,9 @@ describe('HomeScreen progress bar', () => {
 describe('HomeScreen seen marking', () => {
   it.each([
     ['forward twice', true, ['up', 'up'], 'Status 3 of 4', ['1', '2']],
-    ['back from the first page to the last', true, ['down'], 'Status 4 of 4', ['3']],
-    ['on from the last page to the first', true, ['down', 'up'], 'Status 1 of 4', ['3']],
+    // Status 3 comes before the one shown, but its picture was never on screen: it has not been seen.
+    ['back from the first page to the last', true, ['down'], 'Status 4 of 4', []],
+    ['on from the last page to the first', true, ['down', 'up'], 'Status 1 of 4', []],
     ['back from i + 1 to i', true, ['up', 'up', 'down'], 'Status 2 of 4', ['1', '2', '1']],
     ['forward while logged out', false, ['up', 'up'], 'Status 3 of 4', ['1', '2']],
   ] as const)('%s', async (_case, loggedIn, moves, page, seen) => {

@@ -5,14 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
 import { firstPictureShown } from '@/firstPicture';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { StatusBar } from '@/platform/StatusBar';
+import { textOf } from '@/services/reply';
 import { COLORS } from '@/theme/Theme';
 
+import { FeedControls } from './FeedControls';
 import { LoadingAnimation } from './LoadingAnimation';
 import { ProgressStrip } from './ProgressStrip';
 import { StatusViewer, type StatusViewerProps } from './StatusViewer';
 import { useFeedData } from './useFeedData';
-import { usePlayback, type FeedProgress } from './usePlayback';
+import { paceOf, usePlayback, type FeedProgress } from './usePlayback';
 import { VerticalPager } from './VerticalPager';
 
 export const NO_STATUSES_TEXT = 'No statuses yet';
@@ -31,20 +34,29 @@ const FeedPage = memo(function FeedPage({ count, progress, ...viewer }: FeedPage
 
 export function HomeScreen() {
   const feed = useFeedData();
-  const { allPost, ImgUrlW, userData, reportType, likes, setLikeReply, handleChng } = feed;
-  const { attachPager, startProgress, ShareImg, setHold, userHold, progress, pageChanged, ...playback } =
-    usePlayback({ count: allPost.length, pagerKey: feed.pagerKey });
+  const { allPost, ImgUrlW, userData, reportType, likes, pictures, setLikeReply, handleChng } = feed;
+  const pictureAt = useCallback(
+    (position: number) => {
+      const status = allPost[position];
+      return status && ImgUrlW + textOf(status.water_mark_image);
+    },
+    [allPost, ImgUrlW],
+  );
+  const { attachPager, ShareImg, setHold, userHold, progress, pageChanged, ...playback } = usePlayback({
+    count: allPost.length,
+    pagerKey: feed.pagerKey,
+    pictures,
+    pictureAt,
+    // The account's own Display Timer sets the pace.
+    pace: paceOf(userData?.display),
+  });
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-
-  const imageSettled = useCallback(() => {
-    firstPictureShown();
-    startProgress();
-  }, [startProgress]);
+  const stillPages = useReducedMotion();
 
   const onIndexChange = useCallback(
     (position: number) => {
-      pageChanged();
+      pageChanged(position);
       void handleChng(position);
     },
     [pageChanged, handleChng],
@@ -60,7 +72,8 @@ export function HomeScreen() {
           ImgUrlW={ImgUrlW}
           userData={userData}
           reportType={reportType}
-          startAnimation={imageSettled}
+          startAnimation={firstPictureShown}
+          pictures={pictures}
           ShareImg={ShareImg}
           holdFeed={setHold}
           held={userHold}
@@ -79,7 +92,7 @@ export function HomeScreen() {
       reportType,
       likes,
       setLikeReply,
-      imageSettled,
+      pictures,
       ShareImg,
       setHold,
       userHold,
@@ -94,22 +107,31 @@ export function HomeScreen() {
         feed.unreachable ? (
           <LoadFailed onRetry={feed.retry} onDark style={styles.fill} />
         ) : (
-          <LoadingAnimation playing={focused} />
+          <LoadingAnimation playing={focused} still={stillPages} />
         )
       ) : allPost.length === 0 ? (
         <EmptyNote text={NO_STATUSES_TEXT} onDark style={styles.fill} />
       ) : (
-        <VerticalPager
-          key={feed.pagerKey}
-          ref={attachPager}
-          count={allPost.length}
-          renderPage={renderPage}
-          onIndexChange={onIndexChange}
-          onSettled={playback.onSettled}
-          onDrag={playback.onDrag}
-          keysActive={playback.keysActive}
-          onToggleHold={playback.toggleHold}
-        />
+        <View style={styles.fill}>
+          <FeedControls
+            paused={playback.paused}
+            onTogglePause={playback.togglePause}
+            onPrevious={playback.previous}
+            onNext={playback.next}
+          />
+          <VerticalPager
+            key={feed.pagerKey}
+            ref={attachPager}
+            count={allPost.length}
+            renderPage={renderPage}
+            onIndexChange={onIndexChange}
+            onSettled={playback.onSettled}
+            onDrag={playback.onDrag}
+            keysActive={playback.keysActive}
+            onToggleHold={playback.toggleHold}
+            animated={!stillPages}
+          />
+        </View>
       )}
     </View>
   );

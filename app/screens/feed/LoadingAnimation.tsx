@@ -10,12 +10,13 @@ export const LOADING_SIZE = 300;
 
 /**
  * Six balls bouncing in a wave over "Loading...", played in a loop while the feed first loads. The
- * player runs only while the Home tab is in view (`playing`): a tab left behind costs nothing.
+ * player runs only while the Home tab is in view (`playing`): a tab left behind costs nothing. With less
+ * motion asked for (`still`) it shows its first frame and stays there.
  */
-export function LoadingAnimation({ playing = true }: { playing?: boolean }) {
+export function LoadingAnimation({ playing = true, still = false }: { playing?: boolean; still?: boolean }) {
   return (
     <View style={styles.fill} accessible accessibilityRole="progressbar" accessibilityLabel="Loading...">
-      {playing && <AnimationPlayer source={DOCUMENT} size={LOADING_SIZE} loop />}
+      {playing && <AnimationPlayer source={DOCUMENT} size={LOADING_SIZE} loop={!still} still={still} />}
     </View>
   );
 }

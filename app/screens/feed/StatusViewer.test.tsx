@@ -14,6 +14,7 @@ import { backend } from '@test-support/fakeBackend';
 import { device, files, permissions, share } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
+import { PictureLog } from './pictureLog';
 import type { Holder } from './playbackModel';
 import { HEART_RED, StatusViewer } from './StatusViewer';
 import type { LikeReply } from './likeReply';
@@ -33,6 +34,7 @@ async function showViewer({ status = {}, account = anAccount({ id: 7 }), userDat
   const holdFeed = jest.fn<void, [boolean]>();
   const startAnimation = jest.fn();
   const reasons = [aReportType({ id: 3, report: 'spam' }), aReportType({ id: 4, report: 'violence' })];
+  const pictures = new PictureLog();
   function Feed() {
     const [likeReply, setLikeReply] = useState<LikeReply | undefined>(undefined);
     return (
@@ -42,6 +44,7 @@ async function showViewer({ status = {}, account = anAccount({ id: 7 }), userDat
         userData={userData === undefined && account ? account : userData}
         reportType={reasons}
         startAnimation={startAnimation}
+        pictures={pictures}
         ShareImg={ShareImg}
         holdFeed={holdFeed}
         held={false}

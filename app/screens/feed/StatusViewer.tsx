@@ -1,9 +1,19 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { PICTURE_FIRST_AT_MOST_MS, useAfterFirstPicture } from '@/firstPicture';
 import { useFirstFramePainted } from '@/platform/firstFrame';
 import { Ionicons, MaterialIcons } from '@/platform/icons';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { Sheet } from '@/platform/Sheet';
 import { isTruthy, textOf } from '@/services/reply';
 import { shownText } from '@/shared/shownText';
@@ -17,7 +27,11 @@ import { useStatusViewer, type StatusViewerProps } from './useStatusViewer';
 export type { StatusViewerProps } from './useStatusViewer';
 
 export const HEART_RED = COLORS.red;
+export const PICTURE_FAILED_TEXT = 'This picture could not be loaded.';
+export const PICTURE_LOADING_TEXT = 'Loading picture';
 const ICON = 30;
+/** The dark disc behind an icon. */
+const DISC = 40;
 /** How far the report icon is drawn from the page's top and right edges. */
 const REPORT_INSET = 5;
 
@@ -48,19 +62,52 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
         onAccessibilityAction={(event) => v.pictureAction(event.nativeEvent.actionName)}
       >
         <Image
+          key={v.attempt}
           testID="status-image"
           source={{ uri: v.imageUrl }}
           style={[styles.image, { width }]}
           resizeMode="contain"
+          onLoad={v.pictureLoaded}
+          onError={v.pictureFailed}
           onLoadEnd={v.loadImg}
           accessibilityIgnoresInvertColors
         />
       </View>
 
+      {controls && v.picture === 'loading' && <PictureLoading />}
+      {controls && v.picture === 'failed' && <PictureFailed onRetry={v.retryPicture} />}
       {controls && <StatusControls data={data} v={v} width={width} />}
     </View>
   );
 });
+
+/** Stands over a picture still loading: a spinner, or with less motion asked for, its still frame. */
+function PictureLoading() {
+  const still = useReducedMotion();
+  return (
+    <View style={styles.centre} pointerEvents="none" testID="picture-loading">
+      {still ? (
+        <View style={styles.stillSpinner} accessible accessibilityLabel={PICTURE_LOADING_TEXT} />
+      ) : (
+        <ActivityIndicator size="large" color={COLORS.accent} accessibilityLabel={PICTURE_LOADING_TEXT} />
+      )}
+    </View>
+  );
+}
+
+/** Stands over a picture that failed to load: says so, and offers to load it again. */
+function PictureFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <View style={styles.failure} aria-live="polite" testID="picture-failed">
+        <Text style={styles.failureText}>{PICTURE_FAILED_TEXT}</Text>
+        <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
 
 type StatusControlsProps = Pick<StatusViewerProps, 'data'> & {
   v: ReturnType<typeof useStatusViewer>;
@@ -78,7 +125,9 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
   return (
     <>
       <IconButton label="Report" onPress={v.reportImg} style={styles.report}>
-        <MaterialIcons name="report" size={ICON} color={COLORS.white} />
+        <View style={styles.disc}>
+          <MaterialIcons name="report" size={ICON} color={COLORS.white} />
+        </View>
       </IconButton>
 
       <View style={styles.column}>
@@ -87,18 +136,26 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
           <Ionicons name="eye" size={11} color={COLORS.glyphGrey} />
         </View>
         <IconButton label="Download" onPress={v.downloadImage}>
-          <MaterialIcons name="file-download" size={ICON} color={COLORS.white} />
+          <View style={styles.disc}>
+            <MaterialIcons name="file-download" size={ICON} color={COLORS.white} />
+          </View>
         </IconButton>
         <IconButton label="Share" onPress={v.shareImage}>
-          <MaterialIcons name="share" size={ICON} color={COLORS.white} />
+          <View style={styles.disc}>
+            <MaterialIcons name="share" size={ICON} color={COLORS.white} />
+          </View>
         </IconButton>
         {!v.ownStatus && (
           <IconButton label={following ? 'Unfollow' : 'Follow'} onPress={v.follow}>
-            <Ionicons name={following ? 'person-remove' : 'person-add'} size={ICON} color={COLORS.white} />
+            <View style={styles.disc}>
+              <Ionicons name={following ? 'person-remove' : 'person-add'} size={ICON} color={COLORS.white} />
+            </View>
           </IconButton>
         )}
-        <IconButton label="Like" onPress={v.like} style={styles.heart} selected={v.heartRed}>
-          <Ionicons name="heart" size={ICON + 2} color={v.heartRed ? HEART_RED : COLORS.white} />
+        <IconButton label="Like" onPress={v.like} style={styles.heart} pressed={v.heartRed}>
+          <View style={[styles.disc, styles.heartDisc]}>
+            <Ionicons name="heart" size={ICON + 2} color={v.heartRed ? HEART_RED : COLORS.white} />
+          </View>
         </IconButton>
       </View>
 
@@ -156,13 +213,13 @@ type IconButtonProps = {
   label: string;
   onPress: () => void;
   style?: ViewStyle;
-  /** For a button that is on or off (the heart). */
-  selected?: boolean;
+  /** For a button that is on or off (the heart): told to screen readers, not by its colour alone. */
+  pressed?: boolean;
   children: ReactNode;
 };
 
 /** One of the page's icon buttons, in a touch area of 48 by 48 unless its style says otherwise. */
-function IconButton({ label, onPress, style = styles.action, selected, children }: IconButtonProps) {
+function IconButton({ label, onPress, style = styles.action, pressed, children }: IconButtonProps) {
   return (
     <Pressable
       style={style}
@@ -171,8 +228,8 @@ function IconButton({ label, onPress, style = styles.action, selected, children 
       accessibilityLabel={label}
       // A toggle button is pressed or not: Android reads the state, the browser build aria-pressed
       // (a button cannot be "selected" there).
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      {...{ 'aria-pressed': selected }}
+      accessibilityState={pressed === undefined ? undefined : { selected: pressed }}
+      {...{ 'aria-pressed': pressed }}
     >
       {children}
     </Pressable>
@@ -210,6 +267,52 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   action: touchArea({ width: ICON, height: ICON }),
+  // A dark disc behind each white icon keeps it (and the red heart) clear of any picture, white included.
+  disc: {
+    width: DISC,
+    height: DISC,
+    margin: (ICON - DISC) / 2,
+    borderRadius: DISC / 2,
+    backgroundColor: COLORS.overPicture,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heartDisc: { margin: (ICON + 2 - DISC) / 2 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // The spinner's still frame: a ring with one bright quarter.
+  stillSpinner: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 4,
+    borderColor: COLORS.overPicture,
+    borderTopColor: COLORS.accent,
+  },
+  failure: {
+    maxWidth: '60%',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: COLORS.overPicture,
+  },
+  failureText: {
+    color: COLORS.white,
+    fontSize: 15,
+    textAlign: 'center',
+    fontFamily: FONTS.sourceSansRegular,
+  },
+  retry: {
+    marginTop: 12,
+    minWidth: 120,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: COLORS.white,
+  },
+  retryText: { color: COLORS.white, fontSize: 16, fontFamily: FONTS.sourceSansBold },
   heart: touchArea({ width: ICON + 2, height: ICON + 2 }),
   viewCount: { fontSize: 10, lineHeight: 12, color: COLORS.black, fontFamily: FONTS.sourceSansSemiBold },
   panel: {
@@ -217,7 +320,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: COLORS.primaryTranslucent,
+    // Nearly opaque: the author, date and caption keep their contrast over a white picture too.
+    backgroundColor: COLORS.captionBand,
     paddingHorizontal: SPACING.rowPadding,
     paddingVertical: 8,
   },

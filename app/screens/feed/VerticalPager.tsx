@@ -50,7 +50,14 @@ export type VerticalPagerProps = {
   keysActive?: boolean;
   /** Space (browser build): the user's own hold on the pages. */
   onToggleHold?: () => void;
+  /** False: pages change in place, with no slide (the user has asked for less motion). */
+  animated?: boolean;
 };
+
+const SCROLL_ACTIONS = [
+  { name: 'scrollForward', label: 'Next status' },
+  { name: 'scrollBackward', label: 'Previous status' },
+];
 
 /**
  * A vertical pager that loops both ways: swipe up for the next page, down for the previous one. Only the
@@ -71,6 +78,7 @@ export function VerticalPager({
   onDrag,
   keysActive = false,
   onToggleHold,
+  animated = true,
 }: VerticalPagerProps) {
   // Until the pager has been measured the window's height stands in for the slides: never smaller
   // than the pager. Pages are sized in percent of the pager, so they are right from the first frame.
@@ -92,9 +100,9 @@ export function VerticalPager({
   );
 
   // The latest inputs, read by gesture and timer callbacks that outlive a render.
-  const latest = useRef({ count, height, onIndexChange, onSettled, onDrag });
+  const latest = useRef({ count, height, onIndexChange, onSettled, onDrag, animated });
   useLayoutEffect(() => {
-    latest.current = { count, height, onIndexChange, onSettled, onDrag };
+    latest.current = { count, height, onIndexChange, onSettled, onDrag, animated };
   });
   const pageRef = useRef(0);
   const turning = useRef<Animated.CompositeAnimation | null>(null);
@@ -118,9 +126,10 @@ export function VerticalPager({
         startTransition(() => setCenter(target));
         if (wrap(target, n) !== wrap(from, n)) latest.current.onIndexChange(wrap(target, n));
       }
+      // With less motion asked for, the page is put in place at once; it still comes to rest after.
       const animation = Animated.timing(track, {
         toValue: -target * h,
-        duration: TURN_MS,
+        duration: latest.current.animated ? TURN_MS : 0,
         useNativeDriver: NATIVE_DRIVER,
       });
       turning.current = animation;
@@ -213,6 +222,13 @@ export function VerticalPager({
 
   usePageFocus(pagerRef);
 
+  // TalkBack's scroll gestures, and its actions menu, turn the pages like a swipe.
+  const onAccessibilityAction = (event: { nativeEvent: { actionName: string } }) => {
+    const { actionName } = event.nativeEvent;
+    if (actionName === 'scrollForward') turn(1);
+    else if (actionName === 'scrollBackward') turn(-1);
+  };
+
   // In slot order, so the slots keep their places in the tree as the window moves.
   const around = Math.abs(page - center) <= 1 ? center : page;
   const pages = (height > 0 && withNeighbours ? windowAround(around, count) : count > 0 ? [page] : []).sort(
@@ -224,6 +240,8 @@ export function VerticalPager({
       testID="feed-pager"
       style={styles.pager}
       onLayout={onLayout}
+      accessibilityActions={SCROLL_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
       {...responder.panHandlers}
     >
       <Animated.View style={[styles.track, { transform: [{ translateY: track }] }]}>

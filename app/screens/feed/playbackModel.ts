@@ -13,7 +13,11 @@ export type HolderKind =
   /** The user's own hold: a press on the picture, Space in the browser, the accessibility action. */
   | 'hold'
   /** A finger (or the mouse) dragging the pager. */
-  | 'drag';
+  | 'drag'
+  /** The page shown has no picture on screen yet, or painted it only a moment ago. */
+  | 'picture'
+  /** The Pause button. */
+  | 'paused';
 
 export const holder = (kind: HolderKind): Holder => ({ kind });
 
@@ -27,10 +31,22 @@ export class PlaybackModel {
   private since: number | undefined;
 
   constructor(
-    readonly runMs: number,
+    private run: number,
     held: Iterable<Holder> = [],
   ) {
     for (const h of held) this.holders.add(h);
+  }
+
+  /** How long one run lasts. */
+  get runMs(): number {
+    return this.run;
+  }
+
+  /** A new length of run: the page shown starts a full run at that pace. */
+  pace(runMs: number, now: number): void {
+    if (runMs === this.run) return;
+    this.run = runMs;
+    this.fresh(now);
   }
 
   /** The run is going: nothing holds the feed and no page change is under way. */

@@ -12,6 +12,7 @@ import { StatusApi } from '@/services/StatusApi';
 
 import { arrivedFeed, feedOf, feedRequest, userIdOf } from './feedHeadStart';
 import { afterLoad, type LikeReply } from './likeReply';
+import { PictureLog } from './pictureLog';
 
 /** Pictures fetched ahead of the page shown, so paging on never shows an empty page. */
 export const PREFETCH_AHEAD = 2;
@@ -34,6 +35,8 @@ export function useFeedData() {
   const [pagerKey, setPagerKey] = useState(0);
   /** Like replies per list position: a page can be unmounted and mounted again while the pager lives. */
   const [likes, setLikes] = useState<ReadonlyMap<number, LikeReply>>(() => new Map());
+  /** Which pictures have been on screen: only a status whose picture was painted has been seen. */
+  const [pictures] = useState(() => new PictureLog());
 
   // Read by callbacks that outlive a render (replies, the pager's reports).
   const shown = useRef<StatusItem[]>(arrived?.list ?? []);
@@ -98,13 +101,13 @@ export function useFeedData() {
     if (list) setReportType(list);
   }, []);
 
-  /** The page index changed to `i`: the status just before it has been seen. */
+  /** The page index changed to `i`: the status just before it has been seen, if its picture was shown. */
   const handleChng = useCallback(
     async (i: number) => {
       position.current = i;
       prefetchAhead(i);
       const seen = i >= 1 ? shown.current[i - 1] : undefined;
-      if (!seen) return;
+      if (!seen || !pictures.wasOnScreen(imgBase.current + textOf(seen.water_mark_image))) return;
       const account = await AccountApi.getAccount();
       void settle(
         StatusApi.seenPost({
@@ -113,7 +116,7 @@ export function useFeedData() {
         }),
       );
     },
-    [prefetchAhead],
+    [prefetchAhead, pictures],
   );
 
   /** The login record read afresh, then the feed and the report types. */
@@ -161,6 +164,7 @@ export function useFeedData() {
     reportType,
     pagerKey,
     likes,
+    pictures,
     setLikeReply,
     getPost,
     report,

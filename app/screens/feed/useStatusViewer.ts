@@ -30,6 +30,7 @@ import {
 import { StatusApi } from '@/services/StatusApi';
 
 import { afterLikeReply, type LikeReply } from './likeReply';
+import { usePictureState, type PictureLog } from './pictureLog';
 import { holder, type Holder } from './playbackModel';
 
 export const SHARE_TITLE = 'MiVo';
@@ -48,6 +49,8 @@ export type StatusViewerProps = {
   reportType: ReportType[];
   /** The page's image has finished loading, or failed to. */
   startAnimation: () => void;
+  /** What became of the feed's pictures: this page reports its own, and shows it loading or failed. */
+  pictures: PictureLog;
   /** True pauses the feed on behalf of `by` (one share, the sheet), false ends that same hold. */
   ShareImg: (pause: boolean, by: Holder) => void;
   /** The user's own hold on the feed: pressing on the picture, or the accessibility action. */
@@ -72,6 +75,7 @@ export function useStatusViewer({
   userData,
   reportType,
   startAnimation,
+  pictures,
   ShareImg,
   holdFeed,
   held,
@@ -106,6 +110,15 @@ export function useStatusViewer({
   const likes = likeReply?.likes === undefined ? textOf(data.like) : String(likeReply.likes);
 
   const loadImg = useCallback(() => startAnimation(), [startAnimation]);
+  const picture = usePictureState(pictures, imageUrl);
+  /** Bumped to load the picture again, as a new image. */
+  const [attempt, setAttempt] = useState(0);
+  const pictureLoaded = useCallback(() => pictures.loaded(imageUrl), [pictures, imageUrl]);
+  const pictureFailed = useCallback(() => pictures.failed(imageUrl), [pictures, imageUrl]);
+  const retryPicture = useCallback(() => {
+    pictures.retry(imageUrl);
+    setAttempt((n) => n + 1);
+  }, [pictures, imageUrl]);
 
   const likeStatus = async () => {
     const account = await AccountApi.getAccount();
@@ -235,6 +248,11 @@ export function useStatusViewer({
     modalVisible,
     reportType,
     loadImg,
+    picture,
+    attempt,
+    pictureLoaded,
+    pictureFailed,
+    retryPicture,
     like: likeStatus,
     follow,
     followuser,

@@ -1,0 +1,120 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/theme/Theme';
+import { MIN_TOUCH } from '@/theme/touchArea';
+
+export const PAUSE_LABEL = 'Pause';
+export const PLAY_LABEL = 'Play';
+export const NEXT_LABEL = 'Next status';
+export const PREVIOUS_LABEL = 'Previous status';
+
+type FeedControlsProps = {
+  paused: boolean;
+  onTogglePause: () => void;
+  onPrevious: () => void;
+  onNext: () => void;
+};
+
+/**
+ * The feed's own controls, laid over the pager rather than drawn on each page, so they stay in one
+ * place and keep the focus while the pages move under them: Pause / Play in the top left corner, and
+ * the previous and next chevrons on the left edge, where no control of a page lies.
+ */
+export function FeedControls({ paused, onTogglePause, onPrevious, onNext }: FeedControlsProps) {
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Pressable
+        style={[styles.button, styles.pause]}
+        onPress={onTogglePause}
+        accessibilityRole="button"
+        accessibilityLabel={paused ? PLAY_LABEL : PAUSE_LABEL}
+        testID="feed-pause"
+      >
+        <View style={styles.disc}>{paused ? <PlayGlyph /> : <PauseGlyph />}</View>
+      </Pressable>
+      {/* Said when the state changes, whatever has the focus. */}
+      <Text style={styles.announcer} aria-live="polite" accessibilityLiveRegion="polite">
+        {paused ? 'Paused' : 'Playing'}
+      </Text>
+      <View style={styles.chevrons} pointerEvents="box-none">
+        <Pressable
+          style={styles.button}
+          onPress={onPrevious}
+          accessibilityRole="button"
+          accessibilityLabel={PREVIOUS_LABEL}
+        >
+          <View style={styles.disc}>
+            <View style={[styles.chevron, styles.up]} />
+          </View>
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          onPress={onNext}
+          accessibilityRole="button"
+          accessibilityLabel={NEXT_LABEL}
+        >
+          <View style={styles.disc}>
+            <View style={[styles.chevron, styles.down]} />
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// Drawn with views, not an icon font: they show from the first frame, with no font to wait for.
+function PauseGlyph() {
+  return (
+    <View style={styles.glyphRow}>
+      <View style={styles.bar} />
+      <View style={styles.bar} />
+    </View>
+  );
+}
+
+function PlayGlyph() {
+  return <View style={styles.triangle} />;
+}
+
+const DISC = 40;
+const GLYPH = 16;
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1 },
+  button: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  // Under the progress strip, clear of the report icon in the other corner.
+  pause: { position: 'absolute', top: 5, left: 0 },
+  chevrons: { position: 'absolute', left: 0, top: '50%', marginTop: -MIN_TOUCH - 8, gap: 16 },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: COLORS.overPicture,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyphRow: { flexDirection: 'row', gap: 4 },
+  bar: { width: 5, height: GLYPH, borderRadius: 1, backgroundColor: COLORS.white },
+  triangle: {
+    width: 0,
+    height: 0,
+    marginLeft: 4,
+    borderTopWidth: GLYPH / 2,
+    borderBottomWidth: GLYPH / 2,
+    borderLeftWidth: 14,
+    borderTopColor: COLORS.transparent,
+    borderBottomColor: COLORS.transparent,
+    borderLeftColor: COLORS.white,
+  },
+  chevron: {
+    width: 12,
+    height: 12,
+    borderColor: COLORS.white,
+    borderTopWidth: 3,
+    borderLeftWidth: 3,
+  },
+  up: { marginTop: 5, transform: [{ rotate: '45deg' }] },
+  down: { marginBottom: 5, transform: [{ rotate: '225deg' }] },
+  // Out of sight, still read.
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: COLORS.white },
+});
