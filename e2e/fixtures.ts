@@ -144,8 +144,9 @@ type Fixtures = {
 };
 
 /**
- * Sends the page's backend calls to the server at `origin` instead of the shared one. Its replies
- * carry its own picture addresses, so pictures come from it directly.
+ * Sends the page's backend calls to the server at `origin` instead of the shared one. The page's
+ * content policy lets pictures come from its own origin only, so the replies name the pictures at
+ * the shared origin, and those are fetched from the other server in turn.
  */
 export async function routeApiTo(page: Page, origin: string): Promise<void> {
   const shared = backend.backendOrigin();
@@ -155,6 +156,11 @@ export async function routeApiTo(page: Page, origin: string): Promise<void> {
     const { host: _host, ...sent } = await route.request().allHeaders();
     const headers = { ...sent, origin };
     const response = await route.fetch({ url: route.request().url().replace(shared, origin), headers });
+    const body = (await response.text()).split(origin).join(shared);
+    await route.fulfill({ response, body });
+  });
+  await page.route(`${shared}/*/uploads/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(shared, origin) });
     await route.fulfill({ response });
   });
 }
