@@ -10,6 +10,7 @@ import { installBackKey } from '@/platform/backKeyBinding';
 import { afterFirstPicture } from '@/firstPicture';
 import { DRAWS_BEFORE_FONTS, holdFontsUntil, loadFonts } from '@/platform/fonts';
 import { OverlayHost } from '@/platform/OverlayHost';
+import { focusNewScreen } from '@/platform/screenFocus';
 import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { PREFETCH_AT_MOST_MS, runStartup } from '@/startup';
 import { FIRST_SCREEN_ICONS, FIRST_SCREEN_TEXT, LATER_TEXT } from '@/theme/fonts';
@@ -62,7 +63,7 @@ export function RootApp() {
       <SafeAreaProvider initialMetrics={safeArea}>
         <OverlayHost>
           {fontsReady && (
-            <NavigationContainer ref={navigation} onReady={onReady}>
+            <NavigationContainer ref={navigation} onReady={onReady} onStateChange={focusNewScreen}>
               <MainStack />
             </NavigationContainer>
           )}

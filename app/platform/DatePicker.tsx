@@ -5,7 +5,7 @@ import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 
 import { useBackHandler } from './backKey';
 import type { DatePickerProps } from './DatePicker.types';
-import { Sheet, sheetFrame } from './Sheet';
+import { Sheet } from './Sheet';
 
 export type { DatePickerProps } from './DatePicker.types';
 
@@ -78,7 +78,7 @@ function DateDialog({ initial, latest, onResult }: Omit<DatePickerProps, 'open'>
 
   return (
     <Sheet label="Date picker" transparent animationType="fade" visible onRequestClose={dismiss}>
-      <View style={[styles.scrim, sheetFrame]}>
+      <View style={styles.scrim} pointerEvents="box-none">
         <View style={styles.dialog}>
           <Text style={styles.title}>Date of birth</Text>
           <View style={styles.lists}>

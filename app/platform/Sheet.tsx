@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { overlayStore } from './overlayStore';
+import { rememberOpener } from './sheetFocus';
 
 export type SheetProps = Omit<ModalProps, 'children' | 'onRequestClose'> & {
   /** The dialog's accessible name ("Report", "Choose Interest", …). */
@@ -14,16 +15,32 @@ export type SheetProps = Omit<ModalProps, 'children' | 'onRequestClose'> & {
 /**
  * A modal sheet, named as a dialog. While it is shown, the screen behind it is out of the accessibility
  * tree and the focus order: on Android the sheet is a window of its own; the browser build's overlay
- * host marks the app behind it inert, and react-native-web's modal keeps the focus inside and hands it
- * back to the control that opened it once the sheet has gone.
+ * host marks the app behind it inert, react-native-web's modal keeps the focus inside, and the focus
+ * goes back to the control that opened it once the sheet has gone.
  *
  * A tap on the dimmed backdrop closes it like the back key: the backdrop lies under the sheet's
  * content, so the content's own frame lets taps through where it draws nothing but the dim
- * (`sheetFrame`'s `pointerEvents`).
+ * (`pointerEvents="box-none"` on it).
  */
-export function Sheet({ visible = true, label, onRequestClose, children, ...props }: SheetProps) {
+export function Sheet({
+  visible = true,
+  label,
+  onRequestClose,
+  animationType,
+  children,
+  ...props
+}: SheetProps) {
   const dialog = useRef<View>(null);
-  useEffect(() => (visible ? overlayStore.openSheet() : undefined), [visible]);
+  useEffect(() => {
+    if (!visible) return undefined;
+    // The opener is read before the app behind is made inert, which takes the focus from it.
+    const giveFocusBack = rememberOpener();
+    const close = overlayStore.openSheet();
+    return () => {
+      close();
+      giveFocusBack();
+    };
+  }, [visible]);
   useEffect(() => keepDialogRole(dialog.current), [visible]);
   return (
     <Modal
@@ -32,6 +49,9 @@ export function Sheet({ visible = true, label, onRequestClose, children, ...prop
       aria-label={label}
       accessibilityLabel={label}
       ref={dialog}
+      // It leaves at once: while react-native-web's modal plays its way out it still holds the focus
+      // inside itself, and would take it from what the user goes on to.
+      animationType={visible ? animationType : 'none'}
       {...props}
     >
       <View
@@ -60,6 +80,3 @@ function keepDialogRole(target: unknown): (() => void) | undefined {
   watch.observe(node, { attributes: true, attributeFilter: ['role'] });
   return () => watch.disconnect();
 }
-
-/** Style for a sheet's full-size frame: it draws the dim, and lets taps on it reach the backdrop. */
-export const sheetFrame = { pointerEvents: 'box-none' } as const;

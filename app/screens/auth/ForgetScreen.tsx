@@ -15,6 +15,7 @@ export function ForgetScreen() {
           key="code"
           glyph={<KeyGlyph />}
           placeholder="Enter Your OTP"
+          autoFocus
           onSubmit={s.verifyOtp}
           value={s.code}
           onChangeText={s.handleCode}

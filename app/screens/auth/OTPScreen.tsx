@@ -16,6 +16,7 @@ export function OTPScreen({ route }: AuthScreenProps<'OTP'>) {
     <SignInLayout heading={`Enter OTP that send to ${textOf(received.mobile)}`} upper={1.5}>
       <InputRow
         placeholder="Enter OTP"
+        autoFocus
         onSubmit={s.submit}
         keyboardType="numeric"
         maxLength={4}

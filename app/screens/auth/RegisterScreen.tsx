@@ -10,7 +10,7 @@ import { DatePicker } from '@/platform/DatePicker';
 import { Dropdown } from '@/platform/Dropdown';
 import type { DropdownProps } from '@/platform/Dropdown.types';
 import { Gradient } from '@/platform/Gradient';
-import { Sheet, sheetFrame } from '@/platform/Sheet';
+import { Sheet } from '@/platform/Sheet';
 import { StatusBar } from '@/platform/StatusBar';
 import { onTouchRelease } from '@/platform/touchRelease';
 import { textOf } from '@/services/reply';
@@ -113,7 +113,7 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
         visible={s.chooserOpen}
         onRequestClose={s.closeChooser}
       >
-        <View style={[styles.chooser, sheetFrame, { paddingTop: insets.top + 40 }]}>
+        <View style={[styles.chooser, { paddingTop: insets.top + 40 }]} pointerEvents="box-none">
           <RegisterInterestChooser data={s.interests} setdata={s.setInterests} modalClose={s.closeChooser} />
         </View>
       </Sheet>

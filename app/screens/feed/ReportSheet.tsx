@@ -2,7 +2,6 @@ import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/platform/icons';
-import { sheetFrame } from '@/platform/Sheet';
 import type { ReportType } from '@/services/records';
 import { isTruthy, textOf } from '@/services/reply';
 import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
@@ -57,7 +56,7 @@ export function ReportSheet({ reportType, closeModal, cancelModal }: ReportSheet
   };
 
   return (
-    <View style={[styles.backdrop, sheetFrame]}>
+    <View style={styles.backdrop} pointerEvents="box-none">
       <View style={styles.panel}>
         <View style={styles.header}>
           <Text style={styles.title}>Report</Text>

@@ -5,7 +5,7 @@ import { BusyButton } from '@/components/BusyButton';
 import { LinkPressable } from '@/components/TextLink';
 import { GrowingTextInput } from '@/platform/GrowingTextInput';
 import { MaterialIcons } from '@/platform/icons';
-import { Sheet, sheetFrame } from '@/platform/Sheet';
+import { Sheet } from '@/platform/Sheet';
 import { StatusBar } from '@/platform/StatusBar';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
@@ -134,7 +134,7 @@ export function PostScreen() {
         animationType="fade"
         onRequestClose={post.closeSheet}
       >
-        <View style={[styles.sheetFrame, sheetFrame]}>
+        <View style={styles.sheetFrame} pointerEvents="box-none">
           <InterestChooser data={post.interests} setdata={post.chooseInterest} />
         </View>
       </Sheet>
@@ -145,7 +145,7 @@ export function PostScreen() {
         animationType="fade"
         onRequestClose={post.closeSheet}
       >
-        <View style={[styles.sheetFrame, sheetFrame]}>
+        <View style={styles.sheetFrame} pointerEvents="box-none">
           <InterestChooser data={post.languages} setdata={post.chooseLanguage} heading={LANGUAGE_HEADING} />
         </View>
       </Sheet>
