@@ -74,6 +74,7 @@ export function ProfileScreen() {
           color={PRIMARY_COLOR}
           style={styles.spinner}
           testID="profile-spinner"
+          accessibilityLabel="Loading"
         />
       ) : null}
     </View>
