@@ -324,3 +324,32 @@ test('the date of birth: the dialog reads day, month, year as the field does, op
   expect(fonts.length).toBeGreaterThan(0);
   for (const font of fonts) expect(font).toContain('Montserrat-Medium');
 });
+
+test('the busy row spreads its spinner and "Please Wait ..." evenly across the button', async ({
+  app: page,
+}) => {
+  await openLogin(page);
+  await page.getByText('New User? Register.').click();
+  await reachDetails(page, randomMobile());
+  await field(page, 'Enter Your Full Name').fill('Busy Tester');
+  await field(page, 'Create MiVo Name').fill(`busy_${crypto.randomBytes(4).toString('hex')}`);
+  await field(page, 'Enter Email Id').fill('busy@example.com');
+  await field(page, 'Create Your Password').fill('Secret123');
+  // The name check never answers, so the busy row stays.
+  await page.route('**/check_chennelid.php', () => undefined);
+  await button(page, 'REGISTER').click();
+
+  // The code screen beneath keeps its own busy row; this one is the last.
+  const busy = page.getByTestId('busy-button').last();
+  await expect(busy).toBeVisible();
+  const [row, spinner, text] = await Promise.all([
+    busy.boundingBox(),
+    busy.getByRole('progressbar').boundingBox(),
+    busy.getByText('Please Wait ...').boundingBox(),
+  ]);
+  const left = spinner!.x - row!.x;
+  const between = text!.x - (spinner!.x + spinner!.width);
+  const right = row!.x + row!.width - (text!.x + text!.width);
+  for (const gap of [between, right]) expect(Math.abs(gap - left)).toBeLessThan(3);
+  expect(left).toBeGreaterThan(row!.width / 8);
+});

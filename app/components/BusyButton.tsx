@@ -5,13 +5,14 @@ import { COLORS, FONTS } from '@/theme/Theme';
 export const BUSY_TEXT = 'Please Wait ...';
 
 /**
- * Stands in for a submit button while its request runs: a spinner and "Please Wait ...", and a press
- * does nothing, so the request cannot be sent twice.
+ * Stands in for a submit button while its request runs: a spinner and "Please Wait ...", spread evenly
+ * across the button whatever shape the caller gives it, and a press does nothing, so the request
+ * cannot be sent twice.
  */
 export function BusyButton({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable
-      style={[styles.row, style]}
+      style={[style, styles.row]}
       accessibilityRole="button"
       accessibilityLabel={BUSY_TEXT}
       aria-disabled

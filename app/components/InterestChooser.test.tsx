@@ -6,6 +6,7 @@ import { chosenOf } from '@/shared/interestList';
 import { anInterest } from '@test-support/builders';
 
 import {
+  EMPTY_CHOOSER_TEXT,
   INTEREST_HEADING,
   InterestChooser,
   LANGUAGE_HEADING,
@@ -127,10 +128,30 @@ describe('RegisterInterestChooser', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
   });
 
-  it('with an empty list shows only the heading', () => {
-    render(<RegisterInterestChooser data={[]} setdata={jest.fn()} modalClose={jest.fn()} />);
+  it('with an empty list says so under the heading, and offers only its close control', () => {
+    const modalClose = jest.fn();
+    render(<RegisterInterestChooser data={[]} setdata={jest.fn()} modalClose={modalClose} />);
     expect(screen.getByText(INTEREST_HEADING)).toBeOnTheScreen();
+    expect(screen.getByText(EMPTY_CHOOSER_TEXT)).toBeOnTheScreen();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close']);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(modalClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('has its close control before any tap, and closes without touching the marks', () => {
+    const modalClose = jest.fn();
+    const setdata = jest.fn();
+    render(
+      <RegisterInterestChooser
+        data={[anInterest({ name: 'Music', status: 1 })]}
+        setdata={setdata}
+        modalClose={modalClose}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(modalClose).toHaveBeenCalledTimes(1);
+    expect(setdata).not.toHaveBeenCalled();
   });
 });

@@ -8,9 +8,15 @@ import { textOf } from '@/services/reply';
 import { chosenOf, toggled } from '@/shared/interestList';
 import { SharedStyles } from '@/theme/SharedStyles';
 import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
+import { touchArea } from '@/theme/touchArea';
+
+import { EmptyNote } from './ScreenNotes';
 
 export const INTEREST_HEADING = 'Choose Interest :';
 export const LANGUAGE_HEADING = 'Choose Language :';
+/** What a sheet with nothing in its list says. */
+export const EMPTY_CHOOSER_TEXT = 'Nothing to choose from yet.';
+const CLOSE_SIZE = 26;
 
 /**
  * The sheet's own copy of the caller's list: it starts as `data`, follows each tap, and starts over
@@ -78,7 +84,7 @@ export function RegisterInterestChooser({
 
   return (
     <View style={styles.panel}>
-      <ChooserList heading={heading} records={interset} onTap={selectInterest} />
+      <ChooserList heading={heading} records={interset} onTap={selectInterest} onClose={modalClose} />
       {lenin.length > 0 && (
         <Pressable style={styles.submit} onPress={modalClose} accessibilityRole="button">
           <Text style={styles.submitText}>Submit</Text>
@@ -92,10 +98,13 @@ function ChooserList({
   heading,
   records,
   onTap,
+  onClose,
 }: {
   heading: string;
   records: readonly Interest[];
   onTap: (record: Interest) => void;
+  /** A close control in the heading bar, there whatever the list holds or the marks say. */
+  onClose?: () => void;
 }) {
   return (
     <>
@@ -103,8 +112,19 @@ function ChooserList({
         <Text style={styles.headingText} accessibilityRole="header">
           {heading}
         </Text>
+        {onClose && (
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+          >
+            <Ionicons name="close-circle" size={CLOSE_SIZE} color={COLORS.white} />
+          </Pressable>
+        )}
       </View>
       <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+        {records.length === 0 && <EmptyNote text={EMPTY_CHOOSER_TEXT} />}
         {records.map((record, i) => (
           <ChooserRow key={`${textOf(record.id)}#${i}`} record={record} onTap={onTap} />
         ))}
@@ -152,8 +172,23 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
-  headingBar: { backgroundColor: PRIMARY_COLOR, paddingVertical: 14, paddingHorizontal: SPACING.edge },
-  headingText: { color: COLORS.white, fontFamily: FONTS.montserratSemiBold, fontSize: 16 },
+  headingBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 52,
+    backgroundColor: PRIMARY_COLOR,
+    paddingLeft: SPACING.edge,
+  },
+  // 48 by 48 around the glyph, the glyph 12 in from the bar's right end.
+  close: { ...touchArea({ width: CLOSE_SIZE, height: CLOSE_SIZE }), marginRight: 1 },
+  headingText: {
+    flex: 1,
+    paddingVertical: 14,
+    color: COLORS.white,
+    fontFamily: FONTS.montserratSemiBold,
+    fontSize: 16,
+  },
   list: { flex: 1, paddingTop: 10 },
   row: {
     flexDirection: 'row',

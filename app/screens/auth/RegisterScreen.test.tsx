@@ -517,16 +517,23 @@ describe('RegisterScreen: REGISTER', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('without any interests opens an empty chooser that only the back key closes', async () => {
-    backend.reply('fetch_country.php', { status: 0 });
+  it.each([
+    ['its close control', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    [
+      'the back key',
+      () =>
+        act(() => {
+          dispatchBackKey();
+        }),
+    ],
+  ])('without any interests opens a chooser that says so and closes by %s', async (_case, close) => {
+    backend.reply('fetch_country.php', { status: 1, country: [], language: [], interest: [] });
     const { navigate } = await renderScreen(RegisterScreen, PARAMS);
-    expect(optionsOf('Country')).toEqual(['Select Country']);
     await pressRegister();
     expect(chooserShown()).toBe(true);
+    expect(screen.getByText('Nothing to choose from yet.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
-    act(() => {
-      dispatchBackKey();
-    });
+    close();
     expect(chooserShown()).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
   });
