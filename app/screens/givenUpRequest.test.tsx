@@ -22,6 +22,7 @@ import { LoginScreen } from './auth/LoginScreen';
 import { MobileNumberScreen } from './auth/MobileNumberScreen';
 import { RegisterScreen } from './auth/RegisterScreen';
 import { PostScreen } from './post/PostScreen';
+import { MAYBE_POSTED_TEXT } from './post/usePost';
 
 // The screens' facades talk to this test's server through the real client.
 const mockWire: { client?: HttpClient } = {};
@@ -77,6 +78,8 @@ type Case = {
   fill: () => Promise<void> | void;
   button: string;
   script: string;
+  /** What the screen says once the request is given up; the network text unless told. */
+  saysAfter?: () => void;
 };
 
 const cases: [string, Case][] = [
@@ -162,11 +165,16 @@ const cases: [string, Case][] = [
       },
       button: 'POST',
       script: 'status_upload.php',
+      // The server took the whole picture: it may have stored it, so no invitation to post again.
+      saysAfter: () => {
+        expect(device.toasts).toEqual([]);
+        expect(screen.getByText(MAYBE_POSTED_TEXT)).toBeOnTheScreen();
+      },
     },
   ],
 ];
 
-it.each(cases)('%s comes back with the network text when no reply comes', async (_name, c) => {
+it.each(cases)('%s comes back and says so when no reply comes', async (_name, c) => {
   await renderScreen(c.Screen, c.params);
   await c.fill();
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
@@ -184,5 +192,6 @@ it.each(cases)('%s comes back with the network text when no reply comes', async 
   await flush();
   expect(screen.queryByText('Please Wait ...')).toBeNull();
   expect(screen.getByRole('button', { name: c.button })).toBeOnTheScreen();
-  expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+  if (c.saysAfter) c.saysAfter();
+  else expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
 });
