@@ -295,7 +295,7 @@ test('Tab goes through the page shown and on to the tab bar; a page change takes
   ]);
 });
 
-test('a first load that reaches no backend says so and tries again: Retry, and the browser back online', async ({
+test('a first load that reaches no backend says so and tries again: Try again, and the browser back online', async ({
   page,
   context,
   apiLog,
@@ -306,7 +306,7 @@ test('a first load that reaches no backend says so and tries again: Retry, and t
   const unreachable = page.getByText('Could not reach MiVo. Please try again.');
   await expect(unreachable).toBeVisible();
 
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByRole('button', { name: 'Try again' }).click();
   await expect.poll(() => apiLog.to('fetch_status.php').length).toBe(2);
   await expect(unreachable).toBeVisible();
 

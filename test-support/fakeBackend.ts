@@ -5,7 +5,10 @@ import type * as ApiClientModule from '@/services/ApiClient';
 
 // The real error class, loaded lazily: loading the module here, during setup, would pin its imports
 // before a test file's own mocks are registered.
-const apiError = (message: string, options?: { cause?: unknown; bodySent?: boolean }): Error =>
+const apiError = (
+  message: string,
+  options?: { cause?: unknown; bodySent?: boolean; noReply?: 'unreadable' },
+): Error =>
   new (jest.requireActual<typeof ApiClientModule>('@/services/ApiClient').ApiError)(message, options);
 const cancelledError = (bodySent: boolean): Error =>
   apiError('request failed', {
@@ -40,6 +43,8 @@ type Pending = {
 };
 
 const TRANSPORT_FAILURE = Symbol('transport failure');
+/** The server answered with something that is not JSON: an HTML error page, an empty body. */
+const UNREADABLE_REPLY = Symbol('unreadable reply');
 
 class FakeBackend {
   readonly requests: FakeRequest[] = [];
@@ -65,6 +70,11 @@ class FakeBackend {
     return this.reply(path, TRANSPORT_FAILURE);
   }
 
+  /** Makes requests to `path` answered with a body that is not JSON, like an HTML error page. */
+  failUnreadable(path: string): this {
+    return this.reply(path, UNREADABLE_REPLY);
+  }
+
   /** Holds requests to `path` unanswered until `release` or `releaseWith`. */
   hold(path: string): this {
     this.holding.add(path);
@@ -77,6 +87,8 @@ class FakeBackend {
     if (!pending) throw new Error(`no held request to ${path}`);
     if (reply === TRANSPORT_FAILURE)
       pending.reject(apiError('request failed', { bodySent: pending.bodySent }));
+    else if (reply === UNREADABLE_REPLY)
+      pending.reject(apiError('reply is not JSON', { noReply: 'unreadable', bodySent: pending.bodySent }));
     else pending.resolve(reply);
   }
 
@@ -138,6 +150,8 @@ class FakeBackend {
       return Promise.reject(apiError(`fake backend has no reply for ${request.path}`));
     }
     if (responder === TRANSPORT_FAILURE) return Promise.reject(apiError('request failed'));
+    if (responder === UNREADABLE_REPLY)
+      return Promise.reject(apiError('reply is not JSON', { noReply: 'unreadable' }));
     try {
       const body =
         typeof responder === 'function' ? (responder as (r: FakeRequest) => unknown)(request) : responder;
@@ -163,4 +177,4 @@ class FakeBackend {
 }
 
 export const backend = new FakeBackend();
-export { TRANSPORT_FAILURE };
+export { TRANSPORT_FAILURE, UNREADABLE_REPLY };

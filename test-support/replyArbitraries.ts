@@ -1,11 +1,11 @@
 // Generated backend replies for the fuzz suites. A generated reply is a responder for
 // `backend.reply(path, …)`: a body (any JSON value, usually an envelope), `TRANSPORT_FAILURE` (no
-// connection, or a body that was not JSON, which ApiClient turns into a failed operation), or a function
-// that throws (any other failure on the way). The checks that judge a screen's answer to them are in
+// connection, or no reply in time), `UNREADABLE_REPLY` (a body that was not JSON), or a function that
+// throws (any other failure on the way). ApiClient turns the last three into a failed operation. The checks that judge a screen's answer to them are in
 // replyChecks.ts.
 import fc from 'fast-check';
 
-import { TRANSPORT_FAILURE } from './fakeBackend';
+import { TRANSPORT_FAILURE, UNREADABLE_REPLY } from './fakeBackend';
 
 // ---------------------------------------------------------------------------------------------------
 // Values
@@ -184,6 +184,7 @@ const thrower = Object.assign(
 /** Replies that are not objects, and exchanges that end without a reply. */
 export const brokenReply: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 3, arbitrary: fc.constant(TRANSPORT_FAILURE) },
+  { weight: 1, arbitrary: fc.constant(UNREADABLE_REPLY) },
   { weight: 1, arbitrary: fc.constant(thrower) },
   {
     weight: 3,

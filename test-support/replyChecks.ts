@@ -3,9 +3,14 @@
 // after it, and the start of each run.
 import { screen } from '@testing-library/react-native';
 
-import { NETWORK_ERROR_TEXT, TRY_AGAIN_TEXT } from '@/services/reply';
+import {
+  NETWORK_ERROR_TEXT,
+  NO_TEXT_FAILURE_TEXT,
+  SERVER_ERROR_TEXT,
+  TRY_AGAIN_TEXT,
+} from '@/services/reply';
 
-import { TRANSPORT_FAILURE, backend } from './fakeBackend';
+import { TRANSPORT_FAILURE, UNREADABLE_REPLY, backend } from './fakeBackend';
 import { device } from './fakes';
 import { isListBatchWarning } from './listBatchWarning';
 
@@ -20,7 +25,8 @@ const deliveredCache = new WeakMap<object, unknown>();
  * Read only: the same value is handed to every caller.
  */
 export function delivered(reply: unknown): unknown {
-  if (reply === TRANSPORT_FAILURE || typeof reply === 'function') return undefined;
+  if (reply === TRANSPORT_FAILURE || reply === UNREADABLE_REPLY || typeof reply === 'function')
+    return undefined;
   if (typeof reply !== 'object' || reply === null) return JSON.parse(JSON.stringify(reply ?? null));
   if (!deliveredCache.has(reply)) deliveredCache.set(reply, JSON.parse(JSON.stringify(reply)));
   return deliveredCache.get(reply);
@@ -175,7 +181,7 @@ export function expectSignInOutcome(
   } else {
     expect(navigate).not.toHaveBeenCalled();
     // A reply that claims success without a record still gets a word to the user.
-    expectFailureToast(reply, 'error', succeeded(reply) ? TRY_AGAIN_TEXT : '');
+    expectFailureToast(reply, 'error', succeeded(reply) ? TRY_AGAIN_TEXT : NO_TEXT_FAILURE_TEXT);
   }
 }
 
@@ -201,14 +207,24 @@ export function startRun(path: string, reply: unknown): void {
   backend.reply(path, reply);
 }
 
-/** The toast after a failed exchange: the reply's own text, or the network text when no reply object came. */
-export function expectFailureToast(reply: unknown, member = 'error', fallback = ''): void {
-  const body = delivered(reply);
-  if (!isObject(body)) {
+/** The toast after a failed exchange: the reply's own text, the fallback for one without, or why no readable reply came. */
+export function expectFailureToast(reply: unknown, member = 'error', fallback = NO_TEXT_FAILURE_TEXT): void {
+  if (reply === TRANSPORT_FAILURE || typeof reply === 'function') {
     expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
     return;
   }
-  const text = body[member];
-  const shown = (typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '') || fallback;
-  expect(device.toasts).toEqual(shown === '' ? [] : [shown]);
+  if (reply === UNREADABLE_REPLY) {
+    expect(device.toasts).toEqual([SERVER_ERROR_TEXT]);
+    return;
+  }
+  const body = delivered(reply);
+  if (!isObject(body)) {
+    expect(device.toasts).toEqual([SERVER_ERROR_TEXT]);
+    return;
+  }
+  const textAt = (name: string) => {
+    const text = body[name];
+    return typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
+  };
+  expect(device.toasts).toEqual([textAt(member) || textAt('error') || fallback]);
 }

@@ -18,17 +18,22 @@ export function EmptyNote({ text, onDark = false, style }: NoteProps & { text: s
   );
 }
 
-/** Stands where a load's result would be when it ended without a reply: the network text and a retry. */
-export function LoadFailed({ onRetry, onDark = false, style }: NoteProps & { onRetry: () => void }) {
+/** Stands where a load's result would be when the load failed: why, and a way to load again. */
+export function LoadFailed({
+  text = NETWORK_ERROR_TEXT,
+  onRetry,
+  onDark = false,
+  style,
+}: NoteProps & { text?: string; onRetry: () => void }) {
   return (
     <View style={[styles.note, style]} aria-live="polite" testID="load-failed">
-      <Text style={[styles.text, onDark && styles.light]}>{NETWORK_ERROR_TEXT}</Text>
+      <Text style={[styles.text, onDark && styles.light]}>{text}</Text>
       <Pressable
         style={[styles.retry, onDark && styles.retryLight]}
         onPress={onRetry}
         accessibilityRole="button"
       >
-        <Text style={[styles.retryText, onDark && styles.light]}>Retry</Text>
+        <Text style={[styles.retryText, onDark && styles.light]}>Try again</Text>
       </Pressable>
     </View>
   );

@@ -140,13 +140,21 @@ describe('replies', () => {
     ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', 502],
     ['an empty body', '', 200],
     ['truncated JSON', '{"status":1,', 200],
-  ])('fails on %s', async (_case, body, status) => {
+  ])('fails on %s, as a reply that cannot be read', async (_case, body, status) => {
     nextReply = { status, body, contentType: 'text/html' };
-    await expect(client().get('fetch_report.php')).rejects.toThrow(ApiError);
+    const error = await client()
+      .get('fetch_report.php')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ noReply: 'unreadable' });
   });
 
-  it('fails when the connection cannot be made', async () => {
-    await expect(createApiClient('http://127.0.0.1:1/').get('x.php')).rejects.toThrow(ApiError);
+  it('fails when the connection cannot be made, as a server not reached', async () => {
+    const error = await createApiClient('http://127.0.0.1:1/')
+      .get('x.php')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ noReply: 'unreached' });
   });
 });
 
@@ -219,6 +227,7 @@ describe('time limits', () => {
     const { error, cause, after } = await failure(send());
 
     expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ noReply: 'unreached' });
     expect(cause).toBeInstanceOf(TimeLimitReached);
     expect(cause).toMatchObject({ limit: { kind: 'reply', ms: 150 } });
     expect(after).toBeGreaterThanOrEqual(145);

@@ -3,7 +3,7 @@ import { ExchangeCancelled, sendHttp, type HttpRequest, type TimeLimit } from '@
 import { buildMultipartBody } from '@/platform/multipart';
 import type { Fields } from '@/platform/multipart.types';
 
-import type { Reply } from './reply';
+import type { NoReplyKind, Reply } from './reply';
 
 export type { Field, Fields } from '@/platform/multipart.types';
 
@@ -23,7 +23,13 @@ export type HttpClient = {
   uploadData(path: string, fields: Fields, image?: UploadImage, options?: UploadOptions): Promise<Reply>;
 };
 
+/**
+ * A request that ended without a reply. `noReply` says why: `unreached` (no connection, given up at
+ * its time limit, the image could not be read) or `unreadable` (the server answered, but not with JSON).
+ */
 export class ApiError extends Error {
+  /** Why no reply came: not reached (no connection, a time limit, an unreadable image) or unreadable. */
+  readonly noReply: NoReplyKind;
   /**
    * The whole request body had gone out before it failed: the server may have acted on it though
    * no reply came back.
@@ -31,9 +37,10 @@ export class ApiError extends Error {
   readonly bodySent: boolean;
   /** The caller gave the request up (`UploadOptions.signal`). */
   readonly cancelled: boolean;
-  constructor(message: string, options?: { cause?: unknown; bodySent?: boolean }) {
+  constructor(message: string, options?: { cause?: unknown; bodySent?: boolean; noReply?: NoReplyKind }) {
     super(message, options);
     this.name = 'ApiError';
+    this.noReply = options?.noReply ?? 'unreached';
     this.bodySent = options?.bodySent ?? false;
     this.cancelled = options?.cause instanceof ExchangeCancelled;
   }
@@ -93,7 +100,11 @@ async function send(request: HttpRequest, limit: TimeLimit): Promise<Reply> {
   try {
     return JSON.parse(reply.text) as Reply;
   } catch (cause) {
-    throw new ApiError(`reply is not JSON (HTTP ${reply.status})`, { cause });
+    throw new ApiError(`reply is not JSON (HTTP ${reply.status})`, {
+      cause,
+      noReply: 'unreadable',
+      bodySent,
+    });
   }
 }
 

@@ -1,14 +1,20 @@
+import { ApiError } from './ApiClient';
 import {
   countOf,
   equalsOne,
   failureText,
   idOf,
+  isRecord,
   isSuccess,
   NETWORK_ERROR_TEXT,
+  NO_TEXT_FAILURE_TEXT,
+  NoReply,
   sameId,
+  SERVER_ERROR_TEXT,
   settle,
   textOf,
   totalOf,
+  TRY_AGAIN_TEXT,
 } from './reply';
 
 describe('isSuccess', () => {
@@ -103,13 +109,39 @@ it.each([
   expect(totalOf(values)).toBe(total);
 });
 
-it('settles a failed exchange as no reply, and names the network for it', async () => {
-  await expect(settle(Promise.reject(new Error('offline')))).resolves.toBeUndefined();
+it('settles a failed exchange as no reply, saying why', async () => {
+  await expect(settle(Promise.reject(new Error('offline')))).resolves.toEqual(new NoReply('unreached'));
+  await expect(settle(Promise.reject(new ApiError('x', { noReply: 'unreadable' })))).resolves.toEqual(
+    new NoReply('unreadable'),
+  );
   await expect(settle(Promise.resolve({ status: 0 }))).resolves.toEqual({ status: 0 });
-  expect(failureText(undefined)).toBe(NETWORK_ERROR_TEXT);
-  expect(failureText({ status: 0, error: 'Wrong password' })).toBe('Wrong password');
-  expect(failureText({ status: 0, error: { code: 3 } })).toBe('');
-  expect(failureText({ status: 1, msg: 'Updated' }, 'msg')).toBe('Updated');
+  expect(isRecord(new NoReply('unreached'))).toBe(false);
+  expect(isSuccess(new NoReply('unreached'))).toBe(false);
+});
+
+// The three kinds of failure, each with its own text; the backend's own text whenever it sends one.
+it.each([
+  ['no reply in time or no connection', new NoReply('unreached'), 'error', NETWORK_ERROR_TEXT],
+  ['an error page or a body that is not JSON', new NoReply('unreadable'), 'error', SERVER_ERROR_TEXT],
+  ['a JSON body that is not an object', [{ status: 0 }], 'error', SERVER_ERROR_TEXT],
+  ['a refusal with its text', { status: 0, error: 'Wrong password' }, 'error', 'Wrong password'],
+  ['a refusal whose text is not text', { status: 0, error: { code: 3 } }, 'error', NO_TEXT_FAILURE_TEXT],
+  ['a refusal without text', { status: 0 }, 'error', NO_TEXT_FAILURE_TEXT],
+  [
+    'a refusal with the text in the member asked for',
+    { status: 0, message: 'Not yours' },
+    'message',
+    'Not yours',
+  ],
+  ['a refusal with its text in error only', { status: 0, error: 'Gone' }, 'message', 'Gone'],
+  ['a reply read by its msg', { status: 1, msg: 'Updated' }, 'msg', 'Updated'],
+] as const)('failureText of %s', (_case, reply, member, text) => {
+  expect(failureText(reply, member)).toBe(text);
+});
+
+it("uses a screen's own fallback for a refusal without text, and only then", () => {
+  expect(failureText({ status: 0 }, 'error', TRY_AGAIN_TEXT)).toBe(TRY_AGAIN_TEXT);
+  expect(failureText(new NoReply('unreached'), 'error', TRY_AGAIN_TEXT)).toBe(NETWORK_ERROR_TEXT);
 });
 
 // Route parameters carry ids as they came; anything else must not pass for one.

@@ -1,8 +1,12 @@
 // The backend's reply envelope and the few rules every caller shares: the loose success test,
 // value equality of ids, and safe reading of members that may arrive in any shape.
 
-/** Shown wherever a request ended without a decodable reply. */
+/** Shown wherever a request did not reach the server or got no reply in time. */
 export const NETWORK_ERROR_TEXT = 'Could not reach MiVo. Please try again.';
+/** Shown where the server answered, but with an error page or a body that cannot be read. */
+export const SERVER_ERROR_TEXT = 'MiVo had a problem. Please try again later.';
+/** Shown for a failure reply that carries no text of its own. */
+export const NO_TEXT_FAILURE_TEXT = 'Something went wrong. Please try again.';
 /** What a failure shows when the reply carries no text of its own to show. */
 export const TRY_AGAIN_TEXT = 'Sorry Try Again !';
 
@@ -30,8 +34,24 @@ export function idOf(value: unknown): IdValue | undefined {
   return undefined;
 }
 
+/** Why an exchange ended without a reply to judge. */
+export type NoReplyKind = 'unreached' | 'unreadable';
+
+/**
+ * An exchange that ended without a reply: `unreached` when the server was not reached or said
+ * nothing in time, `unreadable` when it answered with something that is not a reply (an HTML error
+ * page, an empty body). Not a record, so nothing reads members from it.
+ */
+export class NoReply {
+  constructor(readonly kind: NoReplyKind) {}
+}
+
+export function isNoReply(value: unknown): value is NoReply {
+  return value instanceof NoReply;
+}
+
 export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof NoReply);
 }
 
 /** JSON true, any non-zero number, any non-empty text, any object or list. */
@@ -101,20 +121,39 @@ export function recordsOf(value: unknown): JsonRecord[] | undefined {
   return Array.isArray(value) ? value.filter(isRecord) : undefined;
 }
 
+/** Anything a request ends in that says why it did not get through, other than a reply. */
+function noReplyKindOf(error: unknown): NoReplyKind {
+  return isRecord(error) && error.noReply === 'unreadable' ? 'unreadable' : 'unreached';
+}
+
 /**
- * Runs one backend exchange and settles it: the decoded reply, or undefined when the request ended
- * without one (no connection, a body that is not JSON). Screens branch on this instead of catching.
+ * Runs one backend exchange and settles it: the decoded reply, or a `NoReply` saying why there was
+ * none. Screens branch on this instead of catching.
  */
-export async function settle<R>(exchange: Promise<R>): Promise<R | undefined> {
+export async function settle<R>(exchange: Promise<R>): Promise<R | NoReply> {
   try {
     return await exchange;
-  } catch {
-    return undefined;
+  } catch (error) {
+    return new NoReply(noReplyKindOf(error));
   }
 }
 
-/** The text a failed exchange shows: the reply's own member, or the network text when there was none. */
-export function failureText(reply: unknown, member: 'error' | 'message' | 'msg' = 'error'): string {
-  if (!isRecord(reply)) return NETWORK_ERROR_TEXT;
-  return textOf(reply[member]);
+/** The text for an exchange that ended without a reply, by why it did. */
+export function noReplyText(kind: NoReplyKind): string {
+  return kind === 'unreadable' ? SERVER_ERROR_TEXT : NETWORK_ERROR_TEXT;
+}
+
+/**
+ * The text a failed exchange shows: the reply's own `member` as it came (or its `error`, where the
+ * backend's fault replies keep their text); for a reply with neither, `fallback`; for no reply, what
+ * kept it from coming. A JSON body that is not an object is no reply one can read.
+ */
+export function failureText(
+  reply: unknown,
+  member: 'error' | 'message' | 'msg' = 'error',
+  fallback: string = NO_TEXT_FAILURE_TEXT,
+): string {
+  if (isNoReply(reply)) return noReplyText(reply.kind);
+  if (!isRecord(reply)) return SERVER_ERROR_TEXT;
+  return textOf(reply[member]) || textOf(reply.error) || fallback;
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dispatchBackKey } from '@/platform/backKey';
 import { AccountApi } from '@/services/AccountApi';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { NETWORK_ERROR_TEXT, NO_TEXT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device, toast } from '@test-support/fakes';
@@ -78,10 +78,12 @@ describe('LoginScreen', () => {
     ['a refusal', { status: 0, error: 'Wrong password' }, 'Wrong password'],
     ['a success without a user record', { status: true, data: 'oops' }, 'Sorry Try Again !'],
     ['a success without data but with an error', { status: 1, error: 'Account on hold' }, 'Account on hold'],
-    ['a refusal that says nothing', { status: 0 }, undefined],
-    ['no decodable reply', 'transport', NETWORK_ERROR_TEXT],
+    ['a refusal that says nothing', { status: 0 }, NO_TEXT_FAILURE_TEXT],
+    ['no reply', 'transport', NETWORK_ERROR_TEXT],
+    ['an error page for a reply', 'unreadable', SERVER_ERROR_TEXT],
   ])('after %s: the message, LOG IN back, nothing stored', async (_case, reply, message) => {
     if (reply === 'transport') backend.failTransport('login.php');
+    else if (reply === 'unreadable') backend.failUnreadable('login.php');
     else backend.reply('login.php', reply);
     const { navigate } = await renderScreen(LoginScreen);
     await fillAndLogIn('asha', 'secret');

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { TextLink, signInStyles } from '@/components/SignInControls';
 import { showToast } from '@/platform/toast';
-import { failureText, isSuccess, type Reply } from '@/services/reply';
+import { failureText, isSuccess, type NoReply, type Reply } from '@/services/reply';
 import { COLORS, FONTS } from '@/theme/Theme';
 
 /** How long after a code was sent the user waits before asking for another. */
@@ -12,10 +12,10 @@ export const RESENT_TEXT = 'A new OTP has been sent';
 
 /**
  * The wait since the last code and the resend itself: `send` asks the backend again (its reply, or
- * undefined when none came), `onSent` takes a successful reply's new code. The wait starts when the
+ * a NoReply when none came), `onSent` takes a successful reply's new code. The wait starts when the
  * caller first shows, as a code has just been sent then.
  */
-export function useResend(send: () => Promise<Reply | undefined>, onSent: (reply: Reply) => void) {
+export function useResend(send: () => Promise<Reply | NoReply>, onSent: (reply: Reply) => void) {
   const [readyAt, setReadyAt] = useState(() => Date.now() + RESEND_WAIT_MS);
   const [secondsLeft, setSecondsLeft] = useState(Math.ceil(RESEND_WAIT_MS / 1000));
   const [busy, setBusy] = useState(false);
@@ -50,7 +50,7 @@ export function useResend(send: () => Promise<Reply | undefined>, onSent: (reply
   return { secondsLeft, busy, resend };
 }
 
-type Props = { send: () => Promise<Reply | undefined>; onSent: (reply: Reply) => void };
+type Props = { send: () => Promise<Reply | NoReply>; onSent: (reply: Reply) => void };
 
 /** "Resend code" under a code field; while the wait runs it counts down the seconds instead. */
 export function ResendLink({ send, onSent }: Props) {

@@ -1,4 +1,4 @@
-import { TRY_AGAIN_TEXT, failureText, isSuccess } from '@/services/reply';
+import { TRY_AGAIN_TEXT, failureText, isSuccess, textOf } from '@/services/reply';
 
 /**
  * What a login or registration shows when its reply gives no user record to store: the reply's
@@ -6,6 +6,5 @@ import { TRY_AGAIN_TEXT, failureText, isSuccess } from '@/services/reply';
  * user is not left guessing.
  */
 export function noAccountText(reply: unknown): string {
-  const text = failureText(reply);
-  return isSuccess(reply) ? text || TRY_AGAIN_TEXT : text;
+  return isSuccess(reply) ? textOf(reply.error) || TRY_AGAIN_TEXT : failureText(reply);
 }

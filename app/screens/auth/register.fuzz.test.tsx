@@ -4,7 +4,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { backend } from '@test-support/fakeBackend';
 import { answerDatePicker, chooseOption } from '@test-support/fakePickers';
 import { device } from '@test-support/fakes';
@@ -12,6 +11,7 @@ import { hugeReplies, KEEPS_STATE, RUNS, shortReplies } from '@test-support/repl
 import {
   busyShown,
   delivered,
+  expectFailureToast,
   expectSignInOutcome,
   startRun,
   storedAccount,
@@ -65,7 +65,7 @@ describe('registration profile replies', () => {
         expect(busyShown()).toBe(false);
         expect(rowCount('Country')).toBe(recordCount(successList(reply, 'country')) ?? 0);
         expect(rowCount('Language')).toBe(recordCount(successList(reply, 'language')) ?? 0);
-        if (delivered(reply) === undefined) expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+        if (delivered(reply) === undefined) expectFailureToast(reply);
         else expect(device.toasts).toEqual([]);
       }),
       { numRuns: RUNS },

@@ -7,7 +7,16 @@ import { logEvent } from '@/platform/analytics';
 import { showToast } from '@/platform/toast';
 import { AccountApi, type RegisterFields } from '@/services/AccountApi';
 import type { Interest, PlaceItem } from '@/services/records';
-import { isRecord, isSuccess, NETWORK_ERROR_TEXT, recordsOf, settle, textOf } from '@/services/reply';
+import {
+  failureText,
+  isNoReply,
+  isRecord,
+  isSuccess,
+  recordsOf,
+  settle,
+  textOf,
+  type NoReply,
+} from '@/services/reply';
 import { chosenOf } from '@/shared/interestList';
 import { useAction } from '@/shared/useAction';
 
@@ -33,7 +42,7 @@ import { useRequiredMarks } from './useRequiredMarks';
  */
 function useLatestRequest() {
   const latest = useRef(0);
-  return async <R>(exchange: () => Promise<R>): Promise<{ reply: R | undefined; current: boolean }> => {
+  return async <R>(exchange: () => Promise<R>): Promise<{ reply: R | NoReply; current: boolean }> => {
     const ticket = ++latest.current;
     const reply = await settle(exchange());
     return { reply, current: ticket === latest.current };
@@ -74,7 +83,7 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
   useEffect(() => {
     const getCountryList = async () => {
       const reply = await settle(AccountApi.getCountry());
-      if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
+      if (isNoReply(reply)) return showToast(failureText(reply));
       if (!isSuccess(reply)) return;
       setCountries(recordsOf(reply.country) ?? []);
       setLanguages(recordsOf(reply.language) ?? []);
@@ -95,7 +104,7 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
       AccountApi.getStates({ country_id: textOf(chosen?.id) }),
     );
     if (!current) return;
-    if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
+    if (isNoReply(reply)) return showToast(failureText(reply));
     const list = isSuccess(reply) ? recordsOf(reply.data) : undefined;
     if (list) setStates(sortByName(list));
   };
@@ -109,7 +118,7 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
       AccountApi.getCity({ state_id: textOf(chosen?.id) }),
     );
     if (!current) return;
-    if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
+    if (isNoReply(reply)) return showToast(failureText(reply));
     const list = isSuccess(reply) ? recordsOf(reply.data) : undefined;
     if (list) setCities(sortByName(list));
   };

@@ -3,9 +3,9 @@ import { Image } from 'react-native';
 
 import { forgetFirstPicture } from '@/firstPicture';
 import { AccountApi } from '@/services/AccountApi';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { NETWORK_ERROR_TEXT, NO_TEXT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
 import { aReportType, anAccount } from '@test-support/builders';
-import { backend } from '@test-support/fakeBackend';
+import { backend, TRANSPORT_FAILURE, UNREADABLE_REPLY } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import {
   IMG,
@@ -42,30 +42,33 @@ describe('HomeScreen loading', () => {
     expect(device.toasts).toEqual([]);
   });
 
+  // Every way a first load can fail ends in its reason and a way to try again, never in the loading view.
   it.each([
-    ['a failed reply', 'loading', { status: 0, data: [] }],
-    ['a success without a list', 'loading', { status: 1, img_url_w: IMG, data: false }],
-    ['a lost request', 'unreachable', undefined],
-  ] as const)('after %s shows the %s view, until a later focus succeeds', async (_case, shown, reply) => {
-    if (reply) backend.replyOnce('fetch_status.php', reply);
-    else backend.replyOnce('fetch_status.php', () => Promise.reject(new Error('offline')));
+    ['a refusal with its text', { status: 0, error: 'The feed is resting' }, 'The feed is resting'],
+    ['a refusal without text', { status: 0, data: [] }, NO_TEXT_FAILURE_TEXT],
+    ['a success without a list', { status: 1, img_url_w: IMG, data: false }, NO_TEXT_FAILURE_TEXT],
+    ['a lost request', TRANSPORT_FAILURE, NETWORK_ERROR_TEXT],
+    ['an error page for a reply', UNREADABLE_REPLY, SERVER_ERROR_TEXT],
+  ] as const)('after %s says so with Try again, until a later focus succeeds', async (_case, reply, text) => {
+    backend.replyOnce('fetch_status.php', reply);
     backend.reply('fetch_report.php', { status: 0 });
     const home = await showFeed();
-    expect(loadingShown()).toBe(shown === 'loading');
-    expect(screen.queryByText(NETWORK_ERROR_TEXT) !== null).toBe(shown === 'unreachable');
+    expect(loadingShown()).toBe(false);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(mountedPages()).toEqual([]);
 
     serveFeed(statuses(2));
     await home.leave();
     await home.comeBack();
     expect(loadingShown()).toBe(false);
-    expect(screen.queryByText(NETWORK_ERROR_TEXT)).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
     expect(shownPage()).toBe('Status 1 of 2');
     expect(device.toasts).toEqual([]);
   });
 
   it.each([
-    ['the Retry button', () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }))],
+    ['the Try again button', () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
     ['the app coming back to the foreground', () => setAppState('active')],
   ])('tries the first load again from %s, and only until it has succeeded', async (_how, retry) => {
     backend.failTransport('fetch_status.php');

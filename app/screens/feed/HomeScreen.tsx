@@ -104,8 +104,8 @@ export function HomeScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {focused && <StatusBar style="light" />}
       {feed.loading ? (
-        feed.unreachable ? (
-          <LoadFailed onRetry={feed.retry} onDark style={styles.fill} />
+        feed.loadError ? (
+          <LoadFailed text={feed.loadError} onRetry={feed.retry} onDark style={styles.fill} />
         ) : (
           <LoadingAnimation playing={focused} still={stillPages} />
         )

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { AccountApi } from '@/services/AccountApi';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
 import { anAccount, anUpload } from '@test-support/builders';
-import { backend } from '@test-support/fakeBackend';
+import { backend, TRANSPORT_FAILURE } from '@test-support/fakeBackend';
 import { answerQuestion, device } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
@@ -151,6 +151,37 @@ describe('deleting', () => {
     expect(device.toasts).toEqual([text]);
     expect(nav.back).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('viewer-picture')[1]!.props.source.uri).toBe('http://img.test/p2.png');
+  });
+
+  it.each([
+    ['an error page', 'unreadable', SERVER_ERROR_TEXT],
+    ['no reply', 'transport', NETWORK_ERROR_TEXT],
+  ] as const)('after %s, a retry that finds the upload gone counts as deleted', async (_case, lost, text) => {
+    if (lost === 'transport') backend.failTransport(DEL);
+    else backend.failUnreadable(DEL);
+    const nav = await renderScreen(ViewImageScreen, own({ index: 1 }));
+    await pressDelete();
+    expect(device.toasts).toEqual([text]);
+    expect(nav.back).not.toHaveBeenCalled();
+
+    backend.reply(DEL, { status: 0, error: 'No such status' });
+    await pressDelete();
+    expect(device.toasts).toEqual([text, 'Deleted Successfully !']);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['finds it gone without a lost reply before', [{ status: 0, error: 'No such status' }]],
+    ['is refused otherwise after a lost reply', ['transport', { status: 0, error: 'Not yours' }]],
+  ])('stays, saying so, when a delete %s', async (_case, replies) => {
+    for (const reply of replies) {
+      if (reply === 'transport') backend.replyOnce(DEL, TRANSPORT_FAILURE);
+      else backend.replyOnce(DEL, reply);
+    }
+    const nav = await renderScreen(ViewImageScreen, own({ index: 1 }));
+    for (const _reply of replies) await pressDelete();
+    expect(device.toasts.at(-1)).toBe('Sorry Try Again !');
+    expect(nav.back).not.toHaveBeenCalled();
   });
 
   it('does nothing on an empty list', async () => {

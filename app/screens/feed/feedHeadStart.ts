@@ -55,7 +55,7 @@ export function startFeedRequest(): void {
 }
 
 /** The statuses and image base of a feed reply; none for a failure or a payload that is not a list. */
-export function feedOf(reply: Reply | undefined): { list: StatusItem[]; imgBase: string } | undefined {
+export function feedOf(reply: unknown): { list: StatusItem[]; imgBase: string } | undefined {
   if (!isSuccess(reply)) return undefined;
   const list = recordsOf(reply.data);
   return list ? { list, imgBase: textOf(reply.img_url_w) } : undefined;

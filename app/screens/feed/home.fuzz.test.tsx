@@ -6,7 +6,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { NETWORK_ERROR_TEXT, isRecord } from '@/services/reply';
+import { isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { onFakeClock } from '@test-support/fakeClock';
@@ -31,7 +31,7 @@ const FEED = 'fetch_status.php';
 const REPORTS = 'fetch_report.php';
 
 const loadingShown = () => screen.queryByTestId('animation-player') !== null;
-const unreachableShown = () => screen.queryByText(NETWORK_ERROR_TEXT) !== null;
+const failureShown = () => screen.queryByTestId('load-failed') !== null;
 /** The page count every mounted page announces ("Status 2 of 5"), or undefined with no page. */
 const announcedCount = () => {
   const labels = new Set<string>();
@@ -61,9 +61,9 @@ describe('feed replies', () => {
         if (succeeded(reply) && isRecord(body) && Array.isArray(body.data)) {
           pages = body.data.filter(isRecord).length;
         }
-        const unreachable = pages === undefined && delivered(reply) === undefined;
-        expect(unreachableShown()).toBe(unreachable);
-        expect(loadingShown()).toBe(pages === undefined && !unreachable);
+        // Until a list has come, every failed load says why, with a retry; none leaves the loading view up.
+        expect(failureShown()).toBe(pages === undefined);
+        expect(loadingShown()).toBe(false);
         expect(announcedCount()).toEqual(pages ? [String(pages)] : undefined);
         expectAccountAfter(before, reply, { stores: false });
         if (!pages) return;

@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { NETWORK_ERROR_TEXT, isRecord } from '@/services/reply';
+import { isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { onFakeClock } from '@test-support/fakeClock';
@@ -15,6 +15,7 @@ import { hugeReplies, KEEPS_STATE, replies, shortReplies } from '@test-support/r
 import {
   countDrawn,
   delivered,
+  expectFailureToast,
   expectAccountAfter,
   startRun,
   storedAccount,
@@ -90,7 +91,7 @@ describe('report replies', () => {
         expect(radioRows()).toBe(0);
         expect(backend.requestsTo('report_submit.php')).toHaveLength(1);
         expectAccountAfter(before, reply, { stores: false });
-        if (delivered(reply) === undefined) expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+        if (delivered(reply) === undefined) expectFailureToast(reply);
         else expect(device.toasts).toEqual(messageOf(reply) ? [messageOf(reply)] : []);
       }),
       KEEPS_STATE,

@@ -4,7 +4,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { NETWORK_ERROR_TEXT, isRecord } from '@/services/reply';
+import { isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { onFakeClock } from '@test-support/fakeClock';
@@ -13,6 +13,7 @@ import { serveFeed, showFeed, statuses } from '@test-support/feedHarness';
 import { KEEPS_STATE, replies, RUNS } from '@test-support/replyArbitraries';
 import {
   delivered,
+  expectFailureToast,
   expectAccountAfter,
   startRun,
   storedAccount,
@@ -55,7 +56,7 @@ describe('status page replies', () => {
         faults.expectSound(reply);
         expectAccountAfter(before, reply, { stores: false });
         if (delivered(reply) === undefined) {
-          expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+          expectFailureToast(reply);
           expect(heartRed()).toBe(wasRed);
         } else if (succeeded(reply)) {
           const message = messageOf(reply);
@@ -82,7 +83,7 @@ describe('status page replies', () => {
         expect(backend.requestsTo('follow_user.php')).toHaveLength(1);
         expectAccountAfter(before, reply, { stores: false });
         const message = succeeded(reply) ? messageOf(reply) : '';
-        if (delivered(reply) === undefined) expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+        if (delivered(reply) === undefined) expectFailureToast(reply);
         else expect(device.toasts).toEqual(message ? [message] : []);
       }),
       { numRuns: RUNS },

@@ -7,7 +7,7 @@ import { prefetchImage } from '@/platform/prefetchImage';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import type { ReportType, StatusItem } from '@/services/records';
-import { isSuccess, recordsOf, settle, textOf } from '@/services/reply';
+import { failureText, isSuccess, recordsOf, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 
 import { arrivedFeed, feedOf, feedRequest, userIdOf } from './feedHeadStart';
@@ -28,8 +28,8 @@ export function useFeedData() {
   const [allPost, setAllPost] = useState<StatusItem[]>(arrived?.list ?? []);
   const [ImgUrlW, setImgUrlW] = useState(arrived?.imgBase ?? '');
   const [loading, setLoading] = useState(!arrived);
-  /** The latest load before the first success ended without a reply (offline, backend down). */
-  const [unreachable, setUnreachable] = useState(false);
+  /** Why the latest load before the first success failed; empty while none has. */
+  const [loadError, setLoadError] = useState('');
   const [reportType, setReportType] = useState<ReportType[]>([]);
   /** Bumped whenever the pager is built anew at the first status. */
   const [pagerKey, setPagerKey] = useState(0);
@@ -67,10 +67,13 @@ export function useFeedData() {
   const getPost = useCallback(
     async (account: Account | undefined) => {
       const reply = await settle(feedRequest(userIdOf(account)));
-      if (!loaded.current) setUnreachable(reply === undefined);
       // A success whose payload is not a list changes nothing, like a failure.
       const feed = feedOf(reply);
-      if (!feed) return;
+      if (!feed) {
+        // Once a list is shown it stays; before that, the failure is what the screen has to show.
+        if (!loaded.current) setLoadError(failureText(reply));
+        return;
+      }
       const { list } = feed;
       const rebuild = list.length !== shown.current.length;
       loaded.current = true;
@@ -79,7 +82,7 @@ export function useFeedData() {
       setImgUrlW(imgBase.current);
       setAllPost(list);
       setLoading(false);
-      setUnreachable(false);
+      setLoadError('');
       if (rebuild) {
         position.current = 0;
         setPagerKey((k) => k + 1);
@@ -134,7 +137,7 @@ export function useFeedData() {
   /** Tries the first load again (the Retry button, the connection coming back). */
   const retry = useCallback(() => {
     if (loaded.current || !focused.current) return;
-    setUnreachable(false);
+    setLoadError('');
     void refresh();
   }, [refresh]);
 
@@ -160,7 +163,7 @@ export function useFeedData() {
     allPost,
     ImgUrlW,
     loading,
-    unreachable,
+    loadError,
     reportType,
     pagerKey,
     likes,

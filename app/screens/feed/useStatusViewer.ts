@@ -19,10 +19,11 @@ import type { ReportType, StatusAuthor, StatusItem } from '@/services/records';
 import {
   countOf,
   idOf,
+  failureText,
+  isNoReply,
   isRecord,
   isSuccess,
   isTruthy,
-  NETWORK_ERROR_TEXT,
   sameId,
   settle,
   textOf,
@@ -126,7 +127,7 @@ export function useStatusViewer({
     const reply = await settle(
       StatusApi.likePost({ user_id: textOf(account.id), photo_id: textOf(data.id) }),
     );
-    if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
+    if (isNoReply(reply)) return showToast(failureText(reply));
     if (!isSuccess(reply)) return;
     showToast(textOf(reply.message));
     const loaded = { liked: isTruthy(data.like_status), likes: countOf(data.like) };
@@ -142,7 +143,7 @@ export function useStatusViewer({
     const reply = await settle(
       ProfileApi.followUser({ user_id: textOf(account.id), follow_id: textOf(author.id) }),
     );
-    if (reply === undefined) return showToast(NETWORK_ERROR_TEXT);
+    if (isNoReply(reply)) return showToast(failureText(reply));
     if (isSuccess(reply)) showToast(textOf(reply.message));
   };
   const follow = () => {
@@ -216,7 +217,7 @@ export function useStatusViewer({
         post_id: textOf(data.id),
       }),
     );
-    showToast(reply === undefined ? NETWORK_ERROR_TEXT : textOf(isRecord(reply) ? reply.message : ''));
+    showToast(isNoReply(reply) ? failureText(reply) : textOf(isRecord(reply) ? reply.message : ''));
   };
 
   const cancelModal = () => {

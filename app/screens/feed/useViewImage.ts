@@ -1,11 +1,21 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import type { MainParams } from '@/navigation/routes';
 import { askToConfirm } from '@/platform/dialog';
 import { showToast } from '@/platform/toast';
 import type { UploadItem } from '@/services/records';
-import { countOf, isRecord, isSuccess, NETWORK_ERROR_TEXT, sameId, settle, textOf } from '@/services/reply';
+import { isRefusal } from '@/services/refusals';
+import {
+  countOf,
+  failureText,
+  isNoReply,
+  isRecord,
+  isSuccess,
+  sameId,
+  settle,
+  textOf,
+} from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 import { useAccount } from '@/shared/useAccount';
 import { useAction } from '@/shared/useAction';
@@ -33,16 +43,23 @@ export function useViewImage(routeParams: MainParams['ViewImage']) {
   const [params] = useState(() => readParams(routeParams));
   const [position, setPosition] = useState(params.index);
   const { account } = useAccount();
+  /** Uploads whose delete may have gone through: the request got no reply. */
+  const maybeDeleted = useRef(new Set<string>());
 
   const remove = useAction(async (scope, item: UploadItem) => {
     if (!(await askToConfirm(DELETE_QUESTION)) || !scope.alive() || !scope.sameAccount()) return;
-    const reply = await settle(StatusApi.delPost({ photo_id: textOf(item.id) }));
-    if (reply === undefined) {
-      showToast(NETWORK_ERROR_TEXT);
-    } else if (isSuccess(reply)) {
+    const photoId = textOf(item.id);
+    const reply = await settle(StatusApi.delPost({ photo_id: photoId }));
+    // After a lost reply the server may have deleted it already: finding it gone is the delete done.
+    const goneSince = maybeDeleted.current.has(photoId) && isRefusal(reply, 'unknownStatus');
+    if (isSuccess(reply) || goneSince) {
+      maybeDeleted.current.delete(photoId);
       showToast('Deleted Successfully !');
       // Left meanwhile, the user stays where they went; the profile reloads its grid when shown.
       if (scope.shown()) NavigationService.back();
+    } else if (isNoReply(reply)) {
+      maybeDeleted.current.add(photoId);
+      showToast(failureText(reply));
     } else {
       showToast('Sorry Try Again !');
     }

@@ -4,12 +4,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { AccountApi } from '@/services/AccountApi';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { anAccount, anUpload } from '@test-support/builders';
 import { answerQuestion, device } from '@test-support/fakes';
 import { replies, RUNS } from '@test-support/replyArbitraries';
 import {
   delivered,
+  expectFailureToast,
   expectAccountAfter,
   startRun,
   storedAccount,
@@ -48,8 +48,8 @@ describe('upload viewer replies', () => {
           expect(device.toasts).toEqual(['Deleted Successfully !']);
           expect(nav.back).toHaveBeenCalledTimes(1);
         } else {
-          const noReply = delivered(reply) === undefined;
-          expect(device.toasts).toEqual([noReply ? NETWORK_ERROR_TEXT : 'Sorry Try Again !']);
+          if (delivered(reply) === undefined) expectFailureToast(reply);
+          else expect(device.toasts).toEqual(['Sorry Try Again !']);
           expect(nav.back).not.toHaveBeenCalled();
         }
       }),

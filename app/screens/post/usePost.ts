@@ -203,7 +203,7 @@ export function usePost() {
     }
     if (!isSuccess(reply)) {
       // The form keeps what the user entered, so POST can simply be pressed again.
-      showToast(failureText(reply) || TRY_AGAIN_TEXT);
+      showToast(failureText(reply, 'error', TRY_AGAIN_TEXT));
       return;
     }
     void logEvent('ImagePost', {

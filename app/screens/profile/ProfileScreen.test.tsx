@@ -1,16 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, RefreshControl } from 'react-native';
 
 import { config } from '@/config';
 import { AccountApi } from '@/services/AccountApi';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { NETWORK_ERROR_TEXT, NO_TEXT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
 import { anAccount, anUpload } from '@test-support/builders';
-import { backend } from '@test-support/fakeBackend';
+import { backend, TRANSPORT_FAILURE, UNREADABLE_REPLY } from '@test-support/fakeBackend';
 import { device, imagePicker } from '@test-support/fakes';
+import { setAppState } from '@test-support/feedHarness';
+import { layOutGrid, scrollGrid } from '@test-support/gridLayout';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { ProfileScreen } from './ProfileScreen';
 import { COLUMN_GAP, NO_LIKED_TEXT, NO_UPLOADS_TEXT } from './UploadGrid';
+import { LOGIN_GONE_TEXT } from './useProfile';
 
 const PROFILE = 'my_profile.php';
 const UPLOADS = 'my_upload.php';
@@ -27,7 +30,11 @@ const advance = async (ms: number) => {
 const picture = () => screen.getByTestId('profile-picture').props.source.uri;
 const count = (label: string) =>
   screen.getByLabelText(new RegExp(`^(\\S+ ${label}|${label} not loaded yet)$`)).props.accessibilityLabel;
-const gridPictures = () => screen.queryAllByTestId('grid-picture').map((p) => p.props.source.uri);
+const gridPictures = () => {
+  layOutGrid();
+  return screen.queryAllByTestId('grid-picture').map((p) => p.props.source.uri);
+};
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const spinning = () => screen.queryByTestId('profile-spinner') !== null;
 
 /** Renders the tab and lets the 200 ms delayed loads run and answer. */
@@ -104,17 +111,73 @@ describe('refresh', () => {
     expect(spinning()).toBe(false);
   });
 
+  // Every way the uploads' load can fail ends in its reason and Try again, never in the spinner for good.
   it.each([
-    ['a failed reply', { status: 0, data: [] }],
-    ['uploads that are not a list', { status: 1, img_url: IMG, data: 'none', like: [], follow: [] }],
-    ['liked items that are not a list', { status: 1, img_url: IMG, data: [], like: 5, follow: [] }],
-  ])('changes nothing after %s', async (_case, reply) => {
+    ['a failed reply with its text', { status: 0, error: 'Uploads are resting' }, 'Uploads are resting'],
+    ['a failed reply without text', { status: 0, data: [] }, NO_TEXT_FAILURE_TEXT],
+    [
+      'uploads that are not a list',
+      { status: 1, img_url: IMG, data: 'none', like: [], follow: [] },
+      NO_TEXT_FAILURE_TEXT,
+    ],
+    [
+      'liked items that are not a list',
+      { status: 1, img_url: IMG, data: [], like: 5, follow: [] },
+      NO_TEXT_FAILURE_TEXT,
+    ],
+    ['no reply', TRANSPORT_FAILURE, NETWORK_ERROR_TEXT],
+    ['an error page', UNREADABLE_REPLY, SERVER_ERROR_TEXT],
+  ])('after %s says why with Try again, and changes nothing else', async (_case, reply, text) => {
     backend.reply(UPLOADS, reply);
     backend.reply(PROFILE, { status: 1, img_url: PIC, data: 'nobody' });
     await showProfile();
-    expect(spinning()).toBe(true);
+    expect(spinning()).toBe(false);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(count('Posts')).toBe('Posts not loaded yet');
     expect(picture()).toBe(`${config.PROFILE_PIC_BASE_URL}a.png`);
+  });
+
+  it('on a stored login the server no longer knows, drops it and goes to the login screen, saying so', async () => {
+    backend.reply(PROFILE, { status: 0, error: 'No such user' });
+    backend.reply(UPLOADS, { status: 0, error: 'No such user' });
+    const nav = await showProfile();
+    expect(await AccountApi.getAccount()).toBeUndefined();
+    expect(device.toasts).toEqual([LOGIN_GONE_TEXT]);
+    expect(nav.navigate.mock.calls).toEqual([['Login']]);
+  });
+
+  it('loads again by itself when the connection may be back, only while the grid has not loaded', async () => {
+    backend.failTransport(UPLOADS);
+    await showProfile();
+    expect(screen.getByText(NETWORK_ERROR_TEXT)).toBeOnTheScreen();
+    backend.reply(UPLOADS, { status: 1, img_url: IMG, data: [anUpload({ image: 'one.png' })], follow: [] });
+    setAppState('active');
+    await flush();
+    await advance(200);
+    expect(gridPictures()).toEqual([`${IMG}one.png`]);
+    expect(() => setAppState('active')).toThrow('nothing listens');
+  });
+
+  it('pulls to refresh at once, the spinner up until both replies; a failure then keeps the grid and says why', async () => {
+    await showProfile();
+    backend.hold(UPLOADS);
+    act(() => void refreshControl().props.onRefresh());
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(backend.heldCount(UPLOADS)).toBe(1);
+    backend.release(UPLOADS, { status: 1, img_url: IMG, data: [anUpload({ image: 'new.png' })], follow: [] });
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(gridPictures()).toEqual([`${IMG}new.png`]);
+
+    act(() => void refreshControl().props.onRefresh());
+    await flush();
+    backend.release(UPLOADS, { status: 0, error: 'Busy' });
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(gridPictures()).toEqual([`${IMG}new.png`]);
+    expect(device.toasts).toEqual(['Busy']);
   });
 
   it('reloads on every focus', async () => {
@@ -249,6 +312,41 @@ describe('picture change', () => {
     expect(device.toasts).toEqual(['Profile Image Updated Successfully !!!']);
   });
 
+  // The picked picture stays while it uploads, then the saved one from the upload's reply stays,
+  // whichever way the profile's own reply falls around them.
+  it.each([
+    ['lands while the upload runs', ['profile', 'upload']],
+    ['lands after the upload, though asked for before it was saved', ['upload', 'profile']],
+  ])('a profile reply that %s leaves the picked picture on screen', async (_case, order) => {
+    imagePicker.pickPhoto.mockResolvedValueOnce(PICKED);
+    backend.hold(PROFILE).hold(PICTURE);
+    const nav = await showProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    await flush();
+    expect(picture()).toBe(PICKED.path);
+    for (const step of order) {
+      if (step === 'profile')
+        backend.release(PROFILE, { status: 1, img_url: PIC, data: { id: 7, user_img: 'old.png' } });
+      else backend.release(PICTURE, { status: 1, data: anAccount({ id: 7, user_img: 'fresh.png' }) });
+      await flush();
+      expect(picture()).toBe(
+        step === 'profile' && order[0] === 'profile'
+          ? PICKED.path
+          : `${config.PROFILE_PIC_BASE_URL}fresh.png`,
+      );
+    }
+    expect(device.toasts).toEqual(['Profile Image Updated Successfully !!!']);
+
+    // A focus afterwards shows the saved picture as well.
+    await nav.leave();
+    await nav.comeBack();
+    expect(picture()).toBe(`${config.PROFILE_PIC_BASE_URL}fresh.png`);
+    await advance(200);
+    backend.release(PROFILE, { status: 1, img_url: PIC, data: { id: 7, user_img: 'fresh.png' } });
+    await flush();
+    expect(picture()).toBe(`${PIC}fresh.png`);
+  });
+
   it('does nothing when the picker is dismissed', async () => {
     imagePicker.pickPhoto.mockResolvedValueOnce(undefined);
     await showProfile();
@@ -261,7 +359,7 @@ describe('picture change', () => {
   it.each([
     ['no reply', undefined, [NETWORK_ERROR_TEXT]],
     ['a false status', { status: 0, error: 'Too big' }, ['Too big']],
-    ['a record that is not one', { status: 1, data: 'ok' }, []],
+    ['a record that is not one', { status: 1, data: 'ok' }, [NO_TEXT_FAILURE_TEXT]],
   ])('after %s puts the old picture back and keeps the stored record', async (_case, reply, toasts) => {
     imagePicker.pickPhoto.mockResolvedValueOnce(PICKED);
     if (reply === undefined) backend.failTransport(PICTURE);
@@ -308,9 +406,36 @@ describe('the grid', () => {
       expect(3 * side + 2 * COLUMN_GAP).toBeLessThanOrEqual(width);
       // Rounded to a device pixel at most: the third column is not cut off and no strip is left.
       expect(3 * side + 2 * COLUMN_GAP).toBeGreaterThan(width - 3 / 2);
+      layOutGrid();
       expect(within(cells()[0]!).getByTestId('grid-picture')).toBeOnTheScreen();
     },
   );
+});
+
+describe('pictures as they come near', () => {
+  // 13 uploads in a window 750 wide: cells 247 high, five rows under a header 300 high.
+  const THIRTEEN = Array.from({ length: 13 }, (_, i) => anUpload({ id: i + 1, image: `u${i + 1}.png` }));
+  const fetched = () => screen.queryAllByTestId('grid-picture').map((p) => p.props.source.uri);
+  const names = (n: number) => THIRTEEN.slice(0, n).map((u) => `${IMG}${u.image}`);
+
+  it('fetches none before the grid knows where it lies, then only the rows within a row of the view', async () => {
+    backend.reply(UPLOADS, { status: 1, img_url: IMG, data: THIRTEEN, like: [], follow: [] });
+    await showProfile();
+    expect(screen.getAllByRole('button', { name: /^Upload / }).length).toBeGreaterThan(0);
+    expect(fetched()).toEqual([]);
+
+    // A view 640 high reaches 887 with its margin: rows starting at 300, 547 and 794.
+    layOutGrid({ viewHeight: 640, headerHeight: 300 });
+    expect(fetched()).toEqual(names(9));
+
+    // Scrolled 200 down the next row comes near; scrolled back, what was fetched stays.
+    scrollGrid(200, 640);
+    expect(fetched()).toEqual(names(12));
+    scrollGrid(0, 640);
+    expect(fetched()).toEqual(names(12));
+    scrollGrid(500, 640);
+    expect(fetched()).toEqual(names(13));
+  });
 });
 
 describe('empty and failed loads', () => {
@@ -360,7 +485,7 @@ describe('empty and failed loads', () => {
 
     backend.reply(PROFILE, { status: 1, img_url: PIC, data: { user_img: 'server.png' } });
     backend.reply(UPLOADS, { status: 1, img_url: IMG, data: [anUpload({ image: 'one.png' })], follow: [] });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();
     expect(failedShown()).toBe(false);
     expect(spinning()).toBe(true);

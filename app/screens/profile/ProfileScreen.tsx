@@ -16,8 +16,8 @@ import { useProfile } from './useProfile';
 export function ProfileScreen() {
   const profile = useProfile();
   const { userData, uploadsLoaded } = profile;
-  // Until the uploads have come once, a load that found no server leaves the grid's place to a retry.
-  const failed = profile.loadFailed && !uploadsLoaded;
+  // Until the uploads have come once, a failed load leaves the grid's place to its reason and a retry.
+  const failed = profile.loadError !== '' && !uploadsLoaded;
   const settled = uploadsLoaded && !profile.isLoading;
 
   const header = (
@@ -67,7 +67,7 @@ export function ProfileScreen() {
         />
       </View>
       {failed ? (
-        <LoadFailed onRetry={profile.retry} />
+        <LoadFailed text={profile.loadError} onRetry={profile.retry} />
       ) : profile.isLoading ? (
         <ActivityIndicator
           size="large"
@@ -89,6 +89,8 @@ export function ProfileScreen() {
         onOpen={profile.openImage}
         header={header}
         emptyText={settled ? (profile.activeIndex === 0 ? NO_UPLOADS_TEXT : NO_LIKED_TEXT) : undefined}
+        refreshing={profile.refreshing}
+        onRefresh={profile.refreshByHand}
       />
     </SafeAreaView>
   );

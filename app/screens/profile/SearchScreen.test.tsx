@@ -1,12 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { config } from '@/config';
 import { AccountApi } from '@/services/AccountApi';
 import { anAccount, aUserSummary } from '@test-support/builders';
-import { backend, TRANSPORT_FAILURE } from '@test-support/fakeBackend';
+import { backend, TRANSPORT_FAILURE, UNREADABLE_REPLY } from '@test-support/fakeBackend';
+import { device } from '@test-support/fakes';
+import { setAppState } from '@test-support/feedHarness';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { NETWORK_ERROR_TEXT, NO_TEXT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
 
 import { NO_USERS_TEXT, SearchScreen, noMatchText } from './SearchScreen';
 
@@ -21,6 +24,7 @@ const USERS = [
 const ok = (data: unknown = USERS) => ({ status: 1, data, img_url: IMG });
 
 const shownNames = () => screen.queryAllByTestId('search-name').map((name) => name.props.children);
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const box = () => screen.getByPlaceholderText('Search');
 
 describe('SearchScreen', () => {
@@ -90,33 +94,72 @@ describe('SearchScreen', () => {
     expect(backend.requestsTo(SEARCH)).toHaveLength(1);
   });
 
-  it('reloads at every focus and shows the whole new list while the box keeps its text', async () => {
+  it('reloads at every focus and shows the new list for the text still in the box', async () => {
     backend.reply(SEARCH, ok());
     const nav = await renderScreen(SearchScreen);
     fireEvent.changeText(box(), 'an');
     expect(shownNames()).toEqual(['Anand', 'Joanna']);
 
-    backend.reply(SEARCH, ok([...USERS, aUserSummary({ name: 'Zed' })]));
+    backend.reply(SEARCH, ok([...USERS, aUserSummary({ name: 'Zed' }), aUserSummary({ name: 'Ananya' })]));
     await nav.leave();
     await nav.comeBack();
     expect(backend.requestsTo(SEARCH)).toHaveLength(2);
     expect(box().props.value).toBe('an');
-    expect(shownNames()).toEqual(['Anand', 'Bob', 'Joanna', 'Zed']);
+    expect(shownNames()).toEqual(['Anand', 'Joanna', 'Ananya']);
 
-    // The filter then applies to the new list at the next change.
     fireEvent.changeText(box(), 'z');
     expect(shownNames()).toEqual(['Zed']);
   });
 
+  it('coming back from a result shows the list for the query still in the box', async () => {
+    await AccountApi.setAccount(anAccount({ id: 7 }));
+    backend.reply(SEARCH, ok());
+    const nav = await renderScreen(SearchScreen);
+    fireEvent.changeText(box(), 'jo');
+    fireEvent.press(screen.getByText('Joanna'));
+    expect(nav.navigate.mock.calls).toEqual([['ViewUserProfile', { uId: 3 }]]);
+    await nav.leave();
+    await nav.comeBack();
+    expect(box().props.value).toBe('jo');
+    expect(shownNames()).toEqual(['Joanna']);
+  });
+
+  it('pulls to refresh: the spinner stays up until the reply; a failed pull keeps the list and says why', async () => {
+    backend.reply(SEARCH, ok());
+    await renderScreen(SearchScreen);
+    fireEvent.changeText(box(), 'an');
+    backend.hold(SEARCH);
+    act(() => void refreshControl().props.onRefresh());
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(true);
+    backend.release(SEARCH, ok([...USERS, aUserSummary({ name: 'Ananya' })]));
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(shownNames()).toEqual(['Anand', 'Joanna', 'Ananya']);
+
+    act(() => void refreshControl().props.onRefresh());
+    await flush();
+    backend.release(SEARCH, { status: 0, error: 'Busy' });
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(shownNames()).toEqual(['Anand', 'Joanna', 'Ananya']);
+    expect(device.toasts).toEqual(['Busy']);
+  });
+
+  // Every way the first load can fail ends in its reason and Try again, never in the loader for good.
   it.each([
-    ['a failed reply', { status: 0, error: 'nope', data: USERS }],
-    ['a reply without a list', { status: 1, data: { users: USERS }, img_url: IMG }],
-    ['a reply that is not an object', 'oops'],
-    ['no reply at all', TRANSPORT_FAILURE],
-  ])('keeps the loader (or a retry) on %s, and later keeps the list it has', async (_case, reply) => {
+    ['a failed reply', { status: 0, error: 'nope', data: USERS }, 'nope'],
+    ['a failed reply without text', { status: 0 }, NO_TEXT_FAILURE_TEXT],
+    ['a reply without a list', { status: 1, data: { users: USERS }, img_url: IMG }, NO_TEXT_FAILURE_TEXT],
+    ['a reply that is not an object', 'oops', SERVER_ERROR_TEXT],
+    ['an error page', UNREADABLE_REPLY, SERVER_ERROR_TEXT],
+    ['no reply at all', TRANSPORT_FAILURE, NETWORK_ERROR_TEXT],
+  ])('says why with Try again on %s, and later keeps the list it has', async (_case, reply, text) => {
     backend.replyOnce(SEARCH, reply);
     const nav = await renderScreen(SearchScreen);
-    expect(screen.getByTestId(reply === TRANSPORT_FAILURE ? 'load-failed' : 'loader')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|null|object Object/)).toBeNull();
 
     backend.replyOnce(SEARCH, ok());
@@ -187,13 +230,24 @@ describe('SearchScreen', () => {
       expect(screen.getByText(NETWORK_ERROR_TEXT)).toBeOnTheScreen();
 
       backend.hold(SEARCH);
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await flush();
       expect(screen.getByTestId('loader')).toBeTruthy();
       backend.release(SEARCH, ok());
       await flush();
       expect(shownNames()).toEqual(['Anand', 'Bob', 'Joanna']);
       expect(screen.queryByText(NETWORK_ERROR_TEXT)).toBeNull();
+    });
+
+    it('loads again by itself when the connection may be back, only while it has failed', async () => {
+      backend.replyOnce(SEARCH, TRANSPORT_FAILURE);
+      backend.reply(SEARCH, ok());
+      await renderScreen(SearchScreen);
+      expect(screen.getByText(NETWORK_ERROR_TEXT)).toBeOnTheScreen();
+      setAppState('active');
+      await flush();
+      expect(shownNames()).toEqual(['Anand', 'Bob', 'Joanna']);
+      expect(() => setAppState('active')).toThrow('nothing listens');
     });
 
     it('tries again on the next focus too', async () => {

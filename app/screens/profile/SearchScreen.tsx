@@ -4,6 +4,7 @@ import {
   FlatList,
   Image,
   Pressable,
+  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -18,7 +19,7 @@ import { config } from '@/config';
 import { StatusBar } from '@/platform/StatusBar';
 import { textOf } from '@/services/reply';
 import { shownText } from '@/shared/shownText';
-import { COLORS, FONTS, SPACING } from '@/theme/Theme';
+import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
 
 import { rowText, type SearchRow } from './searchFilter';
 import { useSearch } from './useSearch';
@@ -44,8 +45,8 @@ export function SearchScreen() {
       {focused && <StatusBar style="dark" />}
       <View style={styles.body}>
         {search.loading ? (
-          search.loadFailed ? (
-            <LoadFailed onRetry={search.getSearchUser} style={styles.body} />
+          search.loadError ? (
+            <LoadFailed text={search.loadError} onRetry={search.getSearchUser} style={styles.body} />
           ) : (
             <Loader />
           )
@@ -60,6 +61,14 @@ export function SearchScreen() {
             ListEmptyComponent={
               <EmptyNote
                 text={search.searchDataBack.length === 0 ? NO_USERS_TEXT : noMatchText(search.searchText)}
+              />
+            }
+            refreshControl={
+              <RefreshControl
+                refreshing={search.refreshing}
+                onRefresh={search.refreshList}
+                progressViewOffset={LIST_TOP}
+                colors={[PRIMARY_COLOR]}
               />
             }
             keyboardShouldPersistTaps="handled"

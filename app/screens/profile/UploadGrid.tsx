@@ -1,5 +1,17 @@
-import type { ReactElement } from 'react';
-import { FlatList, Image, PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  PixelRatio,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { EmptyNote } from '@/components/ScreenNotes';
 import type { UploadItem } from '@/services/records';
@@ -33,18 +45,77 @@ type Props = {
   gapBelow?: number;
   /** Said in the grid's place when it has no items; nothing is said without it. */
   emptyText?: string;
+  /** Pull to refresh: the spinner is up while `refreshing`; without `onRefresh` there is no pull. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
 };
 
+/**
+ * How far below the bottom of the list's view a row's pictures are fetched: one row, so the next
+ * row is in before it scrolls in and rows further down wait until they come near.
+ */
+export const pictureReach = (viewBottom: number, side: number) => viewBottom + side;
+
+/** The rows (counted from 0) whose top lies within `reach` of the list's top: their pictures are fetched. */
+export function rowsInReach(reach: number, headerHeight: number, rowHeight: number): number {
+  if (rowHeight <= 0) return 0;
+  return Math.max(0, Math.floor((reach - headerHeight) / rowHeight) + 1);
+}
+
 /** The three-column grid of a user's uploads, used by both profile screens; it follows the window. */
-export function UploadGrid({ items, baseUrl, onOpen, header, gapBelow = 0, emptyText }: Props) {
+export function UploadGrid({
+  items,
+  baseUrl,
+  onOpen,
+  header,
+  gapBelow = 0,
+  emptyText,
+  refreshing = false,
+  onRefresh,
+}: Props) {
   const side = cellSize(useWindowDimensions().width);
+  const [headerHeight, setHeaderHeight] = useState<number | undefined>(header ? undefined : 0);
+  const [viewHeight, setViewHeight] = useState<number | undefined>(undefined);
+  /** The lowest the view's bottom has been: a row once in reach keeps its pictures. */
+  const [deepest, setDeepest] = useState(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const bottom = contentOffset.y + layoutMeasurement.height;
+    setDeepest((d) => (bottom > d ? bottom : d));
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setViewHeight(event.nativeEvent.layout.height);
+  }, []);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeaderHeight(event.nativeEvent.layout.height);
+  }, []);
+  // Until the view and the header have been measured, nothing is known to be near: no picture yet.
+  const measured = viewHeight !== undefined && headerHeight !== undefined;
+  const rows = measured
+    ? rowsInReach(pictureReach(Math.max(deepest, viewHeight), side), headerHeight, side + gapBelow)
+    : 0;
   return (
     <FlatList
       data={items}
       numColumns={COLUMNS}
-      extraData={side}
+      extraData={`${side} ${rows}`}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      testID="upload-grid"
+      scrollEventThrottle={100}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[PRIMARY_COLOR]} />
+        ) : undefined
+      }
       keyExtractor={(item, index) => textOf(item.id) || `#${index}`}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        header ? (
+          <View onLayout={onHeaderLayout} testID="grid-header">
+            {header}
+          </View>
+        ) : null
+      }
       ListEmptyComponent={emptyText ? <EmptyNote text={emptyText} /> : null}
       columnWrapperStyle={styles.row}
       showsVerticalScrollIndicator={false}
@@ -56,12 +127,14 @@ export function UploadGrid({ items, baseUrl, onOpen, header, gapBelow = 0, empty
           accessibilityLabel={`Upload ${index + 1} of ${items.length}`}
         >
           <View style={styles.frame}>
-            <Image
-              source={{ uri: `${baseUrl}${textOf(item.image)}` }}
-              style={styles.picture}
-              resizeMode="stretch"
-              testID="grid-picture"
-            />
+            {Math.floor(index / COLUMNS) < rows ? (
+              <Image
+                source={{ uri: `${baseUrl}${textOf(item.image)}` }}
+                style={styles.picture}
+                resizeMode="stretch"
+                testID="grid-picture"
+              />
+            ) : null}
           </View>
         </Pressable>
       )}

@@ -1,11 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { ViewImageScreen } from '@/screens/feed/ViewImageScreen';
 import { AccountApi } from '@/services/AccountApi';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { NETWORK_ERROR_TEXT, NO_TEXT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
 import { anAccount, anUpload } from '@test-support/builders';
-import { backend } from '@test-support/fakeBackend';
+import { backend, TRANSPORT_FAILURE, UNREADABLE_REPLY } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
+import { setAppState } from '@test-support/feedHarness';
+import { layOutGrid } from '@test-support/gridLayout';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { NO_UPLOADS_TEXT } from './UploadGrid';
@@ -14,6 +17,7 @@ import { ViewUserProfileScreen } from './ViewUserProfileScreen';
 const VIEW = 'view_profile.php';
 const IMG = 'http://img.test/uploads/';
 
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const loading = () => screen.queryByTestId('loader') !== null;
 const count = (label: string) => screen.getByLabelText(new RegExp(` ${label}$`)).props.accessibilityLabel;
 
@@ -68,21 +72,63 @@ describe('loading', () => {
     expect(count('Posts')).toBe('2 Posts');
     expect(count('followers')).toBe('1 followers');
     expect(count('Post Views')).toBe('1204 Post Views');
+    layOutGrid();
     expect(screen.getAllByTestId('grid-picture').map((p) => p.props.source.uri)).toEqual([
       `${IMG}r1.png`,
       `${IMG}r2.png`,
     ]);
   });
 
+  // Every way the load can fail ends in its reason and Try again, never in the loader for good.
   it.each([
-    ['a false status', { status: 0 }],
-    ['a profile that is not a record', profileReply({ data_profile: [] })],
-    ['uploads that are not a list', profileReply({ data: {} })],
-  ])('keeps the loader, and offers no retry, after %s', async (_case, reply) => {
-    backend.reply(VIEW, reply);
+    ['a refusal with its text', { status: 0, error: 'No such user' }, 'No such user'],
+    ['a refusal without text', { status: 0 }, NO_TEXT_FAILURE_TEXT],
+    ['a profile that is not a record', profileReply({ data_profile: [] }), NO_TEXT_FAILURE_TEXT],
+    ['uploads that are not a list', profileReply({ data: {} }), NO_TEXT_FAILURE_TEXT],
+    ['no reply', TRANSPORT_FAILURE, NETWORK_ERROR_TEXT],
+    ['an error page', UNREADABLE_REPLY, SERVER_ERROR_TEXT],
+  ])('after %s says why, with Try again that loads again', async (_case, reply, text) => {
+    backend.replyOnce(VIEW, reply);
     await renderScreen(ViewUserProfileScreen, { uId: 21 });
-    expect(loading()).toBe(true);
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(loading()).toBe(false);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('loads again by itself when the connection may be back, only while the load has failed', async () => {
+    backend.replyOnce(VIEW, { status: 0, error: 'Busy' });
+    await renderScreen(ViewUserProfileScreen, { uId: 21 });
+    expect(screen.getByText('Busy')).toBeOnTheScreen();
+    setAppState('active');
+    await flush();
+    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+    expect(() => setAppState('active')).toThrow('nothing listens');
+    expect(backend.requestsTo(VIEW)).toHaveLength(2);
+  });
+
+  it('pulls to refresh: the spinner stays up until the reply, which replaces the profile', async () => {
+    await renderScreen(ViewUserProfileScreen, { uId: 21 });
+    backend.hold(VIEW);
+    act(() => refreshControl().props.onRefresh());
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(true);
+    backend.release(VIEW, profileReply({ data_profile: { id: 21, name: 'Ravi K' } }));
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByText('Ravi K')).toBeOnTheScreen();
+  });
+
+  it('keeps the profile shown when a pull fails, and says why', async () => {
+    await renderScreen(ViewUserProfileScreen, { uId: 21 });
+    backend.reply(VIEW, { status: 0, error: 'Busy' });
+    act(() => refreshControl().props.onRefresh());
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+    expect(device.toasts).toEqual(['Busy']);
   });
 
   it('loads once, not again when the screen regains focus', async () => {
@@ -120,7 +166,7 @@ describe('a load that reaches no server', () => {
     expect(device.toasts).toEqual([]);
 
     backend.hold(VIEW);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();
     expect(loading()).toBe(true);
     expect(screen.queryByText(NETWORK_ERROR_TEXT)).toBeNull();

@@ -21,7 +21,11 @@ export function ViewUserProfileScreen({ route }: MainScreenProps<'ViewUserProfil
     return (
       <SafeAreaView style={styles.screen}>
         <StatusBar style="dark" />
-        {profile.loadFailed ? <LoadFailed onRetry={profile.retry} style={styles.fill} /> : <Loader />}
+        {profile.loadError ? (
+          <LoadFailed text={profile.loadError} onRetry={profile.retry} style={styles.fill} />
+        ) : (
+          <Loader />
+        )}
       </SafeAreaView>
     );
   }
@@ -58,6 +62,8 @@ export function ViewUserProfileScreen({ route }: MainScreenProps<'ViewUserProfil
         header={header}
         gapBelow={1}
         emptyText={NO_UPLOADS_TEXT}
+        refreshing={profile.refreshing}
+        onRefresh={profile.refreshProfile}
       />
     </SafeAreaView>
   );

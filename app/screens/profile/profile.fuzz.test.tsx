@@ -142,9 +142,14 @@ describe('own profile replies', () => {
         await flush();
         faults.expectSound(reply);
         expectAccountAfter(before, reply, { stores: true });
-        if (successRecord(reply)) {
+        const saved = successRecord(reply);
+        if (saved) {
           expect(device.toasts).toEqual(['Profile Image Updated Successfully !!!']);
-          expect(picture()).toMatch(/picked\.jpg$/);
+          // The saved picture as the server names it, or the picked one when the record names none.
+          const name = typeof saved.user_img === 'number' ? String(saved.user_img) : saved.user_img;
+          if (typeof name === 'string' && name !== '')
+            expect(picture()).toBe(config.PROFILE_PIC_BASE_URL + name);
+          else expect(picture()).toMatch(/picked\.jpg$/);
         } else {
           expectFailureToast(reply);
           expect(picture()).toBe(shown);

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -9,6 +9,7 @@ import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
 import type { UploadItem } from '@/services/records';
+import { isRefusal } from '@/services/refusals';
 import {
   equalsOne,
   failureText,
@@ -32,9 +33,12 @@ import {
 } from '@/shared/useAccount';
 import { useAction } from '@/shared/useAction';
 import { useLater } from '@/shared/useLater';
+import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
 
 export const LOAD_DELAY_MS = 200;
 export const SEGMENT_DELAY_MS = 200;
+/** Said on the way to the login screen when the server no longer knows the stored user. */
+export const LOGIN_GONE_TEXT = 'Your login has ended. Please log in again.';
 
 export type ProfileState = {
   userData: Account;
@@ -49,8 +53,8 @@ export type ProfileState = {
   isLoading: boolean;
   /** An uploads reply has come: until then the counts are unknown, not 0. */
   uploadsLoaded: boolean;
-  /** A load of the latest refresh ended without a reply. */
-  loadFailed: boolean;
+  /** Why the uploads' load of the latest refresh failed; empty while it has not. */
+  loadError: string;
 };
 
 const INITIAL: ProfileState = {
@@ -65,7 +69,7 @@ const INITIAL: ProfileState = {
   activeIndex: 0,
   isLoading: true,
   uploadsLoaded: false,
-  loadFailed: false,
+  loadError: '',
 };
 
 /** A list member that may be left out when empty; present but not a list, it spoils the reply. */
@@ -103,25 +107,64 @@ export function useProfile() {
   const later = useLater();
   const loads = useLoads();
   const { key } = useAccount();
+  const [refreshing, setRefreshing] = useState(false);
+  /**
+   * Moves on at each pick and at the end of its upload. A picture on screen that was picked here
+   * (uploading, or saved) is replaced only by a later pick or its own upload's outcome, never by a
+   * profile reply asked for before it was saved, whatever order the replies come in.
+   */
+  const pictureEpoch = useRef(0);
+  const uploading = useRef(false);
 
-  const getUser = useCallback(
-    async (account: Account, load: Load) => {
-      const reply = await settle(ProfileApi.myProfile({ user_id: textOf(account.id) }));
-      if (!loads.isLatest(load)) return;
-      if (reply === undefined) patch({ loadFailed: true });
-      if (!isSuccess(reply) || !isRecord(reply.data)) return;
-      patch({ userImg: pictureUrl(reply.img_url, reply.data.user_img), isLoading: false });
+  /** The server no longer knows the stored user: the record is dropped and the user sent to log in. */
+  const leaveForLogin = useCallback(async () => {
+    await AccountApi.logout();
+    showToast(LOGIN_GONE_TEXT);
+    NavigationService.navigate('Login');
+  }, []);
+
+  /**
+   * A failed load of the latest refresh: a gone user leads to the login screen (once per load);
+   * anything else is the reason to tell, and for the uploads (whose place it then takes, with a
+   * retry) it is kept. Returns that reason.
+   */
+  const gone = useRef<Load | undefined>(undefined);
+  const loadFailed = useCallback(
+    (reply: unknown, load: Load, keep: boolean): string => {
+      if (isRefusal(reply, 'unknownUser')) {
+        if (gone.current !== load) void leaveForLogin();
+        gone.current = load;
+        return '';
+      }
+      const error = failureText(reply);
+      if (keep) patch({ loadError: error });
+      return error;
     },
-    [patch, loads],
+    [patch, leaveForLogin],
   );
 
+  /** Loads the profile record; resolves with why it failed, or '' when it did not (or was dropped). */
+  const getUser = useCallback(
+    async (account: Account, load: Load): Promise<string> => {
+      const epoch = pictureEpoch.current;
+      const reply = await settle(ProfileApi.myProfile({ user_id: textOf(account.id) }));
+      if (!loads.isLatest(load)) return '';
+      if (!isSuccess(reply) || !isRecord(reply.data)) return loadFailed(reply, load, false);
+      const picture = pictureUrl(reply.img_url, reply.data.user_img);
+      const current = epoch === pictureEpoch.current && !uploading.current;
+      setState((s) => ({ ...s, ...(current ? { userImg: picture } : {}), isLoading: false }));
+      return '';
+    },
+    [setState, loads, loadFailed],
+  );
+
+  /** Loads the uploads, the liked list and the followers; resolves with why it failed, or ''. */
   const getUserPost = useCallback(
-    async (account: Account, load: Load) => {
+    async (account: Account, load: Load): Promise<string> => {
       const reply = await settle(ProfileApi.myUpload({ user_id: textOf(account.id) }));
-      if (!loads.isLatest(load)) return;
-      if (reply === undefined) patch({ loadFailed: true });
+      if (!loads.isLatest(load)) return '';
       const uploads = isSuccess(reply) ? readUploads(reply) : undefined;
-      if (!uploads) return;
+      if (!uploads) return loadFailed(reply, load, true);
       // The grid always shows the list of the marked segment, so the heart never sits over own uploads.
       setState((s) => ({
         ...s,
@@ -129,29 +172,50 @@ export function useProfile() {
         activePost: s.activeIndex === 0 ? uploads.userPost : uploads.likePost,
         isLoading: false,
         uploadsLoaded: true,
+        loadError: '',
       }));
+      return '';
     },
-    [patch, setState, loads],
+    [setState, loads, loadFailed],
   );
 
-  const refresh = useCallback(async () => {
+  /** Begins a load with the stored record read afresh and shown; undefined (and off to sign in) when there is none. */
+  const readAccount = useCallback(async () => {
     const load = loads.begin();
     const account = await currentAccount();
-    if (!loads.isLatest(load)) return;
+    if (!loads.isLatest(load)) return undefined;
     if (!account) {
       openLogin();
-      return;
+      return undefined;
     }
-    patch({
-      userData: account,
-      userImg: pictureUrl(config.PROFILE_PIC_BASE_URL, account.user_img),
-      loadFailed: false,
-    });
+    const picture = pictureUrl(config.PROFILE_PIC_BASE_URL, account.user_img);
+    patch({ userData: account, ...(uploading.current ? {} : { userImg: picture }), loadError: '' });
+    return { account, load };
+  }, [patch, loads]);
+
+  const refresh = useCallback(async () => {
+    const begun = await readAccount();
+    if (!begun) return;
     later(LOAD_DELAY_MS, () => {
-      void getUser(account, load);
-      void getUserPost(account, load);
+      void getUser(begun.account, begun.load);
+      void getUserPost(begun.account, begun.load);
     });
-  }, [patch, later, getUser, getUserPost, loads]);
+  }, [readAccount, later, getUser, getUserPost]);
+
+  /** Pull to refresh: both loads at once, the spinner up until both have ended; a failure over a shown grid is told. */
+  const { uploadsLoaded } = state;
+  const refreshByHand = useCallback(async () => {
+    // Over a loaded grid, which a failure leaves in view, the failure is told; else it takes the grid's place.
+    const gridShown = uploadsLoaded;
+    setRefreshing(true);
+    const begun = await readAccount();
+    const errors = begun
+      ? await Promise.all([getUser(begun.account, begun.load), getUserPost(begun.account, begun.load)])
+      : [];
+    setRefreshing(false);
+    const error = errors.find((e) => e !== '');
+    if (error && gridShown) showToast(error);
+  }, [readAccount, getUser, getUserPost, uploadsLoaded]);
 
   // Shown, the profile loads again whenever another account takes over.
   useFocusEffect(
@@ -172,17 +236,27 @@ export function useProfile() {
     const photo = await pickPhoto();
     if (!photo || !scope.alive() || !scope.sameAccount()) return;
     const shown = state.userImg;
+    const pick = ++pictureEpoch.current;
+    uploading.current = true;
     patch({ userImg: photo.path });
     const reply = await settle(ProfileApi.editProfilePicture({ user_id: userId }, photo));
+    const latest = pick === pictureEpoch.current;
+    if (latest) {
+      uploading.current = false;
+      pictureEpoch.current++;
+    }
     // Saved or not, the picture belonged to the account that picked it: nothing of it reaches another.
     if (!scope.sameAccount()) return;
     if (isSuccess(reply) && isRecord(reply.data)) {
       await AccountApi.setAccount(reply.data, { update: true });
+      // The saved picture as the server now names it, unless another has been picked since.
+      const saved = textOf(reply.data.user_img);
+      if (latest && saved) patch({ userImg: pictureUrl(config.PROFILE_PIC_BASE_URL, saved) });
       showToast('Profile Image Updated Successfully !!!');
       return;
     }
     // The new picture was not saved: put back the one the server has.
-    setState((s) => (s.userImg === photo.path ? { ...s, userImg: shown } : s));
+    if (latest) setState((s) => (s.userImg === photo.path ? { ...s, userImg: shown } : s));
     showToast(failureText(reply));
   });
   const openGallery = () => changePicture.run(textOf(state.userData.id));
@@ -206,5 +280,17 @@ export function useProfile() {
     openLogin();
   };
 
-  return { ...state, retry: refresh, segmentClicked, openGallery, openImage, editProfile, logout };
+  useReloadOnReconnect(state.loadError !== '' && !state.uploadsLoaded, refresh);
+
+  return {
+    ...state,
+    refreshing,
+    refreshByHand,
+    retry: refresh,
+    segmentClicked,
+    openGallery,
+    openImage,
+    editProfile,
+    logout,
+  };
 }

@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
+import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
-import { idOf, isSuccess, settle, textOf } from '@/services/reply';
+import { failureText, idOf, isSuccess, settle, textOf } from '@/services/reply';
+import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
 
 import { filterRows, toRows, type SearchRow } from './searchFilter';
 
@@ -22,28 +24,43 @@ export function useSearch() {
   const [searchDataBack, setSearchDataBack] = useState<readonly SearchRow[]>([]);
   const [searchData, setSearchData] = useState<readonly SearchRow[]>([]);
   const [loading, setLoading] = useState(true);
-  // The latest load ended without a reply; before the first success the screen offers to try again.
-  const [loadFailed, setLoadFailed] = useState(false);
+  // Why the latest load failed (empty while none has); before the first success the screen offers to try again.
+  const [loadError, setLoadError] = useState('');
   // The box is never cleared by the screen: its text outlives focus changes and reloads.
   const [searchText, setSearchText] = useState('');
+  /** The pull-to-refresh spinner is up. */
+  const [refreshing, setRefreshing] = useState(false);
+  // Read by a reply that lands after the text has changed.
+  const typed = useRef('');
 
   const getSearchUser = useCallback(async () => {
     // Read afresh at every focus; after a logout the screen must stop acting for the old user.
-    setLoadFailed(false);
+    setLoadError('');
     const own = (await AccountApi.getAccount()) ?? {};
     setOwnData(own);
     const reply = await settle(ProfileApi.searchUser({ user_id: isLoggedIn(own) ? textOf(own.id) : '' }));
-    if (reply === undefined) setLoadFailed(true);
-    if (!isSuccess(reply)) return;
     // A successful reply whose `data` is not a list counts as a failed one.
-    const rows = toRows(reply.data);
-    if (!rows) return;
-    // A successful load always shows the whole list; the filter applies again at the next change.
+    const rows = isSuccess(reply) ? toRows(reply.data) : undefined;
+    if (!rows || !isSuccess(reply)) {
+      const error = failureText(reply);
+      setLoadError(error);
+      return error;
+    }
+    // A load shows the list for the text still in the box, so coming back from a result keeps it.
     setSearchDataBack(rows);
-    setSearchData(rows);
+    setSearchData(filterRows(rows, typed.current));
     setImgUrl(textOf(reply.img_url));
     setLoading(false);
+    return '';
   }, []);
+
+  /** Pull to refresh: loads again with the spinner up until the reply has come; a failure is said over the list kept. */
+  const refreshList = useCallback(async () => {
+    setRefreshing(true);
+    const error = await getSearchUser();
+    setRefreshing(false);
+    if (error) showToast(error);
+  }, [getSearchUser]);
 
   useFocusEffect(
     useCallback(() => {
@@ -53,6 +70,7 @@ export function useSearch() {
 
   const handleSearch = useCallback(
     (text: string) => {
+      typed.current = text;
       setSearchText(text);
       setSearchData(filterRows(searchDataBack, text));
     },
@@ -69,15 +87,19 @@ export function useSearch() {
     [loggedIn],
   );
 
+  useReloadOnReconnect(loading && loadError !== '', getSearchUser);
+
   return {
     ownData,
     ImgUrl,
     searchDataBack,
     searchData,
     loading,
-    loadFailed,
+    loadError,
     searchText,
+    refreshing,
     getSearchUser,
+    refreshList,
     handleSearch,
     openUser,
   };

@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
+import { showToast } from '@/platform/toast';
 import { ProfileApi } from '@/services/ProfileApi';
 import type { UploadItem } from '@/services/records';
 import {
+  failureText,
   isRecord,
   isSuccess,
   listOf,
@@ -18,6 +20,8 @@ import {
   type Reply,
 } from '@/services/reply';
 
+import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
+
 import { pictureUrl } from './profilePicture';
 
 export type UserProfileState = {
@@ -28,8 +32,10 @@ export type UserProfileState = {
   userPost: readonly UploadItem[];
   follow: readonly unknown[];
   isLoading: boolean;
-  /** The latest load ended without a reply; the screen offers to try again. */
-  loadFailed: boolean;
+  /** Why the latest load failed (empty while none has); before the first success the screen offers to try again. */
+  loadError: string;
+  /** The pull-to-refresh spinner is up. */
+  refreshing: boolean;
 };
 
 /** The profile reply read into state, or undefined when a member has the wrong shape. */
@@ -58,10 +64,13 @@ export function useViewUserProfile(userId: IdValue | undefined) {
     userPost: [],
     follow: [],
     isLoading: true,
-    loadFailed: false,
+    loadError: '',
+    refreshing: false,
   });
-  // Each press of the retry button loads again; nothing else does after the first show.
+  // Each retry (the button, the connection coming back, a pull) loads again; nothing else does after the first show.
   const [attempt, setAttempt] = useState(0);
+  /** The load under way was asked for by a pull on the shown profile. */
+  const pulled = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -73,8 +82,13 @@ export function useViewUserProfile(userId: IdValue | undefined) {
       );
       if (!live) return;
       const profile = isSuccess(reply) ? readUserProfile(reply) : undefined;
-      if (profile) setState((s) => ({ ...s, ...profile, isLoading: false }));
-      else if (reply === undefined) setState((s) => ({ ...s, loadFailed: true }));
+      if (profile) setState((s) => ({ ...s, ...profile, isLoading: false, refreshing: false }));
+      else if (pulled.current) {
+        // A failed pull keeps the profile shown and says why.
+        setState((s) => ({ ...s, refreshing: false }));
+        showToast(failureText(reply));
+      } else setState((s) => ({ ...s, loadError: failureText(reply) }));
+      pulled.current = false;
     };
     void getUserDel();
     return () => {
@@ -82,10 +96,19 @@ export function useViewUserProfile(userId: IdValue | undefined) {
     };
   }, [uId, attempt]);
 
-  const retry = () => {
-    setState((s) => ({ ...s, loadFailed: false }));
+  const retry = useCallback(() => {
+    setState((s) => ({ ...s, loadError: '' }));
+    setAttempt((n) => n + 1);
+  }, []);
+
+  /** Pull to refresh on the shown profile: loads again with the spinner up until the reply has come. */
+  const refreshProfile = () => {
+    pulled.current = true;
+    setState((s) => ({ ...s, refreshing: true }));
     setAttempt((n) => n + 1);
   };
+
+  useReloadOnReconnect(state.isLoading && state.loadError !== '', retry);
 
   // Another user's pictures are never offered for deletion: no `del` is passed.
   const openImage = (index: number) =>
@@ -96,5 +119,5 @@ export function useViewUserProfile(userId: IdValue | undefined) {
       userId: textOf(state.userData.id),
     });
 
-  return { ...state, uId, retry, openImage };
+  return { ...state, uId, retry, refreshProfile, openImage };
 }

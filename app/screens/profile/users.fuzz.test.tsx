@@ -59,7 +59,8 @@ describe('user profile replies', () => {
           Array.isArray(body.data) &&
           (body.follow === undefined || body.follow === null || Array.isArray(body.follow));
         expect(waiting()).toBe(!shows);
-        expect(offeringRetry()).toBe(body === undefined);
+        // Whatever kept it from showing, the screen says why and offers to try again.
+        expect(offeringRetry()).toBe(!shows);
         if (shows) {
           const posts = (body.data as unknown[]).filter(isRecord).length;
           const followers = Array.isArray(body.follow) ? body.follow.length : 0;
@@ -93,7 +94,7 @@ describe('user search replies', () => {
           users = body.data.filter(isRecord).length;
         }
         expect(waiting()).toBe(!loaded);
-        expect(offeringRetry()).toBe(!loaded && body === undefined);
+        expect(offeringRetry()).toBe(!loaded);
         // The list is virtualised: some rows are drawn exactly when there are users to draw.
         const rows = countDrawn((p) => p.testID === 'search-row');
         expect(rows > 0).toBe(users > 0);
