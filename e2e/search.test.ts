@@ -66,7 +66,7 @@ test.describe('searching for users', () => {
     await box.fill('ravi (');
     await expect(rows(page)).toHaveCount(0);
 
-    // Another tab and back: a fresh list, shown whole, while the box keeps its text.
+    // Another tab and back: a fresh list, narrowed by the text the box keeps.
     await box.fill('ravi');
     await expect(rows(page)).toHaveCount(1);
     const reload = apiLog.next('search_user.php');
@@ -74,8 +74,26 @@ test.describe('searching for users', () => {
     await page.getByRole('tab', { name: 'Search' }).click();
     await reload;
     await expect(box).toHaveValue('ravi');
-    await expect(row(page, 'Priya Shah')).toBeVisible();
     await expect(row(page, 'Ravi Kumar')).toBeVisible();
+    await expect(rows(page)).toHaveCount(1);
+  });
+
+  test('coming back from a result shows the list for the query still in the box', async ({
+    loggedInApp: page,
+    apiLog,
+  }) => {
+    await openSearch(page);
+    const box = page.getByPlaceholder('Search');
+    await box.fill('priya');
+    await expect(rows(page)).toHaveCount(1);
+    await row(page, 'Priya Shah').click();
+    await expect(page.getByText('Priya Shah', { exact: true }).last()).toBeVisible();
+    const reload = apiLog.next('search_user.php');
+    await page.goBack();
+    await reload;
+    await expect(box).toHaveValue('priya');
+    await expect(row(page, 'Priya Shah')).toBeVisible();
+    await expect(rows(page)).toHaveCount(1);
   });
 
   test('with nobody logged in the list is shown and a row leads to the login screen', async ({
