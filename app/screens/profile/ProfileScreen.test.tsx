@@ -144,7 +144,9 @@ describe('refresh', () => {
     const nav = await showProfile();
     expect(await AccountApi.getAccount()).toBeUndefined();
     expect(device.toasts).toEqual([LOGIN_GONE_TEXT]);
-    expect(nav.navigate.mock.calls).toEqual([['Login']]);
+    // To the sign-in stack, which opens on the login screen (the refocus with nobody stored asks the same).
+    expect(nav.navigate).toHaveBeenCalledWith('Auth');
+    expect(nav.navigate.mock.calls.every(([route]) => route === 'Auth')).toBe(true);
   });
 
   it('loads again by itself when the connection may be back, only while the grid has not loaded', async () => {

@@ -114,13 +114,14 @@ export function useProfile() {
    * profile reply asked for before it was saved, whatever order the replies come in.
    */
   const pictureEpoch = useRef(0);
-  const uploading = useRef(false);
+  /** The user id whose picked picture is uploading; undefined when none is. */
+  const uploading = useRef<string | undefined>(undefined);
 
   /** The server no longer knows the stored user: the record is dropped and the user sent to log in. */
   const leaveForLogin = useCallback(async () => {
     await AccountApi.logout();
     showToast(LOGIN_GONE_TEXT);
-    NavigationService.navigate('Login');
+    openLogin();
   }, []);
 
   /**
@@ -151,7 +152,7 @@ export function useProfile() {
       if (!loads.isLatest(load)) return '';
       if (!isSuccess(reply) || !isRecord(reply.data)) return loadFailed(reply, load, false);
       const picture = pictureUrl(reply.img_url, reply.data.user_img);
-      const current = epoch === pictureEpoch.current && !uploading.current;
+      const current = epoch === pictureEpoch.current && uploading.current !== textOf(account.id);
       setState((s) => ({ ...s, ...(current ? { userImg: picture } : {}), isLoading: false }));
       return '';
     },
@@ -189,7 +190,8 @@ export function useProfile() {
       return undefined;
     }
     const picture = pictureUrl(config.PROFILE_PIC_BASE_URL, account.user_img);
-    patch({ userData: account, ...(uploading.current ? {} : { userImg: picture }), loadError: '' });
+    const keepPicked = uploading.current === textOf(account.id);
+    patch({ userData: account, ...(keepPicked ? {} : { userImg: picture }), loadError: '' });
     return { account, load };
   }, [patch, loads]);
 
@@ -237,12 +239,12 @@ export function useProfile() {
     if (!photo || !scope.alive() || !scope.sameAccount()) return;
     const shown = state.userImg;
     const pick = ++pictureEpoch.current;
-    uploading.current = true;
+    uploading.current = userId;
     patch({ userImg: photo.path });
     const reply = await settle(ProfileApi.editProfilePicture({ user_id: userId }, photo));
     const latest = pick === pictureEpoch.current;
     if (latest) {
-      uploading.current = false;
+      uploading.current = undefined;
       pictureEpoch.current++;
     }
     // Saved or not, the picture belonged to the account that picked it: nothing of it reaches another.
