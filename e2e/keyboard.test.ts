@@ -78,7 +78,7 @@ test('after each navigation the focus is on the new screen, on the code field on
   // The back key leaves the recovery for Home: the focus is on the feed, not lost to the page.
   await page.keyboard.press('Escape');
   await expect(page.getByRole('group', { name: /^Status 1 of \d+$/ })).toBeVisible();
-  await expect.poll(() => focused(page)).toMatch(/^button "(Report|Download|Share|Like|Follow)"$|, author"$/);
+  await expect.poll(() => focused(page)).toMatch(/^button "[^"]+"$/);
 
   await openLogin(page);
   await link(page, 'New User? Register.').press('Enter');

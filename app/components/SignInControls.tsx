@@ -17,6 +17,8 @@ const TOGGLE_GAP = 8;
 const MAIN_BUTTON_HEIGHT = 46;
 const MAIN_BUTTON_GAP = 16;
 const LINK_LINE_HEIGHT = 15;
+/** A field's height, the label raised over its text included. */
+const FIELD_HEIGHT = 48;
 
 type InputRowProps = TextFieldProps & {
   /** A grey glyph before the field. */
@@ -30,7 +32,7 @@ export function InputRow({ glyph, trailing, style, ...field }: InputRowProps) {
   return (
     <View style={signInStyles.ViewTextInput}>
       {glyph ? <View style={styles.glyph}>{glyph}</View> : null}
-      <TextField {...field} style={[styles.field, style]} />
+      <TextField {...field} frameStyle={styles.fieldFrame} style={[styles.field, style]} />
       {trailing}
       {field.invalid && <InvalidFrame />}
     </View>
@@ -124,7 +126,7 @@ export const signInStyles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     width: '85%',
-    minHeight: 46,
+    minHeight: FIELD_HEIGHT,
     marginVertical: 7,
     paddingHorizontal: SPACING.rowPadding,
     borderRadius: 5,
@@ -157,9 +159,9 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   glyph: { width: 26, alignItems: 'center', marginRight: 6 },
+  fieldFrame: { flex: 1 },
   field: {
-    flex: 1,
-    minHeight: 44,
+    minHeight: FIELD_HEIGHT,
     paddingVertical: 8,
     fontFamily: FONTS.montserratMedium,
     fontSize: 14,

@@ -61,6 +61,7 @@ function Field({
     <View style={styles.field}>
       <TextField
         style={[styles.input, !onChange && styles.readOnly]}
+        labelInset={INPUT_INSET}
         value={value}
         onChangeText={onChange}
         editable={onChange !== undefined}
@@ -72,6 +73,8 @@ function Field({
     </View>
   );
 }
+
+const INPUT_INSET = 18;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -87,7 +90,7 @@ const styles = StyleSheet.create({
   field: { width: '80%', backgroundColor: COLORS.white, borderRadius: 25, marginBottom: SPACING.blockGap },
   input: {
     height: 48,
-    paddingHorizontal: 18,
+    paddingHorizontal: INPUT_INSET,
     fontFamily: FONTS.montserratMedium,
     fontSize: 15,
     color: COLORS.text,
