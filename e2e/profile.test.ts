@@ -62,3 +62,21 @@ test('Logout leads to the login screen and forgets the user', async ({ page }) =
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByPlaceholder('Enter Your MiVo Name')).toBeVisible();
 });
+
+test('Edit Profile and a user profile each have a back arrow on screen', async ({ page }) => {
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'EDIT PROFILE' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'EDIT PROFILE' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const row = page.getByTestId('search-row').first();
+  await expect(row).toBeVisible();
+  await row.click();
+  // The tab bar is hidden over a user's profile: the arrow is the way back on screen.
+  await expect(page.getByRole('tab', { name: 'Search' })).toBeHidden();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Search' })).toHaveAttribute('aria-selected', 'true');
+  await expect(row).toBeVisible();
+});

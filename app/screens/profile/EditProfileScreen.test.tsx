@@ -156,3 +156,10 @@ describe('UPDATE NOW while an update is out', () => {
     expect((await AccountApi.getAccount())?.name).toBe('Ravi');
   });
 });
+
+it('has a back arrow named "Back" that goes back one screen and sends nothing', async () => {
+  const { back } = await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(backend.requestsTo(UPDATE)).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackHeader } from '@/components/BackHeader';
 import { TextField } from '@/components/TextField';
 import { Gradient } from '@/platform/Gradient';
 import { StatusBar } from '@/platform/StatusBar';
@@ -15,6 +16,7 @@ export function EditProfileScreen() {
     <Gradient colors={EDIT_PROFILE_GRADIENT} style={styles.fill}>
       <StatusBar style="light" />
       <SafeAreaView style={styles.fill}>
+        <BackHeader onBack={edit.goBack} onDark />
         <Text style={styles.title} accessibilityRole="header">
           EDIT PROFILE
         </Text>
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONTS.montserratSemiBold,
     fontSize: 22,
-    marginTop: 30,
+    marginTop: 4,
     marginBottom: 20,
   },
   column: { alignItems: 'center', paddingBottom: 30 },

@@ -205,3 +205,17 @@ describe('opening a picture', () => {
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 });
+
+describe('the back arrow', () => {
+  it.each([
+    ['while the profile loads', () => backend.hold(VIEW)],
+    ['after a load that reached no server', () => backend.failTransport(VIEW)],
+    ['once the profile is shown', () => {}],
+  ])('is there %s, named "Back", and goes back one screen', async (_case, answer) => {
+    answer();
+    const { back, navigate } = await renderScreen(ViewUserProfileScreen, { uId: 21 });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackHeader } from '@/components/BackHeader';
 import { Loader } from '@/components/Loader';
 import { LoadFailed } from '@/components/ScreenNotes';
 import type { MainScreenProps } from '@/navigation/routes';
@@ -21,6 +22,7 @@ export function ViewUserProfileScreen({ route }: MainScreenProps<'ViewUserProfil
     return (
       <SafeAreaView style={styles.screen}>
         <StatusBar style="dark" />
+        <BackHeader onBack={profile.goBack} />
         {profile.loadError ? (
           <LoadFailed text={profile.loadError} onRetry={profile.retry} style={styles.fill} />
         ) : (
@@ -55,6 +57,7 @@ export function ViewUserProfileScreen({ route }: MainScreenProps<'ViewUserProfil
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <StatusBar style="dark" />
+      <BackHeader onBack={profile.goBack} />
       <UploadGrid
         items={profile.userPost}
         baseUrl={profile.postImgUrl}

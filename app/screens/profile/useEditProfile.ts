@@ -86,5 +86,7 @@ export function useEditProfile() {
     void update.run(values, textOf(account?.id));
   };
 
-  return { values, busy: update.busy, changeName, changeDisplay, updateProfile };
+  const goBack = () => NavigationService.back();
+
+  return { values, busy: update.busy, changeName, changeDisplay, updateProfile, goBack };
 }

@@ -119,5 +119,7 @@ export function useViewUserProfile(userId: IdValue | undefined) {
       userId: textOf(state.userData.id),
     });
 
-  return { ...state, uId, retry, refreshProfile, openImage };
+  const goBack = () => NavigationService.back();
+
+  return { ...state, uId, retry, refreshProfile, openImage, goBack };
 }
