@@ -31,11 +31,20 @@ function Feed() {
   );
 }
 
+function Empty() {
+  return <View style={{ flex: 1 }} />;
+}
+
+// The app's five tabs, so that a tab's first visit and the way back compare.
 export default function App() {
   return (
     <NavigationContainer>
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Navigator screenOptions={({ route }) => ({ headerShown: false, tabBarButtonTestID: 'tab-' + route.name })}>
         <Tab.Screen name="Home" component={Feed} />
+        <Tab.Screen name="Search" component={Empty} />
+        <Tab.Screen name="Post" component={Empty} />
+        <Tab.Screen name="ShareTab" component={Empty} />
+        <Tab.Screen name="Profile" component={Empty} />
       </Tab.Navigator>
     </NavigationContainer>
   );

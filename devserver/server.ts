@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { isLoopbackHost } from '../app/settings';
 
@@ -58,6 +59,11 @@ export type StartOptions = Omit<ServerConfig, 'distDir'> & {
   log?: { level: 'info' | 'warn' | 'error'; stream?: { write(line: string): void } };
   /** Seed one-colour pictures (fast; for the backend's own tests). */
   plainPictures?: boolean;
+  /**
+   * Compresses text replies (the build's scripts and page, JSON, fonts) with gzip for a client that
+   * takes it, as a real deployment does: the benchmarks' slow links see the bytes a user's would.
+   */
+  gzip?: boolean;
   /**
    * Lines for the developer's terminal, standing in for the SMS: one per one-time code sent, e.g.
    * "one-time code for 98…21: 7480". Not written anywhere unless given.
@@ -174,6 +180,29 @@ const invitePage = (
 const NO_BUILD_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>MiVo local backend</title></head>
 <body><h1>MiVo local backend</h1><p>No browser build is being served. Run <code>npm start</code> to export one and serve it here.</p></body></html>`;
 
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|font\/(ttf|otf)|image\/svg)/;
+
+/** An onSend hook: the reply gzipped when it is text and the client accepts gzip. */
+async function gzipReply(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  const type = String(reply.getHeader('content-type') ?? '');
+  if (
+    !/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? '')) ||
+    !COMPRESSIBLE.test(type) ||
+    reply.getHeader('content-encoding') ||
+    reply.statusCode === 204 ||
+    reply.statusCode === 304 ||
+    payload === null ||
+    payload === undefined
+  ) {
+    return payload;
+  }
+  reply.header('content-encoding', 'gzip');
+  reply.header('vary', 'accept-encoding');
+  reply.removeHeader('content-length');
+  if (typeof payload === 'string' || Buffer.isBuffer(payload)) return zlib.gzipSync(payload);
+  return (payload as NodeJS.ReadableStream).pipe(zlib.createGzip());
+}
+
 export async function startServer(options: StartOptions): Promise<DevServer> {
   fs.mkdirSync(options.dataDir, { recursive: true });
   if (options.reset) resetStorage(options.dataDir);
@@ -208,6 +237,8 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
       .headers(API_HEADERS)
       .send({ status: 0, error: 'Changes are taken only from the app on this server' });
   });
+
+  if (options.gzip) app.addHook('onSend', gzipReply);
 
   const attemptsPerMinute = options.attemptsPerMinute ?? DEFAULT_ATTEMPTS_PER_MINUTE;
   await app.register(fastifyMultipart, { limits: LIMITS });
