@@ -13,8 +13,12 @@ import { FlagPicture } from './FlagPicture';
 const BACK_ICON = require('../../Assets/ic_back_black.png');
 const SEARCH_ICON = require('../../Assets/ic_search.png');
 
-/** Rows drawn when the list opens; the rest are drawn as the user scrolls. */
-export const INITIAL_ROWS = 50;
+/**
+ * Rows drawn when the list opens, about what a phone's screen holds; the rest are drawn as the user
+ * scrolls, a few screens ahead at most.
+ */
+export const INITIAL_ROWS = 16;
+const WINDOW_SCREENS = 5;
 
 const ROW_HEIGHT = 52;
 const DIVIDER_HEIGHT = 0.8;
@@ -97,6 +101,7 @@ export function CountryCodePicker({
           keyExtractor={keyOf}
           renderItem={({ item }) => <CountryRow entry={item} onChoose={onChoose} />}
           initialNumToRender={INITIAL_ROWS}
+          windowSize={WINDOW_SCREENS}
           getItemLayout={(_data, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
           keyboardShouldPersistTaps="always"
           showsVerticalScrollIndicator={false}

@@ -9,6 +9,7 @@ import type { Account } from '@/services/accountRecord';
 import type { ReportType, StatusItem } from '@/services/records';
 import { failureText, isSuccess, recordsOf, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
+import { keepUnchangedRecords, unchanged } from '@/shared/unchanged';
 
 import { arrivedFeed, feedOf, feedRequest, userIdOf } from './feedHeadStart';
 import { afterLoad, type LikeReply } from './likeReply';
@@ -77,10 +78,12 @@ export function useFeedData() {
       const { list } = feed;
       const rebuild = list.length !== shown.current.length;
       loaded.current = true;
-      shown.current = list;
+      // Records that did not change stay the same objects, so their pages are not drawn again.
+      const kept = keepUnchangedRecords(shown.current, list);
+      shown.current = kept;
       imgBase.current = feed.imgBase;
       setImgUrlW(imgBase.current);
-      setAllPost(list);
+      setAllPost(kept);
       setLoading(false);
       setLoadError('');
       if (rebuild) {
@@ -101,7 +104,7 @@ export function useFeedData() {
     const reply = await settle(StatusApi.reportType());
     if (!isSuccess(reply)) return;
     const list = recordsOf(reply.data);
-    if (list) setReportType(list);
+    if (list) setReportType((previous) => unchanged(previous, list));
   }, []);
 
   /** The page index changed to `i`: the status just before it has been seen, if its picture was shown. */
@@ -126,7 +129,7 @@ export function useFeedData() {
   const refresh = useCallback(async () => {
     const account = await AccountApi.getAccount();
     if (!focused.current) return;
-    setUserData(account);
+    setUserData((previous) => unchanged(previous, account));
     const arrivedFirst = firstLoad.current;
     firstLoad.current = undefined;
     if (arrivedFirst?.userId === userIdOf(account)) prefetchAhead(position.current);

@@ -73,7 +73,7 @@ export function SearchScreen() {
             }
             keyboardShouldPersistTaps="handled"
             initialNumToRender={15}
-            windowSize={11}
+            windowSize={5}
           />
         )}
         <View style={styles.bar}>

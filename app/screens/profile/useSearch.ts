@@ -8,6 +8,7 @@ import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
 import { failureText, idOf, isSuccess, settle, textOf } from '@/services/reply';
 import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
+import { keepUnchangedRecords } from '@/shared/unchanged';
 
 import { filterRows, toRows, type SearchRow } from './searchFilter';
 
@@ -32,6 +33,9 @@ export function useSearch() {
   const [refreshing, setRefreshing] = useState(false);
   // Read by a reply that lands after the text has changed.
   const typed = useRef('');
+  // The rows of the last load, and the text the rows shown were narrowed by.
+  const loadedRows = useRef<readonly SearchRow[]>([]);
+  const shownFor = useRef('');
 
   const getSearchUser = useCallback(async () => {
     // Read afresh at every focus; after a logout the screen must stop acting for the old user.
@@ -47,8 +51,16 @@ export function useSearch() {
       return error;
     }
     // A load shows the list for the text still in the box, so coming back from a result keeps it.
-    setSearchDataBack(rows);
-    setSearchData(filterRows(rows, typed.current));
+    // A list that has not changed since the last load stays the same list, and the rows shown for the
+    // same text are kept: nothing is built or drawn again.
+    const previous = loadedRows.current;
+    const kept = keepUnchangedRecords(previous, rows);
+    loadedRows.current = kept;
+    setSearchDataBack(kept);
+    if (kept !== previous || shownFor.current !== typed.current) {
+      shownFor.current = typed.current;
+      setSearchData(filterRows(kept, typed.current));
+    }
     setImgUrl(textOf(reply.img_url));
     setLoading(false);
     return '';
@@ -71,6 +83,7 @@ export function useSearch() {
   const handleSearch = useCallback(
     (text: string) => {
       typed.current = text;
+      shownFor.current = text;
       setSearchText(text);
       setSearchData(filterRows(searchDataBack, text));
     },
