@@ -145,7 +145,7 @@ describe('HomeScreen at a fresh launch', () => {
     forgetFirstPicture();
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     serveFeed(statuses(5));
-    await showFeed();
+    await showFeed({ pictures: 'manual' });
     const avatars = () =>
       screen.UNSAFE_queryAllByType(Image).filter((i) => /\/profile\//.test(String(i.props.source?.uri)));
 
