@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { expectAccessible } from './accessibility';
 import { backendOrigin, expect, openAppLoggedIn, samplePng, test } from './fixtures';
 
 const picture = () => {
@@ -111,6 +112,7 @@ test('a slow upload shows how much is sent, and Cancel gives it up and keeps the
   expect(Number(await bar.getAttribute('aria-valuenow'))).toBeLessThan(100);
   await expect(bar).toHaveAttribute('aria-valuetext', /^\d+% sent$/);
   await expect(page.getByRole('button', { name: 'Choose image' })).toBeDisabled();
+  await expectAccessible(page, 'Post, uploading', bar);
 
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Post cancelled.' })).toBeVisible();
@@ -161,6 +163,11 @@ test('a reply lost after the whole picture went out says the post may be up, and
     await expect(page.getByRole('alert').filter({ hasText: 'Could not reach MiVo' })).toHaveCount(0);
     await expect(page.getByPlaceholder('Write Something ...')).toHaveValue(caption);
     await expect(page.getByRole('button', { name: 'Interest: Travel' })).toBeVisible();
+    await expectAccessible(
+      page,
+      'Post, after a lost reply',
+      page.getByRole('button', { name: 'Check My Profile' }),
+    );
 
     await page.getByRole('button', { name: 'Check My Profile' }).click();
     await expect(page.getByRole('tab', { name: 'Profile', selected: true })).toBeVisible();

@@ -19,7 +19,8 @@ export function BusyButton({ style }: { style?: StyleProp<ViewStyle> }) {
       aria-busy
       testID="busy-button"
     >
-      <ActivityIndicator size="large" color={COLORS.accent} />
+      {/* The button says it is busy; a nameless spinner inside it would only be noise to a screen reader. */}
+      <ActivityIndicator size="large" color={COLORS.accent} aria-hidden />
       <Text style={styles.text}>{BUSY_TEXT}</Text>
     </Pressable>
   );
