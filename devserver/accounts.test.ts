@@ -96,6 +96,16 @@ describe('signing up', () => {
     expect(await server.post(script, fields)).toEqual({ status: 0, error: expect.stringMatching(error) });
   });
 
+  it('answers a registration sent again after it went through: the number is registered', async () => {
+    await server.post('mobile_verify.php', { mobile: '8000000004', counrtyCode: '' });
+    const form = profile('8000000004', 'twice_sent', 'pw');
+    expect(await server.post('register.php', form)).toMatchObject({ status: 1 });
+    expect(await server.post('register.php', form)).toEqual({
+      status: 0,
+      error: 'This mobile number is already registered',
+    });
+  });
+
   it('refuses to register a number that was never sent a code, or a taken name', async () => {
     expect(await server.post('register.php', profile('8000000002', 'fresh_one', 'pw'))).toEqual({
       status: 0,

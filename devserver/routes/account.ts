@@ -165,8 +165,10 @@ export const accountOperations: Operation[] = [
       if (!(GENDERS as readonly string[]).includes(gander)) throw new BadInput('Choose a gender');
       checkLanguage(db, language);
       checkPlaces(db, country, state, city);
-      if (!pendingCode(db, mobile, 'signup')) throw new BadInput('Verify your mobile number first');
+      // A number registered already has no code pending (registering used it up), so a retry whose
+      // first try went through hears that the number is registered, not that it was never verified.
       if (mobileTaken(db, mobile)) throw new BadInput('This mobile number is already registered');
+      if (!pendingCode(db, mobile, 'signup')) throw new BadInput('Verify your mobile number first');
       if (usernameTaken(db, username)) throw new BadInput('This MiVo name is already taken');
 
       const passwordHash = await hashPassword(password);

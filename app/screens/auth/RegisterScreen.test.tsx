@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dispatchBackKey } from '@/platform/backKey';
 import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
-import { backend, type FakeRequest } from '@test-support/fakeBackend';
+import { backend, TRANSPORT_FAILURE, UNREADABLE_REPLY, type FakeRequest } from '@test-support/fakeBackend';
 import { analytics, device, toast } from '@test-support/fakes';
 import { lastFocused, markedFields } from '@test-support/focus';
 import {
@@ -18,7 +18,7 @@ import {
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { RegisterScreen } from './RegisterScreen';
-import { REGISTERED_NOT_KEPT_TEXT } from './useRegister';
+import { ALREADY_REGISTERED_TEXT, REGISTERED_NOT_KEPT_TEXT } from './useRegister';
 
 const PARAMS = {
   data: { mobile: '98765', counrtyCode: '+91', otp: 1234 },
@@ -468,6 +468,42 @@ describe('RegisterScreen: REGISTER', () => {
     await pressRegister();
     expect(device.toasts).toEqual([REGISTERED_NOT_KEPT_TEXT]);
     expect(navigate.mock.calls).toEqual([['Login', { username: 'asha' }]]);
+    expect(await AccountApi.getAccount()).toBeUndefined();
+  });
+
+  // A lost reply leaves the outcome open: a retry is judged by what the server then says.
+  it.each([
+    ['no reply', 'transport', { status: 0, error: 'This mobile number is already registered' }, 'login'],
+    [
+      'an error page',
+      'unreadable',
+      { status: 0, error: 'This mobile number is already registered' },
+      'login',
+    ],
+    ['no reply', 'transport', { status: 0, error: 'This MiVo name is already taken' }, 'stay'],
+    [
+      'a refusal',
+      { status: 0, error: 'Busy' },
+      { status: 0, error: 'This mobile number is already registered' },
+      'stay',
+    ],
+  ] as const)('after %s, a retry refused as %j goes to: %s', async (_case, first, second, outcome) => {
+    answerLists();
+    if (first === 'transport') backend.replyOnce('register.php', TRANSPORT_FAILURE);
+    else if (first === 'unreadable') backend.replyOnce('register.php', UNREADABLE_REPLY);
+    else backend.replyOnce('register.php', first);
+    backend.replyOnce('register.php', second);
+    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    await chooseAll();
+    await pressRegister();
+    await pressRegister();
+    if (outcome === 'login') {
+      expect(device.toasts.at(-1)).toBe(ALREADY_REGISTERED_TEXT);
+      expect(navigate.mock.calls).toEqual([['Login', { username: 'asha' }]]);
+    } else {
+      expect(device.toasts.at(-1)).toBe(second.error);
+      expect(navigate).not.toHaveBeenCalled();
+    }
     expect(await AccountApi.getAccount()).toBeUndefined();
   });
 

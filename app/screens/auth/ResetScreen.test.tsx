@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dispatchBackKey } from '@/platform/backKey';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
-import { backend } from '@test-support/fakeBackend';
+import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
+import { backend, TRANSPORT_FAILURE, UNREADABLE_REPLY } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { ResetScreen } from './ResetScreen';
+import { MAYBE_CHANGED_TEXT } from './useReset';
 
 const newField = () => screen.getByPlaceholderText('Enter New Password');
 const confirmField = () => screen.getByPlaceholderText('Confirm Your Password');
@@ -59,6 +60,51 @@ describe('ResetScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
     expect([newField().props.value, confirmField().props.value]).toEqual(['abc', 'abc']);
+  });
+
+  it.each([
+    ['no reply', TRANSPORT_FAILURE, NETWORK_ERROR_TEXT],
+    ['an error page', UNREADABLE_REPLY, SERVER_ERROR_TEXT],
+  ])(
+    'after %s says the password may be changed already and offers the login screen',
+    async (_case, lost, text) => {
+      backend.replyOnce('update_pass.php', lost);
+      const { navigate } = await renderScreen(ResetScreen, { data: { id: 31 } });
+      expect(screen.queryByText(MAYBE_CHANGED_TEXT)).toBeNull();
+      await submit('abc', 'abc');
+      expect(device.toasts).toEqual([text]);
+      expect(screen.getByText(MAYBE_CHANGED_TEXT)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Go to login'));
+      expect(navigate).toHaveBeenCalledWith('Login');
+    },
+  );
+
+  it.each([
+    [
+      'a retry finds the code used up',
+      'Ask for a new OTP first: the last one has expired',
+      MAYBE_CHANGED_TEXT,
+    ],
+    ['a retry is refused otherwise', 'Too short', 'Too short'],
+  ])('after a lost reply, %s: says %j', async (_case, error, said) => {
+    backend.replyOnce('update_pass.php', TRANSPORT_FAILURE);
+    backend.replyOnce('update_pass.php', { status: 0, error });
+    await renderScreen(ResetScreen, { data: { id: 31 } });
+    await submit('abc', 'abc');
+    await submit('abc', 'abc');
+    expect(device.toasts).toEqual([NETWORK_ERROR_TEXT, said]);
+    expect(screen.getByText('Go to login')).toBeOnTheScreen();
+  });
+
+  it('offers no way to the login screen after a plain refusal', async () => {
+    backend.reply('update_pass.php', {
+      status: 0,
+      error: 'Ask for a new OTP first: the last one has expired',
+    });
+    await renderScreen(ResetScreen, { data: { id: 31 } });
+    await submit('abc', 'abc');
+    expect(device.toasts).toEqual(['Ask for a new OTP first: the last one has expired']);
+    expect(screen.queryByText('Go to login')).toBeNull();
   });
 
   it('sends an empty id when the record is missing', async () => {

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { KeyGlyph, MainButton, PasswordRow } from '@/components/SignInControls';
+import { FieldNote, KeyGlyph, MainButton, PasswordRow, TextLink } from '@/components/SignInControls';
 import { SignInLayout } from '@/components/SignInLayout';
 import type { AuthScreenProps } from '@/navigation/routes';
 import type { JsonRecord } from '@/services/reply';
 
-import { useReset } from './useReset';
+import { MAYBE_CHANGED_TEXT, useReset } from './useReset';
 
 export function ResetScreen({ route }: AuthScreenProps<'Reset'>) {
   const [userRecord] = useState<JsonRecord>(() => route.params?.data ?? {});
@@ -34,6 +34,12 @@ export function ResetScreen({ route }: AuthScreenProps<'Reset'>) {
         onToggle={s.toggleConfirmation}
       />
       <MainButton label="SUBMIT" busy={s.busy} onPress={s.submit} />
+      {s.maybeChanged && !s.busy ? (
+        <>
+          <FieldNote text={MAYBE_CHANGED_TEXT} />
+          <TextLink label="Go to login" onPress={s.openLogin} />
+        </>
+      ) : null}
     </SignInLayout>
   );
 }

@@ -7,6 +7,7 @@ import { logEvent } from '@/platform/analytics';
 import { showToast } from '@/platform/toast';
 import { AccountApi, type RegisterFields } from '@/services/AccountApi';
 import type { Interest, PlaceItem } from '@/services/records';
+import { isRefusal } from '@/services/refusals';
 import {
   failureText,
   isNoReply,
@@ -54,6 +55,9 @@ const pickerDays = (dob: string) => {
   const now = new Date();
   return { initial: pickerStartDate(dob, now), latest: latestBirthDate(now) };
 };
+
+/** Said when a REGISTER sent again after a lost reply finds the number registered: the first one went through. */
+export const ALREADY_REGISTERED_TEXT = 'You are registered already. Please log in.';
 
 /** Said when the account was made but the device refused to store its login. */
 export const REGISTERED_NOT_KEPT_TEXT =
@@ -160,8 +164,19 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
 
   const closeChooser = () => setChooserOpen(false);
 
+  /** The latest REGISTER got no reply: the server may have made the account all the same. */
+  const lostReply = useRef(false);
+
   const send = useAction(async (scope, fields: RegisterFields) => {
     const reply = await settle(AccountApi.register(fields));
+    const retriedAfterLoss = lostReply.current;
+    lostReply.current = isNoReply(reply);
+    if (retriedAfterLoss && isRefusal(reply, 'mobileTaken')) {
+      // The try whose reply was lost made the account: what is left is to log in to it.
+      if (scope.alive()) showToast(ALREADY_REGISTERED_TEXT);
+      if (scope.shown()) NavigationService.navigate('Login', { username: fields.username });
+      return;
+    }
     if (!isSuccess(reply) || !isRecord(reply.data)) {
       if (scope.alive()) showToast(noAccountText(reply));
       return;
