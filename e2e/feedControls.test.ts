@@ -2,7 +2,7 @@
 // Display Timer, reduced motion, and a run that waits for its picture on a slow link.
 import type { Page, Route } from '@playwright/test';
 
-import { expect, openAppLoggedIn, post, registerUser, test } from './fixtures';
+import { expect, openAppLoggedIn, post, registerUser, SECOND_USER, test } from './fixtures';
 
 /** The page on screen: the one status group not hidden as an off-screen neighbour. */
 const shownStatus = (page: Page, n: number) =>
@@ -188,4 +188,23 @@ test('on slow 3G the first page runs only once its picture is in, and a page who
   await expect(shownStatus(page, 3)).toBeVisible();
   await page.clock.runFor(1_000);
   expect(apiLog.to('seen_image.php').map((r) => r.fields.photo_id)).toEqual([String(first!.id)]);
+});
+
+test('the upload viewer pages with the arrow keys, as the feed does', async ({ loggedInApp: page }) => {
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByPlaceholder('Search').fill(SECOND_USER.name);
+  await page.getByTestId('search-row').filter({ hasText: SECOND_USER.name }).click();
+  await expect(page.getByRole('button', { name: /^Upload 2 of \d+$/ })).toBeVisible();
+  await page.getByRole('button', { name: /^Upload 1 of \d+$/ }).click();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  const pager = page.getByTestId('viewer-pager');
+  const width = await pager.evaluate((el) => el.clientWidth);
+  const scrolled = () => pager.evaluate((el) => Math.round(el.scrollLeft));
+
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(scrolled).toBe(width);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(scrolled).toBe(2 * width);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(scrolled).toBe(width);
 });

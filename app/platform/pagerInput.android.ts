@@ -10,6 +10,9 @@ export function usePagerInput(_pager: RefObject<View | null>, _input: PagerInput
   return NO_MARKS;
 }
 
+/** The phone has no paging keys: its pagers are swiped. */
+export function usePagingKeys(_active: boolean, _turn: (step: 1 | -1) => void): void {}
+
 /** On the phone the neighbour pages are hidden from the screen reader by the pager itself. */
 export function usePageFocus(_pager: RefObject<View | null>): void {}
 

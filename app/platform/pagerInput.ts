@@ -18,6 +18,41 @@ const control = (target: EventTarget | null) =>
   (['BUTTON', 'A'].includes(target.tagName) ||
     ['button', 'link', 'radio', 'checkbox', 'tab', 'menuitem'].includes(target.getAttribute('role') ?? ''));
 
+/** A key the page may take: not one typed into a field, nor one with a modifier. */
+const forPager = (event: KeyboardEvent) =>
+  !event.defaultPrevented && !event.altKey && !event.ctrlKey && !event.metaKey && !typing(event.target);
+
+/** The page a key asks for: the arrows along the pager's axis, and the page keys. */
+function stepOf(event: KeyboardEvent, axis: 'vertical' | 'horizontal'): 1 | -1 | 0 {
+  const [next, previous] = axis === 'vertical' ? ['ArrowDown', 'ArrowUp'] : ['ArrowRight', 'ArrowLeft'];
+  if (event.key === next || event.key === 'PageDown') return 1;
+  if (event.key === previous || event.key === 'PageUp') return -1;
+  return 0;
+}
+
+/**
+ * While `active`, the arrow keys along a horizontal pager and the page keys turn it by one page, as
+ * the feed's keys do, wherever the focus is (but in a text field).
+ */
+export function usePagingKeys(active: boolean, turn: (step: 1 | -1) => void): void {
+  const latest = useRef(turn);
+  useEffect(() => {
+    latest.current = turn;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (!forPager(event)) return;
+      const step = stepOf(event, 'horizontal');
+      if (step === 0) return;
+      event.preventDefault();
+      latest.current(step);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [active]);
+}
+
 const domNode = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 /**
@@ -47,19 +82,13 @@ export function usePagerInput(pager: RefObject<View | null>, input: PagerInput):
       if (!resting) latest.current.turn(event.deltaY > 0 ? 1 : -1);
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || typing(event.target))
-        return;
+      if (!forPager(event)) return;
       if (event.key === ' ' && !control(event.target) && latest.current.toggleHold) {
         event.preventDefault();
         if (!event.repeat) latest.current.toggleHold();
         return;
       }
-      const step =
-        event.key === 'ArrowDown' || event.key === 'PageDown'
-          ? 1
-          : event.key === 'ArrowUp' || event.key === 'PageUp'
-            ? -1
-            : 0;
+      const step = stepOf(event, 'vertical');
       if (step === 0) return;
       event.preventDefault();
       latest.current.turn(step);

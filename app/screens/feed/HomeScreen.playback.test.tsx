@@ -71,6 +71,9 @@ async function play(steps: string[]): Promise<Outcome> {
     else if (verb === 'background' || verb === 'active') setAppState(verb);
     else if (verb === 'press') fireEvent(shownPicture(), 'touchStart');
     else if (verb === 'lift') fireEvent(shownPicture(), 'touchEnd');
+    else if (verb === 'pause' || verb === 'play')
+      fireEvent.press(screen.getByRole('button', { name: verb === 'pause' ? 'Pause' : 'Play' }));
+    else if (verb === 'next') fireEvent.press(screen.getByRole('button', { name: 'Next status' }));
     else throw new Error(`unknown step ${step}`);
     await flush();
   }
@@ -115,6 +118,14 @@ describe('HomeScreen playback', () => {
     ['press, share a, lift, wait 30000', { left: undefined, advances: 0, seen: [] }],
     ['press, share a, shared a, wait 30000', { left: undefined, advances: 0, seen: [] }],
     ['press, blur, lift, wait 30000', { left: undefined, advances: 0, seen: [] }],
+    // The Pause button: a hold of its own, kept across the user's page changes until Play.
+    ['wait 2000, pause, wait 30000', { left: undefined, advances: 0, seen: [] }],
+    ['wait 2000, pause, wait 30000, play', { left: RUN_MS - 2000, advances: 0, seen: [] }],
+    ['pause, next, wait 30000', { left: undefined, advances: 1, seen: ['1'] }],
+    [`pause, next, wait ${TURN_MS}, play`, { left: RUN_MS, advances: 1, seen: ['1'] }],
+    ['pause, press, lift, wait 30000', { left: undefined, advances: 0, seen: [] }],
+    ['pause, report, close, wait 30000', { left: undefined, advances: 0, seen: [] }],
+    [`next, wait ${TURN_MS}`, { left: RUN_MS, advances: 1, seen: ['1'] }],
   ])('%s', async (steps, outcome) => {
     expect(await play(steps.split(', '))).toEqual(outcome);
   });

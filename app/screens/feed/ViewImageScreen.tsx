@@ -11,8 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsFocused } from '@react-navigation/native';
+
 import type { MainScreenProps } from '@/navigation/routes';
 import { Ionicons, MaterialIcons } from '@/platform/icons';
+import { usePagingKeys } from '@/platform/pagerInput';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { StatusBar } from '@/platform/StatusBar';
 import type { UploadItem } from '@/services/records';
 import { textOf } from '@/services/reply';
@@ -35,13 +39,34 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
   const later = useLater();
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { index, setPosition } = view;
+  const animated = !useReducedMotion();
 
   const scrolled = useRef(false);
+  const paged = useRef(false);
   useEffect(() => {
     if (scrolled.current) return;
     scrolled.current = true;
-    later(INITIAL_SCROLL_MS, () => pager.current?.scrollToOffset({ offset: index * width, animated: true }));
-  }, [later, index, width]);
+    later(INITIAL_SCROLL_MS, () => {
+      // A page the user has already turned to stays.
+      if (!paged.current) pager.current?.scrollToOffset({ offset: index * width, animated });
+    });
+  }, [later, index, width, animated]);
+
+  // The arrow keys page the uploads, as they page the feed; the page reached counts as settled.
+  const count = view.allImg.length;
+  const { position } = view;
+  const turn = useCallback(
+    (step: 1 | -1) => {
+      const target = Math.min(Math.max(0, position + step), count - 1);
+      if (target === position || target < 0) return;
+      clearTimeout(settleTimer.current);
+      paged.current = true;
+      setPosition(target);
+      pager.current?.scrollToOffset({ offset: target * width, animated });
+    },
+    [position, count, width, animated, setPosition],
+  );
+  usePagingKeys(useIsFocused(), turn);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   // The page on screen is the one Delete acts on: follow the pager whenever it comes to rest.
