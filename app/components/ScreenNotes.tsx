@@ -42,6 +42,9 @@ export function LoadFailed({
 const styles = StyleSheet.create({
   note: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 30 },
   text: {
+    // Never wider than the note: a long unbroken word (a pasted query) then breaks inside it instead
+    // of running off the screen, since a centred line would otherwise be as wide as its longest word.
+    maxWidth: '100%',
     fontFamily: FONTS.sourceSansRegular,
     fontSize: 16,
     textAlign: 'center',
