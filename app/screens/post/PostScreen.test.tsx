@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 import { config } from '@/config';
 import { AccountApi } from '@/services/AccountApi';
 import { uploadFileName } from '@/services/ApiClient';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
-import { backend } from '@test-support/fakeBackend';
+import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
+import { backend, TRANSPORT_FAILURE, UNREADABLE_REPLY } from '@test-support/fakeBackend';
 import { anAccount, anInterest } from '@test-support/builders';
 import { device, imagePicker } from '@test-support/fakes';
 import { dispatchBackKey } from '@/platform/backKey';
@@ -555,13 +555,16 @@ describe('an upload under way', () => {
     },
   );
 
-  it('a connection lost before the whole picture is out is an ordinary failure', async () => {
+  it.each([
+    ['a connection lost before the whole picture is out', 100_000, TRANSPORT_FAILURE, NETWORK_ERROR_TEXT],
+    ['an error page after the whole picture', 200_000, UNREADABLE_REPLY, SERVER_ERROR_TEXT],
+  ])('%s is an ordinary failure', async (_case, sent, end, text) => {
     await readyToPost();
     await pressPost();
-    await progress(100_000, 200_000);
-    backend.releaseWithTransportFailure(UPLOAD);
+    await progress(sent, 200_000);
+    backend.release(UPLOAD, end);
     await flush();
-    expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+    expect(device.toasts).toEqual([text]);
     expect(screen.queryByText(MAYBE_POSTED_TEXT)).toBeNull();
   });
 

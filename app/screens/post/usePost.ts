@@ -191,9 +191,9 @@ export function usePost() {
     if (mine !== draft.current) return;
     cancelUpload.current = null;
     setSending(null);
-    if (failure instanceof ApiError && failure.bodySent) {
-      // The server had the whole form: it may have stored it, so inviting a second POST would
-      // invite a copy. The form is kept in case it did not.
+    if (failure instanceof ApiError && failure.bodySent && failure.noReply === 'unreached') {
+      // The server had the whole form and said nothing: it may have stored it, so inviting a second
+      // POST would invite a copy. The form is kept in case it did not. (An error page is an answer.)
       setMaybePosted(true);
       return;
     }
