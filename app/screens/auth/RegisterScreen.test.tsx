@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dispatchBackKey } from '@/platform/backKey';
 import { AccountApi } from '@/services/AccountApi';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { NETWORK_ERROR_TEXT, NO_TEXT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
 import { backend, TRANSPORT_FAILURE, UNREADABLE_REPLY, type FakeRequest } from '@test-support/fakeBackend';
+import { setAppState } from '@test-support/feedHarness';
 import { analytics, device, toast } from '@test-support/fakes';
 import { lastFocused, markedFields } from '@test-support/focus';
 import {
@@ -165,16 +166,66 @@ describe('RegisterScreen: lists', () => {
     expect(optionsOf('State')).toEqual(['Select State', 'Bagmati', 'Koshi']);
   });
 
-  it('a failed list load leaves the lists as they were; no reply at all says so', async () => {
-    backend.reply('fetch_country.php', COUNTRY_REPLY);
-    backend.reply('fetch_state.php', { status: 0, data: STATES['1'] });
+  const FAILURES: [string, (path: string) => void, string][] = [
+    ['no reply', (path) => backend.failTransport(path), NETWORK_ERROR_TEXT],
+    ['an unreadable reply', (path) => backend.failUnreadable(path), SERVER_ERROR_TEXT],
+    [
+      'a refusal with its text',
+      (path) => backend.replyOnce(path, { status: 0, error: 'No data' }),
+      'No data',
+    ],
+    ['a refusal without text', (path) => backend.replyOnce(path, { status: 0 }), NO_TEXT_FAILURE_TEXT],
+  ];
+  const LISTS: [string, string, () => Promise<void>, string, string[]][] = [
+    ['countries', 'fetch_country.php', async () => {}, 'Country', ['Select Country', 'Nepal', 'India']],
+    [
+      'states',
+      'fetch_state.php',
+      () => choose('Country', 'India'),
+      'State',
+      ['Select State', 'assam', 'Goa', 'Maharashtra'],
+    ],
+    [
+      'cities',
+      'fetch_city.php',
+      async () => {
+        await choose('Country', 'India');
+        await choose('State', 'Maharashtra');
+      },
+      'City',
+      ['Select City', 'Mumbai', 'Pune'],
+    ],
+  ];
+  describe.each(LISTS)('when the %s do not load', (_list, path, reach, dropdown, loaded) => {
+    it.each(FAILURES)('after %s: says so with Try again, which loads them', async (_case, fail, text) => {
+      answerLists();
+      if (path === 'fetch_country.php') fail(path);
+      await renderScreen(RegisterScreen, PARAMS);
+      if (path !== 'fetch_country.php') {
+        fail(path);
+        await reach();
+      }
+      expect(screen.getByTestId('load-failed')).toHaveTextContent(new RegExp(`^${text}`));
+      expect(device.toasts).toEqual([]);
+      expect(optionsOf(dropdown)).toEqual([optionsOf(dropdown)[0]]);
+      answerLists();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(optionsOf(dropdown)).toEqual(loaded);
+    });
+  });
+
+  it('loads the lists again by itself when the connection comes back', async () => {
+    backend.failTransport('fetch_country.php');
     await renderScreen(RegisterScreen, PARAMS);
-    await choose('Country', 'India');
-    expect(optionsOf('State')).toEqual(['Select State']);
-    expect(device.toasts).toEqual([]);
-    backend.failTransport('fetch_state.php');
-    await choose('Country', 'Nepal');
-    expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    answerLists();
+    setAppState('active');
+    await flush();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(optionsOf('Country')).toEqual(['Select Country', 'Nepal', 'India']);
+    expect(() => setAppState('active')).toThrow('nothing listens');
   });
 });
 

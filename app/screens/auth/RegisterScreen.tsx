@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RegisterInterestChooser } from '@/components/InterestChooser';
+import { LoadFailed } from '@/components/ScreenNotes';
 import { InputRow, InvalidFrame, MainButton, signInStyles } from '@/components/SignInControls';
 import type { AuthScreenProps, BasicDetails, SignupMobile } from '@/navigation/routes';
 import { useBackHandler } from '@/platform/backKey';
@@ -90,6 +91,9 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
+        {s.listFailure && (
+          <LoadFailed text={s.listFailure.text} onRetry={s.listFailure.retry} onDark style={styles.failure} />
+        )}
         <InputRow
           ref={refOf<TextInput>('dob')}
           placeholder="Enter Date Of Birth"
@@ -148,5 +152,6 @@ const styles = StyleSheet.create({
   },
   column: { flexGrow: 1, paddingTop: 8 },
   row: { paddingHorizontal: SPACING.rowPadding },
+  failure: { paddingVertical: 8 },
   chooser: { flex: 1, backgroundColor: COLORS.registerSheetScrim },
 });

@@ -1,6 +1,7 @@
 // Generated backend replies against the registration profile: its three list loads and the
 // registration itself. Whatever comes back, nothing throws, the drop-downs offer only the records of a
-// successful list, REGISTER comes back, and only a successful reply's record is stored.
+// successful list, a list that did not load says so, REGISTER comes back, and only a successful reply's
+// record is stored.
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
@@ -10,11 +11,10 @@ import { device } from '@test-support/fakes';
 import { hugeReplies, KEEPS_STATE, RUNS, shortReplies } from '@test-support/replyArbitraries';
 import {
   busyShown,
-  delivered,
-  expectFailureToast,
   expectSignInOutcome,
   startRun,
   storedAccount,
+  succeeded,
   successList,
   watchFaults,
 } from '@test-support/replyChecks';
@@ -65,8 +65,9 @@ describe('registration profile replies', () => {
         expect(busyShown()).toBe(false);
         expect(rowCount('Country')).toBe(recordCount(successList(reply, 'country')) ?? 0);
         expect(rowCount('Language')).toBe(recordCount(successList(reply, 'language')) ?? 0);
-        if (delivered(reply) === undefined) expectFailureToast(reply);
-        else expect(device.toasts).toEqual([]);
+        // A list that did not load is said on the screen, with Try again, never as a toast.
+        expect(device.toasts).toEqual([]);
+        expect(screen.queryByTestId('load-failed') !== null).toBe(!succeeded(reply));
       }),
       { numRuns: RUNS },
     );

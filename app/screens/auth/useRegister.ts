@@ -19,6 +19,7 @@ import {
   type NoReply,
 } from '@/services/reply';
 import { chosenOf } from '@/shared/interestList';
+import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
 import { useAction } from '@/shared/useAction';
 
 import { noAccountText } from './noAccountText';
@@ -84,19 +85,47 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
   const statesRequest = useLatestRequest();
   const citiesRequest = useLatestRequest();
 
+  // A list that could not be loaded: what to say, and how to load it again.
+  const [listFailure, setListFailure] = useState<{ text: string; retry: () => void } | undefined>();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const getCountryList = async () => {
+    setListFailure(undefined);
+    const reply = await settle(AccountApi.getCountry());
+    if (!mounted.current) return;
+    if (!isSuccess(reply)) {
+      return setListFailure({ text: failureText(reply), retry: () => void getCountryList() });
+    }
+    setCountries(recordsOf(reply.country) ?? []);
+    setLanguages(recordsOf(reply.language) ?? []);
+    setInterests(recordsOf(reply.interest) ?? []);
+  };
+  const firstLoad = useRef(getCountryList);
   useEffect(() => {
-    const getCountryList = async () => {
-      const reply = await settle(AccountApi.getCountry());
-      if (isNoReply(reply)) return showToast(failureText(reply));
-      if (!isSuccess(reply)) return;
-      setCountries(recordsOf(reply.country) ?? []);
-      setLanguages(recordsOf(reply.language) ?? []);
-      setInterests(recordsOf(reply.interest) ?? []);
-    };
-    void getCountryList();
+    void firstLoad.current();
   }, []);
 
-  const chooseCountry = async (index: number) => {
+  /** Loads the places under a chosen one; a failure says so with a way to load them again. */
+  const loadPlaces = async (
+    request: ReturnType<typeof useLatestRequest>,
+    exchange: () => Promise<unknown>,
+    show: (list: PlaceItem[]) => void,
+  ): Promise<void> => {
+    setListFailure(undefined);
+    const { reply, current } = await request(exchange);
+    if (!current || !mounted.current) return;
+    const list = isSuccess(reply) ? recordsOf(reply.data) : undefined;
+    if (list) return show(sortByName(list));
+    setListFailure({ text: failureText(reply), retry: () => void loadPlaces(request, exchange, show) });
+  };
+
+  const chooseCountry = (index: number) => {
     const chosen = countries[index];
     // A state and city belong to their country: none of the old ones may be held or chosen any more.
     setCountry(chosen);
@@ -104,28 +133,23 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     setStates([]);
     setCity(undefined);
     setCities([]);
-    const { reply, current } = await statesRequest(() =>
-      AccountApi.getStates({ country_id: textOf(chosen?.id) }),
+    return loadPlaces(
+      statesRequest,
+      () => AccountApi.getStates({ country_id: textOf(chosen?.id) }),
+      setStates,
     );
-    if (!current) return;
-    if (isNoReply(reply)) return showToast(failureText(reply));
-    const list = isSuccess(reply) ? recordsOf(reply.data) : undefined;
-    if (list) setStates(sortByName(list));
   };
 
-  const chooseState = async (index: number) => {
+  const chooseState = (index: number) => {
     const chosen = states[index];
     setState(chosen);
     setCity(undefined);
     setCities([]);
-    const { reply, current } = await citiesRequest(() =>
-      AccountApi.getCity({ state_id: textOf(chosen?.id) }),
-    );
-    if (!current) return;
-    if (isNoReply(reply)) return showToast(failureText(reply));
-    const list = isSuccess(reply) ? recordsOf(reply.data) : undefined;
-    if (list) setCities(sortByName(list));
+    return loadPlaces(citiesRequest, () => AccountApi.getCity({ state_id: textOf(chosen?.id) }), setCities);
   };
+
+  // Offline, a failed list loads again by itself once the connection is back.
+  useReloadOnReconnect(listFailure !== undefined, () => listFailure?.retry());
 
   const chooseCity = (index: number) => setCity(cities[index]);
   const chooseGender = (index: number) => setGender(GENDERS[index]);
@@ -232,6 +256,7 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
     city,
     language,
     chooserOpen,
+    listFailure,
     busy: send.busy,
     setDob,
     setInterests,
