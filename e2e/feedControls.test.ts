@@ -117,7 +117,8 @@ test('with reduced motion the pager changes pages in place, with no slide', asyn
       seen.push(el.style.transform);
       if (seen.length < 40) requestAnimationFrame(read);
     };
-    requestAnimationFrame(read);
+    // Where it rests before the key, then every frame after.
+    read();
   });
   await page.keyboard.press('ArrowDown');
   await expect(shownStatus(page, 2)).toBeVisible();

@@ -8,6 +8,7 @@ import { firstPictureShown } from '@/firstPicture';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { StatusBar } from '@/platform/StatusBar';
 import { textOf } from '@/services/reply';
+import { useAccount } from '@/shared/useAccount';
 import { COLORS } from '@/theme/Theme';
 
 import { FeedControls } from './FeedControls';
@@ -34,6 +35,7 @@ const FeedPage = memo(function FeedPage({ count, progress, ...viewer }: FeedPage
 
 export function HomeScreen() {
   const feed = useFeedData();
+  const { account } = useAccount();
   const { allPost, ImgUrlW, userData, reportType, likes, pictures, setLikeReply, handleChng } = feed;
   const pictureAt = useCallback(
     (position: number) => {
@@ -47,8 +49,8 @@ export function HomeScreen() {
     pagerKey: feed.pagerKey,
     pictures,
     pictureAt,
-    // The account's own Display Timer sets the pace.
-    pace: paceOf(userData?.display),
+    // The account's own Display Timer sets the pace, from the moment it is saved.
+    pace: paceOf(account?.display),
   });
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterFirstPicture, PICTURE_FIRST_AT_MOST_MS } from '@/firstPicture';
 import { onReconnect } from '@/platform/reconnect';
 import { prefetchImage } from '@/platform/prefetchImage';
+import { currentAccount } from '@/shared/useAccount';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import type { ReportType, StatusItem } from '@/services/records';
@@ -127,7 +128,8 @@ export function useFeedData() {
 
   /** The login record read afresh, then the feed and the report types. */
   const refresh = useCallback(async () => {
-    const account = await AccountApi.getAccount();
+    // The same read as the one Home's account watch makes, taken up rather than made twice.
+    const account = await currentAccount();
     if (!focused.current) return;
     setUserData((previous) => unchanged(previous, account));
     const arrivedFirst = firstLoad.current;
