@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { forgetFirstPicture } from '@/firstPicture';
 import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT, NO_TEXT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
-import { aReportType, anAccount } from '@test-support/builders';
+import { aReportType, aStatus, anAccount } from '@test-support/builders';
 import { backend, TRANSPORT_FAILURE, UNREADABLE_REPLY } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import {
@@ -163,6 +163,57 @@ describe('HomeScreen at a fresh launch', () => {
     expect(mountedPages()).toEqual(['Status 5 of 5', 'Status 1 of 5', 'Status 2 of 5']);
     expect(avatars().length).toBeGreaterThan(0);
     prefetch.mockRestore();
+  });
+});
+
+describe('HomeScreen at the wrap', () => {
+  const feedRequests = () => backend.requestsTo('fetch_status.php').length;
+
+  it('asks quietly at the wrap, keeps the round shown, and starts the next round with what is new', async () => {
+    serveFeed(statuses(3));
+    await showFeed();
+    await swipe('up');
+    await swipe('up');
+    expect(feedRequests()).toBe(1);
+
+    // What was posted meanwhile comes first in the reply the wrap asks for.
+    serveFeed([aStatus({ id: 9, water_mark_image: 'w_9.png', text: 'Just posted' }), ...statuses(3)]);
+    await swipe('up');
+    await flush();
+    expect(feedRequests()).toBe(2);
+    expect(shownPage()).toBe('Status 1 of 3');
+    expect(screen.getByText('Caption 1')).toBeOnTheScreen();
+    expect(loadingShown()).toBe(false);
+    expect(device.toasts).toEqual([]);
+
+    // The next round opens with it.
+    await swipe('up');
+    await swipe('up');
+    await swipe('up');
+    await flush();
+    expect(shownPage()).toBe('Status 1 of 4');
+    expect(screen.getByText('Just posted')).toBeOnTheScreen();
+    expect(feedRequests()).toBe(3);
+  });
+
+  it('goes on with the list it has when the quiet load fails, and asks nothing going back past the first', async () => {
+    serveFeed(statuses(2));
+    await showFeed();
+    await swipe('down');
+    await flush();
+    expect(shownPage()).toBe('Status 2 of 2');
+    expect(feedRequests()).toBe(1);
+
+    backend.reply('fetch_status.php', { status: 0, error: 'Busy' });
+    await swipe('up');
+    await flush();
+    expect(feedRequests()).toBe(2);
+    await swipe('up');
+    await swipe('up');
+    await flush();
+    expect(shownPage()).toBe('Status 1 of 2');
+    expect(screen.queryByText('Busy')).toBeNull();
+    expect(device.toasts).toEqual([]);
   });
 });
 

@@ -44,6 +44,11 @@ export function useFeedData() {
   const shown = useRef<StatusItem[]>(arrived?.list ?? []);
   const imgBase = useRef(arrived?.imgBase ?? '');
   const position = useRef(0);
+  /**
+   * The feed asked for quietly at a wrap, shown at the next one: the round under way is left as it
+   * is, and what was posted meanwhile joins at the start of the next round.
+   */
+  const nextRound = useRef<{ userId: string; list: StatusItem[]; imgBase: string } | undefined>(undefined);
   const focused = useRef(false);
   const loaded = useRef(arrived !== undefined);
   /** The arrived feed stands for the first focus's load, when that focus finds the same user. */
@@ -66,16 +71,9 @@ export function useFeedData() {
     }
   }, []);
 
-  const getPost = useCallback(
-    async (account: Account | undefined) => {
-      const reply = await settle(feedRequest(userIdOf(account)));
-      // A success whose payload is not a list changes nothing, like a failure.
-      const feed = feedOf(reply);
-      if (!feed) {
-        // Once a list is shown it stays; before that, the failure is what the screen has to show.
-        if (!loaded.current) setLoadError(failureText(reply));
-        return;
-      }
+  /** Shows a loaded feed: the pager is built anew at the first status when the count changed. */
+  const showList = useCallback(
+    (feed: { list: StatusItem[]; imgBase: string }) => {
       const { list } = feed;
       const rebuild = list.length !== shown.current.length;
       loaded.current = true;
@@ -101,6 +99,28 @@ export function useFeedData() {
     [prefetchAhead],
   );
 
+  const getPost = useCallback(
+    async (account: Account | undefined) => {
+      const reply = await settle(feedRequest(userIdOf(account)));
+      // A success whose payload is not a list changes nothing, like a failure.
+      const feed = feedOf(reply);
+      if (!feed) {
+        // Once a list is shown it stays; before that, the failure is what the screen has to show.
+        if (!loaded.current) setLoadError(failureText(reply));
+        return;
+      }
+      nextRound.current = undefined;
+      showList(feed);
+    },
+    [showList],
+  );
+
+  const loadNextRound = useCallback(async (userId: string) => {
+    const feed = feedOf(await settle(feedRequest(userId)));
+    // A failure says nothing: the round goes on with the list it has.
+    if (feed) nextRound.current = { userId, ...feed };
+  }, []);
+
   const report = useCallback(async () => {
     const reply = await settle(StatusApi.reportType());
     if (!isSuccess(reply)) return;
@@ -108,11 +128,24 @@ export function useFeedData() {
     if (list) setReportType((previous) => unchanged(previous, list));
   }, []);
 
+  /** From the last status to the first: the list loaded at the last wrap takes over, and the next is asked for. */
+  const wrapAround = useCallback(async () => {
+    const userId = userIdOf(await AccountApi.getAccount());
+    const fresh = nextRound.current;
+    nextRound.current = undefined;
+    // Only the account it was asked for may see it, and only while the first page is still the one shown.
+    if (fresh && fresh.userId === userId && position.current === 0) showList(fresh);
+    void loadNextRound(userId);
+  }, [showList, loadNextRound]);
+
   /** The page index changed to `i`: the status just before it has been seen, if its picture was shown. */
   const handleChng = useCallback(
     async (i: number) => {
+      const count = shown.current.length;
+      const wrapped = count > 1 && i === 0 && position.current === count - 1;
       position.current = i;
       prefetchAhead(i);
+      if (wrapped) void wrapAround();
       const seen = i >= 1 ? shown.current[i - 1] : undefined;
       if (!seen || !pictures.wasOnScreen(imgBase.current + textOf(seen.water_mark_image))) return;
       const account = await AccountApi.getAccount();
@@ -123,7 +156,7 @@ export function useFeedData() {
         }),
       );
     },
-    [prefetchAhead, pictures],
+    [prefetchAhead, pictures, wrapAround],
   );
 
   /** The login record read afresh, then the feed and the report types. */
