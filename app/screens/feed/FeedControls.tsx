@@ -17,14 +17,15 @@ type FeedControlsProps = {
 
 /**
  * The feed's own controls, laid over the pager rather than drawn on each page, so they stay in one
- * place and keep the focus while the pages move under them: Pause / Play in the top left corner, and
- * the previous and next chevrons on the left edge, where no control of a page lies.
+ * place and keep the focus while the pages move under them: Pause / Play, then the previous and next
+ * chevrons, in a row along the top edge from the left corner, where no control of a page lies at any
+ * window size (the report icon holds the other corner, the page's column and author row lie lower).
  */
 export function FeedControls({ paused, onTogglePause, onPrevious, onNext }: FeedControlsProps) {
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={styles.row} pointerEvents="box-none">
       <Pressable
-        style={[styles.button, styles.pause]}
+        style={styles.button}
         onPress={onTogglePause}
         accessibilityRole="button"
         accessibilityLabel={paused ? PLAY_LABEL : PAUSE_LABEL}
@@ -36,28 +37,26 @@ export function FeedControls({ paused, onTogglePause, onPrevious, onNext }: Feed
       <Text style={styles.announcer} aria-live="polite" accessibilityLiveRegion="polite">
         {paused ? 'Paused' : 'Playing'}
       </Text>
-      <View style={styles.chevrons} pointerEvents="box-none">
-        <Pressable
-          style={styles.button}
-          onPress={onPrevious}
-          accessibilityRole="button"
-          accessibilityLabel={PREVIOUS_LABEL}
-        >
-          <View style={styles.disc}>
-            <View style={[styles.chevron, styles.up]} />
-          </View>
-        </Pressable>
-        <Pressable
-          style={styles.button}
-          onPress={onNext}
-          accessibilityRole="button"
-          accessibilityLabel={NEXT_LABEL}
-        >
-          <View style={styles.disc}>
-            <View style={[styles.chevron, styles.down]} />
-          </View>
-        </Pressable>
-      </View>
+      <Pressable
+        style={styles.button}
+        onPress={onPrevious}
+        accessibilityRole="button"
+        accessibilityLabel={PREVIOUS_LABEL}
+      >
+        <View style={styles.disc}>
+          <View style={[styles.chevron, styles.up]} />
+        </View>
+      </Pressable>
+      <Pressable
+        style={styles.button}
+        onPress={onNext}
+        accessibilityRole="button"
+        accessibilityLabel={NEXT_LABEL}
+      >
+        <View style={styles.disc}>
+          <View style={[styles.chevron, styles.down]} />
+        </View>
+      </Pressable>
     </View>
   );
 }
@@ -80,11 +79,9 @@ const DISC = 40;
 const GLYPH = 16;
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 1 },
+  // Under the progress strip.
+  row: { position: 'absolute', top: 5, left: 0, zIndex: 1, flexDirection: 'row' },
   button: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  // Under the progress strip, clear of the report icon in the other corner.
-  pause: { position: 'absolute', top: 5, left: 0 },
-  chevrons: { position: 'absolute', left: 0, top: '50%', marginTop: -MIN_TOUCH - 8, gap: 16 },
   disc: {
     width: DISC,
     height: DISC,
