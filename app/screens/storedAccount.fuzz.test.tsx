@@ -99,7 +99,8 @@ describe('screens reading the stored account on focus', () => {
     const home = await showFeed();
     await fc.assert(
       fc.asyncProperty(stored, async (value) => {
-        await store(value);
+        // The pages follow the account as it is announced.
+        await act(async () => void (await store(value)));
         await home.leave();
         await home.comeBack();
         await flush();
@@ -125,7 +126,7 @@ describe('screens reading the stored account when created', () => {
     await renderScreen(screen.Host, params);
     await fc.assert(
       fc.asyncProperty(stored, async (value) => {
-        await store(value);
+        await act(async () => void (await store(value)));
         await screen.remount();
         await flush();
         faults.expectSound('record' in value ? value.record : undefined);

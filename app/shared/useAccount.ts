@@ -27,11 +27,15 @@ const watchers = new Set<() => void>();
 
 /** `update`: the logged-in user's record stored again, which keeps the key; a login always renews it. */
 function adopt(account: Account | undefined, update: boolean) {
+  const unchanged = lastUser !== undefined && JSON.stringify(account) === JSON.stringify(lastUser.account);
   const same =
-    lastUser !== undefined &&
-    (account === undefined
-      ? lastUser.account === undefined
-      : lastUser.account !== undefined && (update || sameId(lastUser.account.id, account.id)));
+    unchanged ||
+    (lastUser !== undefined &&
+      account !== undefined &&
+      lastUser.account !== undefined &&
+      (update || sameId(lastUser.account.id, account.id)));
+  // The same record read again changes nothing, so nothing is drawn again.
+  if (unchanged && now.known && watchers.size > 0) return;
   lastUser = { account };
   // Unwatched, the record counts as known only until it is next used: storage is read again then.
   const known = watchers.size > 0;
@@ -67,11 +71,11 @@ function read(): Promise<Account | undefined> {
 }
 
 /**
- * The logged-in record for code outside React. While a screen watches the account it is the
- * announced record; otherwise storage is read again, so nothing kept from before can be stale.
+ * The logged-in record, read from the login record at the moment of asking (a load, a tap): what
+ * the screens show is brought in line with it if storage holds something else.
  */
 export function currentAccount(): Promise<Account | undefined> {
-  return now.known && watchers.size > 0 ? Promise.resolve(now.account) : read();
+  return read();
 }
 
 /** The key of the account as of this moment (see `AccountNow.key`), for replies to compare with. */
@@ -94,6 +98,24 @@ const snapshot = () => now;
 /** Who is logged in, redrawn the moment that changes. */
 export function useAccount(): AccountNow {
   return useSyncExternalStore(watch, snapshot, snapshot);
+}
+
+/**
+ * Calls `onChange` whenever another account (or nobody) takes over while the caller is mounted; not
+ * for the first reading of the stored record.
+ */
+export function useAccountChange(onChange: () => void): void {
+  const { key, known } = useAccount();
+  const seen = useRef<number | undefined>(undefined);
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    if (!known) return;
+    if (seen.current !== undefined && seen.current !== key) latest.current();
+    seen.current = key;
+  }, [key, known]);
 }
 
 /** Opens sign-in: where every screen sends a logged-out user who tries what needs an account. */

@@ -285,7 +285,7 @@ describe('HomeScreen reloads', () => {
 });
 
 describe('HomeScreen like replies', () => {
-  it('keeps a like reply of data false over a reload of the same length; a rebuild forgets it', async () => {
+  it('keeps a like reply of data false with its status over reloads, whatever their length', async () => {
     serveFeed(statuses(3, { like_status: true }));
     backend.reply('like_post.php', { status: 1, message: 'Unliked', data: false });
     const home = await showFeed();
@@ -298,9 +298,27 @@ describe('HomeScreen like replies', () => {
     await home.comeBack();
     expect(heart()).toBe('#fff');
 
+    // A list that has grown (the pager is built anew) still holds the status the heart belongs to.
     serveFeed(statuses(4, { like_status: true }));
     await home.leave();
     await home.comeBack();
+    expect(heart()).toBe('#fff');
+  });
+
+  it('a heart stays with its status when a reload shifts the list', async () => {
+    serveFeed(statuses(3, { like_status: false }));
+    backend.reply('like_post.php', { status: 1, message: 'Liked', data: true });
+    const home = await showFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await flush();
+    expect(heart()).toBe(HEART_RED);
+    // A new status at the start: the first page is another status now, its heart as loaded.
+    serveFeed([aStatus({ id: 99, like_status: false }), ...statuses(3, { like_status: false })]);
+    await home.leave();
+    await home.comeBack();
+    expect(shownPage()).toBe('Status 1 of 4');
+    expect(heart()).toBe('#fff');
+    await swipe('up');
     expect(heart()).toBe(HEART_RED);
   });
 
@@ -360,11 +378,11 @@ describe('HomeScreen follow', () => {
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
   });
 
-  it('with nobody logged in offers it on every status and leads to Login', async () => {
+  it('with nobody logged in offers it on every status and leads to sign-in', async () => {
     await AccountApi.logout();
     serveFeed(statuses(1, { user_id: '7' }));
     const home = await showFeed();
     fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
-    expect(home.navigate).toHaveBeenCalledWith('Login');
+    expect(home.navigate).toHaveBeenCalledWith('Auth');
   });
 });

@@ -36,7 +36,7 @@ const FeedPage = memo(function FeedPage({ count, progress, ...viewer }: FeedPage
 export function HomeScreen() {
   const feed = useFeedData();
   const { account } = useAccount();
-  const { allPost, ImgUrlW, userData, reportType, likes, pictures, setLikeReply, handleChng } = feed;
+  const { allPost, ImgUrlW, userData, reportType, flags, pictures, handleChng } = feed;
   const pictureAt = useCallback(
     (position: number) => {
       const status = allPost[position];
@@ -80,26 +80,13 @@ export function HomeScreen() {
           holdFeed={setHold}
           held={userHold}
           position={position}
-          likeReply={likes.get(position)}
-          setLikeReply={setLikeReply}
+          flags={flags}
           count={allPost.length}
           progress={progress}
         />
       );
     },
-    [
-      allPost,
-      ImgUrlW,
-      userData,
-      reportType,
-      likes,
-      setLikeReply,
-      pictures,
-      ShareImg,
-      setHold,
-      userHold,
-      progress,
-    ],
+    [allPost, ImgUrlW, userData, reportType, flags, pictures, ShareImg, setHold, userHold, progress],
   );
 
   return (

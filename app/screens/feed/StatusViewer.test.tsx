@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { config } from '@/config';
 import { dispatchBackKey } from '@/platform/backKey';
@@ -9,6 +8,7 @@ import { PICTURE_FETCH_LIMIT } from '@/services/ApiClient';
 import type { Account } from '@/services/accountRecord';
 import type { StatusItem } from '@/services/records';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { accountKey } from '@/shared/useAccount';
 import { aReportType, aStatus, anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { device, files, permissions, share } from '@test-support/fakes';
@@ -17,7 +17,6 @@ import { flush, renderScreen } from '@test-support/screenHarness';
 import { PictureLog } from './pictureLog';
 import type { Holder } from './playbackModel';
 import { HEART_RED, StatusViewer } from './StatusViewer';
-import type { LikeReply } from './likeReply';
 import { DOWNLOAD_STALLED_TEXT, SHARE_FAILED_TEXT } from './useStatusViewer';
 
 const IMG = 'http://127.0.0.1:8080/dunvale/uploads/status/';
@@ -35,8 +34,9 @@ async function showViewer({ status = {}, account = anAccount({ id: 7 }), userDat
   const startAnimation = jest.fn();
   const reasons = [aReportType({ id: 3, report: 'spam' }), aReportType({ id: 4, report: 'violence' })];
   const pictures = new PictureLog();
+  // The list was loaded for the account logged in now.
+  const flags = { account: accountKey(), own: true };
   function Feed() {
-    const [likeReply, setLikeReply] = useState<LikeReply | undefined>(undefined);
     return (
       <StatusViewer
         data={data}
@@ -49,8 +49,7 @@ async function showViewer({ status = {}, account = anAccount({ id: 7 }), userDat
         holdFeed={holdFeed}
         held={false}
         position={0}
-        likeReply={likeReply}
-        setLikeReply={(_at, reply) => setLikeReply(reply)}
+        flags={flags}
       />
     );
   }
@@ -179,12 +178,14 @@ describe('StatusViewer like', () => {
     expect(screen.getByLabelText('0 likes')).toBeTruthy();
   });
 
-  it('leaves the heart alone on a failed reply, and names the network on a lost one', async () => {
+  it('puts the heart back on a failed reply with its text, and names the network on a lost one', async () => {
     backend.replyOnce('like_post.php', { status: 0, message: 'No', data: true });
     backend.failTransport('like_post.php');
     await showViewer({ status: { like_status: false } });
     await press('Like');
-    expect(device.toasts).toEqual([]);
+    expect(device.toasts).toEqual(['No']);
+    expect(heartColour()).toBe('#fff');
+    device.toasts.length = 0;
     await press('Like');
     expect(device.toasts).toEqual([NETWORK_ERROR_TEXT]);
     expect(heartColour()).toBe('#fff');
@@ -199,10 +200,10 @@ describe('StatusViewer like', () => {
 });
 
 describe('StatusViewer follow', () => {
-  it('with nobody logged in leads to Login and sends nothing', async () => {
+  it('with nobody logged in leads to sign-in, as like does, and sends nothing', async () => {
     const { navigate } = await showViewer({ account: null, userData: undefined, status: { user_id: 21 } });
     await press('Follow');
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(navigate).toHaveBeenCalledWith('Auth');
     expect(backend.requests).toEqual([]);
   });
 
@@ -215,13 +216,16 @@ describe('StatusViewer follow', () => {
     for (const name of ['Download', 'Share', 'Like']) expect(button(name)).toBeTruthy();
   });
 
-  it("follows another user's status, shows the reply and keeps the icon", async () => {
+  it("follows another user's status, shows the reply and flips the control to Unfollow", async () => {
     backend.reply('follow_user.php', { status: 1, message: 'Followed' });
     await showViewer({ status: { user_id: 21, user_data: { id: 21, name: 'Ravi' } } });
     await press('Follow');
     expect(backend.lastFields('follow_user.php')).toEqual({ user_id: '7', follow_id: '21' });
     expect(device.toasts).toEqual(['Followed']);
-    expect(button('Follow')).toBeTruthy();
+    expect(button('Unfollow').findByProps({ name: 'person-remove' })).toBeTruthy();
+    backend.reply('follow_user.php', { status: 1, message: 'Unfollowed' });
+    await press('Unfollow');
+    expect(button('Follow').findByProps({ name: 'person-add' })).toBeTruthy();
   });
 
   it('sends to the sign-in stack when the stored account is gone since the feed read it', async () => {

@@ -15,7 +15,7 @@ import { useFirstFramePainted } from '@/platform/firstFrame';
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { Sheet } from '@/platform/Sheet';
-import { isTruthy, textOf } from '@/services/reply';
+import { textOf } from '@/services/reply';
 import { shownText } from '@/shared/shownText';
 import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
@@ -116,7 +116,7 @@ type StatusControlsProps = Pick<StatusViewerProps, 'data'> & {
 
 /** What is laid over the picture: the report icon, the action column, the author panel, the report sheet. */
 function StatusControls({ data, v, width }: StatusControlsProps) {
-  const following = isTruthy(data.follow);
+  const { following } = v;
   // The avatar's request follows the app's first picture rather than sharing the link with it.
   const afterPicture = useAfterFirstPicture(PICTURE_FIRST_AT_MOST_MS);
   const avatar = afterPicture ? textOf(v.author.img_url) + textOf(v.author.user_img) : '';

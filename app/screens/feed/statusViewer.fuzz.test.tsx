@@ -4,13 +4,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { isRecord } from '@/services/reply';
+import { failureText, isRecord } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { onFakeClock } from '@test-support/fakeClock';
 import { device } from '@test-support/fakes';
 import { serveFeed, showFeed, statuses } from '@test-support/feedHarness';
-import { KEEPS_STATE, replies, RUNS } from '@test-support/replyArbitraries';
+import { KEEPS_STATE, replies } from '@test-support/replyArbitraries';
 import {
   delivered,
   expectFailureToast,
@@ -46,16 +46,29 @@ describe('status page replies', () => {
 
   it('StatusViewer: likePost', async () => {
     await showFeed();
+    // After no reply the next tap reads the feed's state first (here: not liked) before toggling.
+    let uncertain = false;
     await fc.assert(
       fc.asyncProperty(replies.likePost, async (reply) => {
         startRun('like_post.php', reply);
+        serveFeed(statuses(3));
         const before = storedAccount();
         const wasRed = heartRed();
         press('Like');
         await flush();
         faults.expectSound(reply);
         expectAccountAfter(before, reply, { stores: false });
+        if (uncertain && wasRed) {
+          // The feed says the earlier unlike went through: nothing more is sent.
+          uncertain = false;
+          expect(backend.requestsTo('like_post.php')).toHaveLength(0);
+          expect(heartRed()).toBe(false);
+          return;
+        }
+        uncertain = false;
+        expect(backend.requestsTo('like_post.php')).toHaveLength(1);
         if (delivered(reply) === undefined) {
+          uncertain = true;
           expectFailureToast(reply);
           expect(heartRed()).toBe(wasRed);
         } else if (succeeded(reply)) {
@@ -63,7 +76,9 @@ describe('status page replies', () => {
           expect(device.toasts).toEqual(message ? [message] : []);
           expect(heartRed()).toBe(Boolean((delivered(reply) as Record<string, unknown>).data));
         } else {
-          expect(device.toasts).toEqual([]);
+          // Rolled back, with the failure's own text.
+          const text = failureText(delivered(reply), 'message');
+          expect(device.toasts).toEqual(text ? [text] : []);
           expect(heartRed()).toBe(wasRed);
         }
       }),
@@ -73,20 +88,42 @@ describe('status page replies', () => {
 
   it('StatusViewer: followUser', async () => {
     await showFeed();
+    let following = false;
+    let uncertain = false;
     await fc.assert(
       fc.asyncProperty(replies.followUser, async (reply) => {
         startRun('follow_user.php', reply);
+        serveFeed(statuses(3));
         const before = storedAccount();
-        press('Follow');
+        press(following ? 'Unfollow' : 'Follow');
         await flush();
         faults.expectSound(reply);
-        expect(backend.requestsTo('follow_user.php')).toHaveLength(1);
         expectAccountAfter(before, reply, { stores: false });
-        const message = succeeded(reply) ? messageOf(reply) : '';
-        if (delivered(reply) === undefined) expectFailureToast(reply);
-        else expect(device.toasts).toEqual(message ? [message] : []);
+        if (uncertain && following) {
+          // The feed says the author is not followed: what the tap asked for is already so.
+          uncertain = false;
+          following = false;
+          expect(backend.requestsTo('follow_user.php')).toHaveLength(0);
+          expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+          return;
+        }
+        if (uncertain) following = false;
+        uncertain = false;
+        expect(backend.requestsTo('follow_user.php')).toHaveLength(1);
+        if (delivered(reply) === undefined) {
+          uncertain = true;
+          expectFailureToast(reply);
+        } else if (succeeded(reply)) {
+          const message = messageOf(reply);
+          expect(device.toasts).toEqual(message ? [message] : []);
+          following = !following;
+        } else {
+          const text = failureText(delivered(reply), 'message');
+          expect(device.toasts).toEqual(text ? [text] : []);
+        }
+        expect(screen.getByRole('button', { name: following ? 'Unfollow' : 'Follow' })).toBeTruthy();
       }),
-      { numRuns: RUNS },
+      KEEPS_STATE,
     );
   });
 });

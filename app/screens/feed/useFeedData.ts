@@ -1,19 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { afterFirstPicture, PICTURE_FIRST_AT_MOST_MS } from '@/firstPicture';
 import { onReconnect } from '@/platform/reconnect';
 import { prefetchImage } from '@/platform/prefetchImage';
-import { currentAccount } from '@/shared/useAccount';
-import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import type { ReportType, StatusItem } from '@/services/records';
 import { failureText, isSuccess, recordsOf, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 import { keepUnchangedRecords, unchanged } from '@/shared/unchanged';
+import { currentAccount, useAccount, useAccountChange, useLoads, type Load } from '@/shared/useAccount';
 
 import { arrivedFeed, feedOf, feedRequest, userIdOf } from './feedHeadStart';
-import { afterLoad, type LikeReply } from './likeReply';
+import { marksAfterLoad, type FeedFlags } from './feedMarks';
 import { PictureLog } from './pictureLog';
 
 /** Pictures fetched ahead of the page shown, so paging on never shows an empty page. */
@@ -21,12 +20,17 @@ export const PREFETCH_AHEAD = 2;
 
 /**
  * The Home feed's data: the list and its image base, the report types, the seen marking as the pager
- * moves, pictures fetched ahead, and the like replies per list position.
+ * moves, pictures fetched ahead, and whose hearts and follow marks the loaded list carries.
  */
 export function useFeedData() {
   // A feed that arrived before Home was drawn is its first state: the page is drawn in one go.
   const [arrived] = useState(arrivedFeed);
-  const [userData, setUserData] = useState<Account | undefined>(arrived ? arrived.account : {});
+  const { account, known, key } = useAccount();
+  // Until the stored record is read, the account the arrived feed was asked for.
+  const userData = known ? account : arrived?.account;
+  /** The `user_id` the list shown was loaded for: its hearts and follow marks are that user's. */
+  const [listUser, setListUser] = useState(arrived?.userId);
+  const loads = useLoads();
   const [allPost, setAllPost] = useState<StatusItem[]>(arrived?.list ?? []);
   const [ImgUrlW, setImgUrlW] = useState(arrived?.imgBase ?? '');
   const [loading, setLoading] = useState(!arrived);
@@ -35,8 +39,6 @@ export function useFeedData() {
   const [reportType, setReportType] = useState<ReportType[]>([]);
   /** Bumped whenever the pager is built anew at the first status. */
   const [pagerKey, setPagerKey] = useState(0);
-  /** Like replies per list position: a page can be unmounted and mounted again while the pager lives. */
-  const [likes, setLikes] = useState<ReadonlyMap<number, LikeReply>>(() => new Map());
   /** Which pictures have been on screen: only a status whose picture was painted has been seen. */
   const [pictures] = useState(() => new PictureLog());
 
@@ -73,7 +75,7 @@ export function useFeedData() {
 
   /** Shows a loaded feed: the pager is built anew at the first status when the count changed. */
   const showList = useCallback(
-    (feed: { list: StatusItem[]; imgBase: string }) => {
+    (feed: { list: StatusItem[]; imgBase: string }, userId: string) => {
       const { list } = feed;
       const rebuild = list.length !== shown.current.length;
       loaded.current = true;
@@ -83,25 +85,26 @@ export function useFeedData() {
       imgBase.current = feed.imgBase;
       setImgUrlW(imgBase.current);
       setAllPost(kept);
+      setListUser(userId);
       setLoading(false);
       setLoadError('');
       if (rebuild) {
         position.current = 0;
         setPagerKey((k) => k + 1);
-        setLikes(new Map());
-      } else {
-        // The hearts stay with their pages; the counts beside them are the ones just loaded.
-        setLikes(afterLoad);
       }
+      // The hearts stay with their statuses; the counts beside them are the ones just loaded.
+      marksAfterLoad(key);
       // The shown page's own picture first: its request starts with the reply, not once it is drawn.
       prefetchAhead(position.current, 0);
     },
-    [prefetchAhead],
+    [prefetchAhead, key],
   );
 
   const getPost = useCallback(
-    async (account: Account | undefined) => {
+    async (account: Account | undefined, load?: Load) => {
       const reply = await settle(feedRequest(userIdOf(account)));
+      // A reply asked for by an earlier account, or by a load since replaced, is not drawn.
+      if (load && !loads.isLatest(load)) return;
       // A success whose payload is not a list changes nothing, like a failure.
       const feed = feedOf(reply);
       if (!feed) {
@@ -110,9 +113,9 @@ export function useFeedData() {
         return;
       }
       nextRound.current = undefined;
-      showList(feed);
+      showList(feed, userIdOf(account));
     },
-    [showList],
+    [showList, loads],
   );
 
   const loadNextRound = useCallback(async (userId: string) => {
@@ -130,11 +133,11 @@ export function useFeedData() {
 
   /** From the last status to the first: the list loaded at the last wrap takes over, and the next is asked for. */
   const wrapAround = useCallback(async () => {
-    const userId = userIdOf(await AccountApi.getAccount());
+    const userId = userIdOf(await currentAccount());
     const fresh = nextRound.current;
     nextRound.current = undefined;
     // Only the account it was asked for may see it, and only while the first page is still the one shown.
-    if (fresh && fresh.userId === userId && position.current === 0) showList(fresh);
+    if (fresh && fresh.userId === userId && position.current === 0) showList(fresh, userId);
     void loadNextRound(userId);
   }, [showList, loadNextRound]);
 
@@ -148,7 +151,7 @@ export function useFeedData() {
       if (wrapped) void wrapAround();
       const seen = i >= 1 ? shown.current[i - 1] : undefined;
       if (!seen || !pictures.wasOnScreen(imgBase.current + textOf(seen.water_mark_image))) return;
-      const account = await AccountApi.getAccount();
+      const account = await currentAccount();
       void settle(
         StatusApi.seenPost({
           user_id: account ? textOf(account.id) : undefined,
@@ -161,16 +164,15 @@ export function useFeedData() {
 
   /** The login record read afresh, then the feed and the report types. */
   const refresh = useCallback(async () => {
-    // The same read as the one Home's account watch makes, taken up rather than made twice.
+    const load = loads.begin();
     const account = await currentAccount();
-    if (!focused.current) return;
-    setUserData((previous) => unchanged(previous, account));
+    if (!focused.current || !loads.isLatest(load)) return;
     const arrivedFirst = firstLoad.current;
     firstLoad.current = undefined;
     if (arrivedFirst?.userId === userIdOf(account)) prefetchAhead(position.current);
-    else void getPost(account);
+    else void getPost(account, load);
     void report();
-  }, [getPost, report, prefetchAhead]);
+  }, [getPost, report, prefetchAhead, loads]);
 
   /** Tries the first load again (the Retry button, the connection coming back). */
   const retry = useCallback(() => {
@@ -189,12 +191,17 @@ export function useFeedData() {
     }, [refresh]),
   );
 
+  // Shown, the feed loads again for another account.
+  useAccountChange(() => {
+    if (focused.current) void refresh();
+  });
+
   useEffect(() => onReconnect(retry), [retry]);
 
-  /** Applies a like reply to the record kept for position `at`, from that record as it is then. */
-  const setLikeReply = useCallback((at: number, update: (previous: LikeReply | undefined) => LikeReply) => {
-    setLikes((map) => new Map(map).set(at, update(map.get(at))));
-  }, []);
+  const flags: FeedFlags = useMemo(
+    () => ({ account: key, own: listUser !== undefined && listUser === userIdOf(userData) }),
+    [key, listUser, userData],
+  );
 
   return {
     userData,
@@ -204,9 +211,8 @@ export function useFeedData() {
     loadError,
     reportType,
     pagerKey,
-    likes,
     pictures,
-    setLikeReply,
+    flags,
     getPost,
     report,
     handleChng,

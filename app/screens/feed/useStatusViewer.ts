@@ -11,26 +11,14 @@ import { requestStoragePermission } from '@/platform/permissions';
 import { holdHandlers } from '@/platform/pagerInput';
 import { openShareSheet } from '@/platform/share';
 import { showToast } from '@/platform/toast';
-import { AccountApi } from '@/services/AccountApi';
 import { PICTURE_FETCH_LIMIT } from '@/services/ApiClient';
 import type { Account } from '@/services/accountRecord';
-import { ProfileApi } from '@/services/ProfileApi';
 import type { ReportType, StatusAuthor, StatusItem } from '@/services/records';
-import {
-  countOf,
-  idOf,
-  failureText,
-  isNoReply,
-  isRecord,
-  isSuccess,
-  isTruthy,
-  sameId,
-  settle,
-  textOf,
-} from '@/services/reply';
+import { failureText, idOf, isNoReply, isRecord, sameId, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
+import { currentAccount, openLogin } from '@/shared/useAccount';
 
-import { afterLikeReply, type LikeReply } from './likeReply';
+import { toggleFollow, toggleLike, useFollowMark, useLikeMark, type FeedFlags } from './feedMarks';
 import { usePictureState, type PictureLog } from './pictureLog';
 import { holder, type Holder } from './playbackModel';
 
@@ -58,12 +46,10 @@ export type StatusViewerProps = {
   holdFeed: (on: boolean) => void;
   /** Whether the user's own hold is on. */
   held: boolean;
-  /** The page's list position; like replies are kept by the feed under it. */
+  /** The page's list position. */
   position: number;
-  /** What the like replies for this position have left; undefined while none has come. */
-  likeReply: LikeReply | undefined;
-  /** Applies a like reply to the record kept for `position`, as that record is when it comes. */
-  setLikeReply: (position: number, update: (previous: LikeReply | undefined) => LikeReply) => void;
+  /** The account the hearts and follow marks are drawn for, and whether the list was loaded for it. */
+  flags: FeedFlags;
 };
 
 export const authorOf = (status: StatusItem): StatusAuthor =>
@@ -80,9 +66,7 @@ export function useStatusViewer({
   ShareImg,
   holdFeed,
   held,
-  position,
-  likeReply,
-  setLikeReply,
+  flags,
 }: StatusViewerProps) {
   const [modalVisible, setModalVisible] = useState(false);
   // Guards the sheet's closing, which the back key, the modal and the close icon can all ask for.
@@ -103,12 +87,12 @@ export function useStatusViewer({
 
   const imageUrl = ImgUrlW + textOf(data.water_mark_image);
   const author = authorOf(data);
-  const event = likeReply !== undefined;
-  const like = likeReply?.liked === true;
-  /** The heart is red by the latest like reply once one has come, by the loaded status before. */
-  const heartRed = event ? like : isTruthy(data.like_status);
-  /** The count beside the author's name: as loaded, moved by one each time a reply turns the heart. */
-  const likes = likeReply?.likes === undefined ? textOf(data.like) : String(likeReply.likes);
+  const likeMark = useLikeMark(flags, data);
+  const authorId = textOf(author.id);
+  const followMark = useFollowMark(flags, authorId, data);
+  /** Red as the user's likes left it, or as loaded for this account. */
+  const heartRed = likeMark.liked;
+  const likes = likeMark.likes;
 
   const loadImg = useCallback(() => startAnimation(), [startAnimation]);
   const picture = usePictureState(pictures, imageUrl);
@@ -122,32 +106,20 @@ export function useStatusViewer({
   }, [pictures, imageUrl]);
 
   const likeStatus = async () => {
-    const account = await AccountApi.getAccount();
-    if (!account) return NavigationService.navigate('Auth');
-    const reply = await settle(
-      StatusApi.likePost({ user_id: textOf(account.id), photo_id: textOf(data.id) }),
-    );
-    if (isNoReply(reply)) return showToast(failureText(reply));
-    if (!isSuccess(reply)) return;
-    showToast(textOf(reply.message));
-    const loaded = { liked: isTruthy(data.like_status), likes: countOf(data.like) };
-    const liked = isTruthy(reply.data);
-    setLikeReply(position, (previous) => afterLikeReply(previous, loaded, liked));
+    const account = await currentAccount();
+    if (!account) return openLogin();
+    await toggleLike(account, flags, data);
   };
 
-  // A status of one's own offers no follow button; with nobody logged in the button leads to Login.
+  // A status of one's own offers no follow button; with nobody logged in the button leads to sign-in.
   const ownStatus = userData !== undefined && sameId(data.user_id, userData.id);
   const followuser = async () => {
-    const account = await AccountApi.getAccount();
-    if (!account) return NavigationService.navigate('Auth');
-    const reply = await settle(
-      ProfileApi.followUser({ user_id: textOf(account.id), follow_id: textOf(author.id) }),
-    );
-    if (isNoReply(reply)) return showToast(failureText(reply));
-    if (isSuccess(reply)) showToast(textOf(reply.message));
+    const account = await currentAccount();
+    if (!account) return openLogin();
+    await toggleFollow(account, flags, data, authorId);
   };
   const follow = () => {
-    if (userData === undefined) NavigationService.navigate('Login');
+    if (userData === undefined) openLogin();
     else if (!ownStatus) void followuser();
   };
 
@@ -245,6 +217,7 @@ export function useStatusViewer({
     author,
     heartRed,
     likes,
+    following: followMark.following,
     ownStatus,
     modalVisible,
     reportType,

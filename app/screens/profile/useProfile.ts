@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { config } from '@/config';
@@ -26,7 +26,7 @@ import { pictureUrl } from './profilePicture';
 import {
   currentAccount,
   openLogin,
-  useAccount,
+  useAccountChange,
   useAccountState,
   useLoads,
   type Load,
@@ -106,7 +106,6 @@ export function useProfile() {
   );
   const later = useLater();
   const loads = useLoads();
-  const { key } = useAccount();
   const [refreshing, setRefreshing] = useState(false);
   /**
    * Moves on at each pick and at the end of its upload. A picture on screen that was picked here
@@ -219,13 +218,16 @@ export function useProfile() {
     if (error && gridShown) showToast(error);
   }, [readAccount, getUser, getUserPost, uploadsLoaded]);
 
-  // Shown, the profile loads again whenever another account takes over.
   useFocusEffect(
     useCallback(() => {
       void refresh();
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` is what makes it load again
-    }, [refresh, key]),
+    }, [refresh]),
   );
+  // Shown, the profile loads again whenever another account takes over.
+  const shown = useIsFocused();
+  useAccountChange(() => {
+    if (shown) void refresh();
+  });
 
   const segmentClicked = (index: 0 | 1) => {
     patch({ isLoading: true, activePost: [], activeIndex: index });
