@@ -23,6 +23,7 @@ import { flush, renderScreen } from '@test-support/screenHarness';
 import { feedReplied, startFeedRequest } from './feedHeadStart';
 import { HomeScreen, NO_STATUSES_TEXT } from './HomeScreen';
 import { HEART_RED } from './StatusViewer';
+import * as viewerHook from './useStatusViewer';
 
 onFeedClock();
 
@@ -257,6 +258,21 @@ describe('HomeScreen reloads', () => {
     await home.comeBack();
     expect(shownPage()).toBe('Status 2 of 3');
     expect(screen.getByText('Fresh caption')).toBeTruthy();
+  });
+
+  it('draws no page again when the feed read on coming back has not changed, and only the changed one when one has', async () => {
+    serveFeed(statuses(3));
+    const home = await showFeed();
+    const drawn = jest.spyOn(viewerHook, 'useStatusViewer');
+    await home.leave();
+    drawn.mockClear();
+    await home.comeBack();
+    expect(drawn).not.toHaveBeenCalled();
+
+    serveFeed(statuses(3).map((s, i) => (i === 1 ? { ...s, text: 'Fresh caption' } : s)));
+    await home.refocus();
+    expect(new Set(drawn.mock.calls.map(([props]) => props.position))).toEqual(new Set([1]));
+    drawn.mockRestore();
   });
 
   it.each([2, 4])('starts again at the first status when a reload brings %i statuses', async (n) => {
