@@ -79,7 +79,10 @@ test('the sign-in and sign-up screens', async ({ app: page }) => {
   await topmost(page, 'Select Country Code').click();
   const searchCountries = page.getByRole('button', { name: 'Search' }).last();
   await expectAccessible(page, 'Country picker', searchCountries, { sheet: true });
-  await page.getByText('India (+91)').first().click();
+  // The list draws the rows near its top only: the search brings India there.
+  await searchCountries.click();
+  await page.getByLabel('Search countries').fill('ind');
+  await page.getByRole('button', { name: 'India (+91)', exact: true }).click();
 
   const mobile = `7${String(Date.now()).slice(-9)}`;
   await topmost(page, 'Enter Your Mobile Number').fill(mobile);

@@ -13,10 +13,14 @@ import { LinkPressable } from './TextLink';
 // busy row, and the white text links.
 
 export const GLYPH_SIZE = 20;
-const TOGGLE_GAP = 8;
 const MAIN_BUTTON_HEIGHT = 46;
 const MAIN_BUTTON_GAP = 16;
 const LINK_LINE_HEIGHT = 15;
+/**
+ * From the main button's drawing to a link's text: the two touch areas (the button's 48 around its 46,
+ * the link's 48 around its line) meet without lying over each other.
+ */
+const LINK_GAP = (MIN_TOUCH - MAIN_BUTTON_HEIGHT) / 2 + (MIN_TOUCH - LINK_LINE_HEIGHT) / 2;
 /** A field's height, the label raised over its text included. */
 const FIELD_HEIGHT = 48;
 
@@ -145,9 +149,9 @@ export const signInStyles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: SPACING.blockGap,
+    marginTop: LINK_GAP,
   },
-  centredLink: { alignSelf: 'center', marginTop: SPACING.blockGap },
+  centredLink: { alignSelf: 'center', marginTop: LINK_GAP },
 });
 
 const styles = StyleSheet.create({
@@ -167,11 +171,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: COLORS.black,
   },
-  // 48 by 48 around the glyph, still drawn 8 after the field's end.
-  toggle: {
-    ...touchArea({ width: GLYPH_SIZE, height: GLYPH_SIZE }),
-    marginLeft: TOGGLE_GAP - (MIN_TOUCH - GLYPH_SIZE) / 2,
-  },
+  // 48 by 48 around the glyph, from the field's end on: the eye is drawn 14 after it.
+  toggle: { ...touchArea({ width: GLYPH_SIZE, height: GLYPH_SIZE }), marginLeft: 0 },
   mainPlace: { width: '80%', alignSelf: 'center' },
   busyPlace: { marginTop: MAIN_BUTTON_GAP },
   // 48 high around the 46 drawn, the drawing still 16 under what comes before.

@@ -21,6 +21,7 @@ import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 import { dateLine } from './dateLine';
+import { useShortWindow } from './feedLayout';
 import { ReportSheet } from './ReportSheet';
 import { useStatusViewer, type StatusViewerProps } from './useStatusViewer';
 
@@ -121,42 +122,55 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
   const afterPicture = useAfterFirstPicture(PICTURE_FIRST_AT_MOST_MS);
   const avatar = afterPicture ? textOf(v.author.img_url) + textOf(v.author.user_img) : '';
   const authorName = shownText(v.author.name);
+  const short = useShortWindow();
 
+  // One column down the page, so that nothing drawn over the picture can lie over anything else: the
+  // report icon at the top, the actions in the room left, the author panel at the bottom.
   return (
-    <>
+    <View style={styles.overlay} pointerEvents="box-none">
       <IconButton label="Report" onPress={v.reportImg} style={styles.report}>
         <View style={styles.disc}>
           <MaterialIcons name="report" size={ICON} color={COLORS.white} />
         </View>
       </IconButton>
 
-      <View style={styles.column}>
-        <View style={styles.views} accessible accessibilityLabel={countLabel(textOf(data.view) || 0, 'view')}>
-          <Text style={styles.viewCount}>{textOf(data.view)}</Text>
-          <Ionicons name="eye" size={11} color={COLORS.glyphGrey} />
-        </View>
-        <IconButton label="Download" onPress={v.downloadImage}>
-          <View style={styles.disc}>
-            <MaterialIcons name="file-download" size={ICON} color={COLORS.white} />
+      <View style={[styles.middle, short && styles.middleShort]} pointerEvents="box-none">
+        <View style={[styles.column, short && styles.row]}>
+          <View
+            style={styles.views}
+            accessible
+            accessibilityLabel={countLabel(textOf(data.view) || 0, 'view')}
+          >
+            <Text style={styles.viewCount}>{textOf(data.view)}</Text>
+            <Ionicons name="eye" size={11} color={COLORS.glyphGrey} />
           </View>
-        </IconButton>
-        <IconButton label="Share" onPress={v.shareImage}>
-          <View style={styles.disc}>
-            <MaterialIcons name="share" size={ICON} color={COLORS.white} />
-          </View>
-        </IconButton>
-        {!v.ownStatus && (
-          <IconButton label={following ? 'Unfollow' : 'Follow'} onPress={v.follow}>
+          <IconButton label="Download" onPress={v.downloadImage}>
             <View style={styles.disc}>
-              <Ionicons name={following ? 'person-remove' : 'person-add'} size={ICON} color={COLORS.white} />
+              <MaterialIcons name="file-download" size={ICON} color={COLORS.white} />
             </View>
           </IconButton>
-        )}
-        <IconButton label="Like" onPress={v.like} style={styles.heart} pressed={v.heartRed}>
-          <View style={[styles.disc, styles.heartDisc]}>
-            <Ionicons name="heart" size={ICON + 2} color={v.heartRed ? HEART_RED : COLORS.white} />
-          </View>
-        </IconButton>
+          <IconButton label="Share" onPress={v.shareImage}>
+            <View style={styles.disc}>
+              <MaterialIcons name="share" size={ICON} color={COLORS.white} />
+            </View>
+          </IconButton>
+          {!v.ownStatus && (
+            <IconButton label={following ? 'Unfollow' : 'Follow'} onPress={v.follow}>
+              <View style={styles.disc}>
+                <Ionicons
+                  name={following ? 'person-remove' : 'person-add'}
+                  size={ICON}
+                  color={COLORS.white}
+                />
+              </View>
+            </IconButton>
+          )}
+          <IconButton label="Like" onPress={v.like} style={styles.heart} pressed={v.heartRed}>
+            <View style={[styles.disc, styles.heartDisc]}>
+              <Ionicons name="heart" size={ICON + 2} color={v.heartRed ? HEART_RED : COLORS.white} />
+            </View>
+          </IconButton>
+        </View>
       </View>
 
       <View style={styles.panel}>
@@ -190,7 +204,7 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
             </Text>
           </View>
         </View>
-        <Text style={styles.caption} numberOfLines={5}>
+        <Text style={styles.caption} numberOfLines={short ? 2 : 5}>
           {shownText(data.text)}
         </Text>
       </View>
@@ -204,7 +218,7 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
       >
         <ReportSheet reportType={v.reportType} closeModal={v.closeModal} cancelModal={v.cancelModal} />
       </Sheet>
-    </>
+    </View>
   );
 }
 
@@ -241,23 +255,21 @@ const styles = StyleSheet.create({
   picture: { flex: 1 },
   image: { flex: 1, alignSelf: 'center' },
   // A 48 by 48 touch area in the corner, the icon drawn 5 from both edges.
+  overlay: { ...StyleSheet.absoluteFill },
   report: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
+    alignSelf: 'flex-end',
     paddingTop: REPORT_INSET,
     paddingRight: REPORT_INSET,
     paddingBottom: MIN_TOUCH - ICON - REPORT_INSET,
     paddingLeft: MIN_TOUCH - ICON - REPORT_INSET,
   },
-  column: {
-    position: 'absolute',
-    right: 5,
-    top: '50%',
-    marginTop: -150,
-    alignItems: 'center',
-    gap: 15,
-  },
+  // The room between the report icon and the panel; the actions are centred in it, or sit at its foot
+  // in a short window.
+  middle: { flex: 1, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 5 },
+  middleShort: { justifyContent: 'flex-end' },
+  // Touch areas of 48 around icons of 30: a gap of 18 lets them meet without lying over each other.
+  column: { alignItems: 'center', gap: MIN_TOUCH - ICON },
+  row: { flexDirection: 'row', marginBottom: (MIN_TOUCH - ICON) / 2 },
   views: {
     width: 35,
     height: 35,
@@ -316,10 +328,6 @@ const styles = StyleSheet.create({
   heart: touchArea({ width: ICON + 2, height: ICON + 2 }),
   viewCount: { fontSize: 10, lineHeight: 12, color: COLORS.black, fontFamily: FONTS.sourceSansSemiBold },
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     // Nearly opaque: the author, date and caption keep their contrast over a white picture too.
     backgroundColor: COLORS.captionBand,
     paddingHorizontal: SPACING.rowPadding,

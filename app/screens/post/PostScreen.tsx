@@ -8,7 +8,7 @@ import { MaterialIcons } from '@/platform/icons';
 import { Sheet } from '@/platform/Sheet';
 import { StatusBar } from '@/platform/StatusBar';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
-import { touchArea } from '@/theme/touchArea';
+import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 import { InterestChooser, LANGUAGE_HEADING } from '@/components/InterestChooser';
 import type { Interest } from '@/services/records';
@@ -246,7 +246,13 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: COLORS.text,
   },
-  underCaption: { width: '95%', flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  // The chips' touch areas reach up to the caption's box and no further.
+  underCaption: {
+    width: '95%',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: (MIN_TOUCH - CHIP_HEIGHT) / 2,
+  },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   captionCount: {
     marginLeft: 8,
