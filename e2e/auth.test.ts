@@ -344,7 +344,8 @@ test('the busy row spreads its spinner and "Please Wait ..." evenly across the b
   await expect(busy).toBeVisible();
   const [row, spinner, text] = await Promise.all([
     busy.boundingBox(),
-    busy.getByRole('progressbar').boundingBox(),
+    // The spinner is hidden from screen readers (the button says it is busy), not from sight.
+    busy.getByRole('progressbar', { includeHidden: true }).boundingBox(),
     busy.getByText('Please Wait ...').boundingBox(),
   ]);
   const left = spinner!.x - row!.x;
