@@ -1,8 +1,8 @@
 // The Home feed in the browser build against the local backend.
-import type { Page } from '@playwright/test';
 
 import { localSettings } from '../app/settings';
 
+import { barOffset, shownStatus } from './feedPage';
 import { expect, openAppLoggedIn, registerUser, test } from './fixtures';
 
 type Feed = { img_url_w: string; data: { water_mark_image: string }[] };
@@ -35,10 +35,6 @@ test('a like shows the backend’s message as a toast, and a second tap takes it
   await like.click();
   await expect(page.getByRole('alert').filter({ hasText: 'Like removed' })).toBeVisible();
 });
-
-/** The page on screen: the one status group not hidden as an off-screen neighbour. */
-const shownStatus = (page: Page, n: number) =>
-  page.getByRole('group', { name: new RegExp(`^Status ${n} of \\d+$`) });
 
 test('moves on by itself after 10 s and marks the status just left as seen', async ({ page, apiLog }) => {
   await page.clock.install();
@@ -123,14 +119,6 @@ test('Escape closes the report sheet without a report, and the feed goes on', as
   await expect(shownStatus(app, 1)).toBeVisible();
   expect(apiLog.to('report_submit.php')).toEqual([]);
 });
-
-/** How far the white bar of the page shown is pushed right, in pixels (0: full, the width: drained). */
-const barOffset = (page: Page, n: number) =>
-  shownStatus(page, n)
-    .getByTestId('progress-strip')
-    .locator('div')
-    .first()
-    .evaluate((bar) => Number(/translateX\(([-\d.]+)px\)/.exec(bar.style.transform)?.[1] ?? NaN));
 
 test('a press held on the picture holds the bar and the advance; letting go, the feed goes on', async ({
   page,

@@ -1,27 +1,9 @@
 // The feed's own controls and pace in the browser build: Pause / Play, Next / Previous, the account's
 // Display Timer, reduced motion, and a run that waits for its picture on a slow link.
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
+import { barOffset, pictureShown, shownStatus } from './feedPage';
 import { expect, openAppLoggedIn, post, registerUser, SECOND_USER, test } from './fixtures';
-
-/** The page on screen: the one status group not hidden as an off-screen neighbour. */
-const shownStatus = (page: Page, n: number) =>
-  page.getByRole('group', { name: new RegExp(`^Status ${n} of \\d+$`) });
-
-/** How far the white bar of the page shown is pushed right, in pixels (0: full, the width: drained). */
-const barOffset = (page: Page, n: number) =>
-  shownStatus(page, n)
-    .getByTestId('progress-strip')
-    .locator('div')
-    .first()
-    .evaluate((bar) => Number(/translateX\(([-\d.]+)px\)/.exec(bar.style.transform)?.[1] ?? NaN));
-
-/** Whether the picture of the page shown has loaded. */
-const pictureShown = (page: Page, n: number) =>
-  shownStatus(page, n)
-    .getByTestId('status-image')
-    .locator('img')
-    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
 test('Pause holds the feed past a whole interval and across a page change; Play lets it go on', async ({
   page,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/Theme';
@@ -24,40 +25,37 @@ type FeedControlsProps = {
 export function FeedControls({ paused, onTogglePause, onPrevious, onNext }: FeedControlsProps) {
   return (
     <View style={styles.row} pointerEvents="box-none">
-      <Pressable
-        style={styles.button}
-        onPress={onTogglePause}
-        accessibilityRole="button"
-        accessibilityLabel={paused ? PLAY_LABEL : PAUSE_LABEL}
-        testID="feed-pause"
-      >
-        <View style={styles.disc}>{paused ? <PlayGlyph /> : <PauseGlyph />}</View>
-      </Pressable>
+      <DiscButton label={paused ? PLAY_LABEL : PAUSE_LABEL} onPress={onTogglePause}>
+        {paused ? <PlayGlyph /> : <PauseGlyph />}
+      </DiscButton>
       {/* Said when the state changes, whatever has the focus. */}
       <Text style={styles.announcer} aria-live="polite" accessibilityLiveRegion="polite">
         {paused ? 'Paused' : 'Playing'}
       </Text>
-      <Pressable
-        style={styles.button}
-        onPress={onPrevious}
-        accessibilityRole="button"
-        accessibilityLabel={PREVIOUS_LABEL}
-      >
-        <View style={styles.disc}>
-          <View style={[styles.chevron, styles.up]} />
-        </View>
-      </Pressable>
-      <Pressable
-        style={styles.button}
-        onPress={onNext}
-        accessibilityRole="button"
-        accessibilityLabel={NEXT_LABEL}
-      >
-        <View style={styles.disc}>
-          <View style={[styles.chevron, styles.down]} />
-        </View>
-      </Pressable>
+      <DiscButton label={PREVIOUS_LABEL} onPress={onPrevious}>
+        <View style={[styles.chevron, styles.up]} />
+      </DiscButton>
+      <DiscButton label={NEXT_LABEL} onPress={onNext}>
+        <View style={[styles.chevron, styles.down]} />
+      </DiscButton>
     </View>
+  );
+}
+
+/** A 48 by 48 button drawn as a dark disc, so its white glyph shows over any picture. */
+function DiscButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={styles.disc}>{children}</View>
+    </Pressable>
   );
 }
 

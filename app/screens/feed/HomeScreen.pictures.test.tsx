@@ -88,7 +88,7 @@ describe('HomeScreen pictures', () => {
     pictureEvent(pictureOf(1), 'error');
     await flush();
     expect(screen.getByText(PICTURE_FAILED_TEXT)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(barRuns(t0)).toEqual([{ at: 0, from: 0, ms: RUN_MS }]);
 
     await wait(RUN_MS - 1);
@@ -102,7 +102,7 @@ describe('HomeScreen pictures', () => {
     const t0 = await showSlowFeed();
     pictureEvent(pictureOf(1), 'error');
     await wait(4000);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();
     expect(screen.queryByText(PICTURE_FAILED_TEXT)).toBeNull();
     expect(screen.getByTestId('picture-loading')).toBeTruthy();

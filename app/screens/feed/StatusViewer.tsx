@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { PICTURE_FIRST_AT_MOST_MS, useAfterFirstPicture } from '@/firstPicture';
+import { LoadFailed } from '@/components/ScreenNotes';
 import { useFirstFramePainted } from '@/platform/firstFrame';
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { useReducedMotion } from '@/platform/reducedMotion';
@@ -100,11 +101,8 @@ function PictureLoading() {
 function PictureFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre} pointerEvents="box-none">
-      <View style={styles.failure} aria-live="polite" testID="picture-failed">
-        <Text style={styles.failureText}>{PICTURE_FAILED_TEXT}</Text>
-        <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
+      <View style={styles.failure} testID="picture-failed">
+        <LoadFailed text={PICTURE_FAILED_TEXT} onRetry={onRetry} onDark />
       </View>
     </View>
   );
@@ -300,31 +298,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.overPicture,
     borderTopColor: COLORS.accent,
   },
-  failure: {
-    maxWidth: '60%',
-    alignItems: 'center',
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: COLORS.overPicture,
-  },
-  failureText: {
-    color: COLORS.white,
-    fontSize: 15,
-    textAlign: 'center',
-    fontFamily: FONTS.sourceSansRegular,
-  },
-  retry: {
-    marginTop: 12,
-    minWidth: 120,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: COLORS.white,
-  },
-  retryText: { color: COLORS.white, fontSize: 16, fontFamily: FONTS.sourceSansBold },
+  failure: { maxWidth: '70%', borderRadius: 12, backgroundColor: COLORS.overPicture },
   heart: touchArea({ width: ICON + 2, height: ICON + 2 }),
   viewCount: { fontSize: 10, lineHeight: 12, color: COLORS.black, fontFamily: FONTS.sourceSansSemiBold },
   panel: {
