@@ -23,12 +23,17 @@ let now: AccountNow = { account: undefined, known: false, loggedOut: false, key:
 /** The user the key was last given for, kept while `now` is not known. */
 let lastUser: { account: Account | undefined } | undefined;
 let announcements = 0;
+/** Nothing has been read or announced yet: the first reading is no change of account. */
+let untouched = true;
 const watchers = new Set<() => void>();
 
 /** `update`: the logged-in user's record stored again, which keeps the key; a login always renews it. */
-function adopt(account: Account | undefined, update: boolean) {
+function adopt(account: Account | undefined, update: boolean, fromRead = false) {
+  const first = untouched && fromRead;
+  untouched = false;
   const unchanged = lastUser !== undefined && JSON.stringify(account) === JSON.stringify(lastUser.account);
   const same =
+    first ||
     unchanged ||
     (lastUser !== undefined &&
       account !== undefined &&
@@ -64,7 +69,7 @@ function read(): Promise<Account | undefined> {
     reading = undefined;
     // An announcement during the read is newer than what storage held when the read began.
     if (announcements !== before) return now.account;
-    adopt(account, false);
+    adopt(account, false, true);
     return account;
   })();
   return reading;

@@ -1,9 +1,9 @@
 import { prefetchImage } from '@/platform/prefetchImage';
-import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import type { StatusItem } from '@/services/records';
 import { isSuccess, recordsOf, textOf, type Reply } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
+import { currentAccount } from '@/shared/useAccount';
 
 // The feed request of the Home tab's first focus, sent as soon as the app's code has run rather than
 // after its first frames: the first picture is what every launch waits for. The first status's picture
@@ -36,7 +36,7 @@ export const userIdOf = (account: Account | undefined): string => (account ? tex
 
 /** Sends the feed request for whoever is logged in (nobody: an empty `user_id`). */
 export function startFeedRequest(): void {
-  const account = AccountApi.getAccount().catch(() => undefined);
+  const account = currentAccount().catch(() => undefined);
   const userId = account.then(userIdOf);
   const reply = userId.then((id) => StatusApi.getPost({ user_id: id }));
   const start: HeadStart = { userId, reply };

@@ -164,9 +164,10 @@ export function useFeedData() {
 
   /** The login record read afresh, then the feed and the report types. */
   const refresh = useCallback(async () => {
-    const load = loads.begin();
     const account = await currentAccount();
-    if (!focused.current || !loads.isLatest(load)) return;
+    if (!focused.current) return;
+    // Begun once the account is read: its reply counts only for that account.
+    const load = loads.begin();
     const arrivedFirst = firstLoad.current;
     firstLoad.current = undefined;
     if (arrivedFirst?.userId === userIdOf(account)) prefetchAhead(position.current);

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { config } from '@/config';
@@ -31,7 +31,7 @@ import {
   useLoads,
   type Load,
 } from '@/shared/useAccount';
-import { useAction } from '@/shared/useAction';
+import { useAction, useShownCheck } from '@/shared/useAction';
 import { useLater } from '@/shared/useLater';
 import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
 
@@ -224,9 +224,9 @@ export function useProfile() {
     }, [refresh]),
   );
   // Shown, the profile loads again whenever another account takes over.
-  const shown = useIsFocused();
+  const shown = useShownCheck();
   useAccountChange(() => {
-    if (shown) void refresh();
+    if (shown()) void refresh();
   });
 
   const segmentClicked = (index: 0 | 1) => {

@@ -3,12 +3,20 @@ import { useCallback, useRef, useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { showToast } from '@/platform/toast';
-import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
 import { failureText, idOf, isSuccess, settle, textOf } from '@/services/reply';
+import { useShownCheck } from '@/shared/useAction';
 import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
 import { keepUnchangedRecords } from '@/shared/unchanged';
+import {
+  currentAccount,
+  openLogin,
+  useAccount,
+  useAccountChange,
+  useAccountState,
+  useLoads,
+} from '@/shared/useAccount';
 
 import { filterRows, toRows, type SearchRow } from './searchFilter';
 
@@ -20,11 +28,14 @@ export const isLoggedIn = (account: Account): boolean => Object.keys(account).le
  * user types; a row opens that user's profile, or the sign-in stack when nobody is logged in.
  */
 export function useSearch() {
-  const [ownData, setOwnData] = useState<Account>({});
-  const [ImgUrl, setImgUrl] = useState('');
-  const [searchDataBack, setSearchDataBack] = useState<readonly SearchRow[]>([]);
-  const [searchData, setSearchData] = useState<readonly SearchRow[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { account } = useAccount();
+  const ownData: Account = account ?? {};
+  // The list is the one the server gave this account: another login starts from nothing.
+  const [ImgUrl, setImgUrl] = useAccountState('');
+  const [searchDataBack, setSearchDataBack] = useAccountState<readonly SearchRow[]>([]);
+  const [searchData, setSearchData] = useAccountState<readonly SearchRow[]>([]);
+  const [loading, setLoading] = useAccountState(true);
+  const loads = useLoads();
   // Why the latest load failed (empty while none has); before the first success the screen offers to try again.
   const [loadError, setLoadError] = useState('');
   // The box is never cleared by the screen: its text outlives focus changes and reloads.
@@ -40,9 +51,12 @@ export function useSearch() {
   const getSearchUser = useCallback(async () => {
     // Read afresh at every focus; after a logout the screen must stop acting for the old user.
     setLoadError('');
-    const own = (await AccountApi.getAccount()) ?? {};
-    setOwnData(own);
+    const own = (await currentAccount()) ?? {};
+    // Begun once the account is read: its reply counts only for that account.
+    const load = loads.begin();
     const reply = await settle(ProfileApi.searchUser({ user_id: isLoggedIn(own) ? textOf(own.id) : '' }));
+    // A reply for an earlier account, or an earlier load, is not shown.
+    if (!loads.isLatest(load)) return '';
     // A successful reply whose `data` is not a list counts as a failed one.
     const rows = isSuccess(reply) ? toRows(reply.data) : undefined;
     if (!rows || !isSuccess(reply)) {
@@ -64,7 +78,7 @@ export function useSearch() {
     setImgUrl(textOf(reply.img_url));
     setLoading(false);
     return '';
-  }, []);
+  }, [loads, setSearchDataBack, setSearchData, setImgUrl, setLoading]);
 
   /** Pull to refresh: loads again with the spinner up until the reply has come; a failure is said over the list kept. */
   const refreshList = useCallback(async () => {
@@ -79,6 +93,12 @@ export function useSearch() {
       void getSearchUser();
     }, [getSearchUser]),
   );
+  const shown = useShownCheck();
+  useAccountChange(() => {
+    loadedRows.current = [];
+    shownFor.current = '';
+    if (shown()) void getSearchUser();
+  });
 
   const handleSearch = useCallback(
     (text: string) => {
@@ -87,7 +107,7 @@ export function useSearch() {
       setSearchText(text);
       setSearchData(filterRows(searchDataBack, text));
     },
-    [searchDataBack],
+    [searchDataBack, setSearchData],
   );
 
   // Keyed on the login state, not the record, so a reload does not re-render every row.
@@ -95,7 +115,7 @@ export function useSearch() {
   const openUser = useCallback(
     (row: SearchRow) => {
       if (loggedIn) NavigationService.navigate('ViewUserProfile', { uId: idOf(row.user.id) });
-      else NavigationService.navigate('Auth');
+      else openLogin();
     },
     [loggedIn],
   );

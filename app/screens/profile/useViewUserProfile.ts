@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
-import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { showToast } from '@/platform/toast';
 import { ProfileApi } from '@/services/ProfileApi';
@@ -21,6 +20,8 @@ import {
 } from '@/services/reply';
 
 import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
+
+import { accountKey, currentAccount, useAccountChange } from '@/shared/useAccount';
 
 import { pictureUrl } from './profilePicture';
 
@@ -75,12 +76,14 @@ export function useViewUserProfile(userId: IdValue | undefined) {
   useEffect(() => {
     let live = true;
     const getUserDel = async () => {
-      const ownData = await AccountApi.getAccount();
+      const ownData = await currentAccount();
       if (live) setState((s) => ({ ...s, ownData }));
+      const owner = accountKey();
       const reply = await settle(
         ProfileApi.viewUser({ viewer_id: ownData ? textOf(ownData.id) : 'null', user_id: uId }),
       );
-      if (!live) return;
+      // Seen by another account since it was asked for: the load for that one counts instead.
+      if (!live || owner !== accountKey()) return;
       const profile = isSuccess(reply) ? readUserProfile(reply) : undefined;
       if (profile) setState((s) => ({ ...s, ...profile, isLoading: false, refreshing: false }));
       else if (pulled.current) {
@@ -95,6 +98,9 @@ export function useViewUserProfile(userId: IdValue | undefined) {
       live = false;
     };
   }, [uId, attempt]);
+
+  // The profile as another account sees it is loaded again for that account.
+  useAccountChange(() => setAttempt((n) => n + 1));
 
   const retry = useCallback(() => {
     setState((s) => ({ ...s, loadError: '' }));
