@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import type { Interest as Choice } from '@/services/models';
 import type { Interest } from '@/services/records';
 import { chosenOf } from '@/shared/interestList';
 import { anInterest } from '@test-support/builders';
@@ -32,22 +33,28 @@ function RegisterHost({
   const [list, setList] = useState(initial);
   return (
     <RegisterInterestChooser
-      data={list}
-      setdata={(next) => {
+      records={list}
+      onChange={(next) => {
         setList(next);
         onList(next);
       }}
-      modalClose={onClose}
+      onClose={onClose}
     />
   );
 }
 
 describe('InterestChooser', () => {
-  it('shows the heading and one row per record, ticking truthy marks', () => {
+  const item = (over: Partial<Choice> & { name: string }): Choice => ({
+    id: undefined,
+    chosen: false,
+    ...over,
+  });
+
+  it('shows the heading and one row per item, ticking the chosen ones', () => {
     render(
       <InterestChooser
-        data={[anInterest({ name: 'Music' }), anInterest({ name: 'Travel', status: 'yes' })]}
-        setdata={jest.fn()}
+        items={[item({ name: 'Music' }), item({ name: 'Travel', chosen: true })]}
+        onChange={jest.fn()}
       />,
     );
     expect(screen.getByText(INTEREST_HEADING)).toBeOnTheScreen();
@@ -57,31 +64,41 @@ describe('InterestChooser', () => {
   });
 
   it('takes another heading for the language sheet', () => {
-    render(<InterestChooser data={[]} setdata={jest.fn()} heading={LANGUAGE_HEADING} />);
+    render(<InterestChooser items={[]} onChange={jest.fn()} heading={LANGUAGE_HEADING} />);
     expect(screen.getByText('Choose Language :')).toBeOnTheScreen();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 
-  it('hands the whole list back after each tap, the tapped record flipped', () => {
-    const setdata = jest.fn();
-    const list = [anInterest({ id: 1, name: 'Music' }), anInterest({ id: 2, name: 'Travel', status: true })];
-    render(<InterestChooser data={list} setdata={setdata} />);
+  it('hands the whole list back after each tap, the tapped item flipped', () => {
+    const onChange = jest.fn();
+    const list = [item({ id: 1, name: 'Music' }), item({ id: 2, name: 'Travel', chosen: true })];
+    render(<InterestChooser items={list} onChange={onChange} />);
 
     fireEvent.press(row('Music'));
-    expect(setdata).toHaveBeenLastCalledWith([
-      expect.objectContaining({ id: 1, status: true }),
-      expect.objectContaining({ id: 2, status: true }),
+    expect(onChange).toHaveBeenLastCalledWith([
+      expect.objectContaining({ id: 1, chosen: true }),
+      expect.objectContaining({ id: 2, chosen: true }),
     ]);
     expect(isTicked('Music')).toBe(true);
 
     fireEvent.press(row('Travel'));
-    expect(setdata.mock.calls[1][0].map((r: Interest) => r.status)).toEqual([true, false]);
+    expect(onChange.mock.calls[1][0].map((r: Choice) => r.chosen)).toEqual([true, false]);
     expect(isTicked('Travel')).toBe(false);
+  });
+
+  it('flips the first item with the tapped id, and an item without an id by its row', () => {
+    const onChange = jest.fn();
+    const list = [item({ id: '2', name: 'Travel' }), item({ id: 2, name: 'Twin' }), item({ name: 'No id' })];
+    render(<InterestChooser items={list} onChange={onChange} />);
+    fireEvent.press(row('Twin'));
+    expect(onChange.mock.calls[0][0].map((r: Choice) => r.chosen)).toEqual([true, false, false]);
+    fireEvent.press(row('No id'));
+    expect(onChange.mock.calls[1][0].map((r: Choice) => r.chosen)).toEqual([true, false, true]);
   });
 
   it('cuts a long name off on one line', () => {
     const name = 'A very long interest name '.repeat(8);
-    render(<InterestChooser data={[anInterest({ name })]} setdata={jest.fn()} />);
+    render(<InterestChooser items={[item({ name })]} onChange={jest.fn()} />);
     expect(screen.getByText(name).props.numberOfLines).toBe(1);
   });
 });
@@ -129,29 +146,29 @@ describe('RegisterInterestChooser', () => {
   });
 
   it('with an empty list says so under the heading, and offers only its close control', () => {
-    const modalClose = jest.fn();
-    render(<RegisterInterestChooser data={[]} setdata={jest.fn()} modalClose={modalClose} />);
+    const onClose = jest.fn();
+    render(<RegisterInterestChooser records={[]} onChange={jest.fn()} onClose={onClose} />);
     expect(screen.getByText(INTEREST_HEADING)).toBeOnTheScreen();
     expect(screen.getByText(EMPTY_CHOOSER_TEXT)).toBeOnTheScreen();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close']);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(modalClose).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('has its close control before any tap, and closes without touching the marks', () => {
-    const modalClose = jest.fn();
-    const setdata = jest.fn();
+    const onClose = jest.fn();
+    const onChange = jest.fn();
     render(
       <RegisterInterestChooser
-        data={[anInterest({ name: 'Music', status: 1 })]}
-        setdata={setdata}
-        modalClose={modalClose}
+        records={[anInterest({ name: 'Music', status: 1 })]}
+        onChange={onChange}
+        onClose={onClose}
       />,
     );
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(modalClose).toHaveBeenCalledTimes(1);
-    expect(setdata).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

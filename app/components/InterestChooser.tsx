@@ -3,8 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
+import type { Interest as Choice } from '@/services/models';
 import type { Interest } from '@/services/records';
 import { textOf } from '@/services/reply';
+import { toggledAt } from '@/shared/choiceList';
 import { chosenOf, toggled } from '@/shared/interestList';
 import { SharedStyles } from '@/theme/SharedStyles';
 import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
@@ -19,74 +21,90 @@ export const EMPTY_CHOOSER_TEXT = 'Nothing to choose from yet.';
 const CLOSE_SIZE = 26;
 
 /**
- * The sheet's own copy of the caller's list: it starts as `data`, follows each tap, and starts over
- * from `data` whenever the caller hands in another list.
+ * The sheet's own copy of the caller's list: it starts as `given`, follows each tap, and starts over
+ * from `given` whenever the caller hands in another list.
  */
-function useInterset(data: readonly Interest[]) {
-  const [interset, setInterset] = useState<readonly Interest[]>(data);
-  const [given, setGiven] = useState(data);
-  if (data !== given) {
-    setGiven(data);
-    setInterset(data);
+function useOwnCopy<T>(given: readonly T[]) {
+  const [copy, setCopy] = useState<readonly T[]>(given);
+  const [from, setFrom] = useState(given);
+  if (given !== from) {
+    setFrom(given);
+    setCopy(given);
   }
-  return [interset, setInterset] as const;
+  return [copy, setCopy] as const;
 }
 
 type ChooserProps = {
-  data: readonly Interest[];
-  setdata: (list: Interest[]) => void;
+  items: readonly Choice[];
+  onChange: (list: Choice[]) => void;
   /** The heading bar's text; the Post screen's language sheet names languages. */
   heading?: string;
 };
 
-/** The Post screen's sheet: every tap flips one record and hands the whole list back. */
-export function InterestChooser({ data, setdata, heading = INTEREST_HEADING }: ChooserProps) {
-  const [interset, setInterset] = useInterset(data);
+/** The Post screen's sheet: every tap flips one item and hands the whole list back. */
+export function InterestChooser({ items, onChange, heading = INTEREST_HEADING }: ChooserProps) {
+  const [list, setList] = useOwnCopy(items);
 
-  const selectInterest = (record: Interest) => {
-    const next = toggled(interset, record);
-    setInterset(next);
-    setdata(next);
+  const tap = (at: number) => {
+    const next = toggledAt(list, at);
+    setList(next);
+    onChange(next);
   };
 
   return (
     <View style={styles.panel}>
       <StatusBar style="light" />
-      <ChooserList heading={heading} records={interset} onTap={selectInterest} />
+      <ChooserList
+        heading={heading}
+        rows={list.map((item, i) => ({ key: `${item.id ?? ''}#${i}`, name: item.name, marked: item.chosen }))}
+        onTap={tap}
+      />
     </View>
   );
 }
 
 type RegisterChooserProps = {
-  data: readonly Interest[];
-  setdata: (list: Interest[]) => void;
-  modalClose: () => void;
+  records: readonly Interest[];
+  onChange: (list: Interest[]) => void;
+  onClose: () => void;
   heading?: string;
 };
 
 /** The registration sheet: several records may be chosen; Submit appears once a tap has chosen one. */
 export function RegisterInterestChooser({
-  data,
-  setdata,
-  modalClose,
+  records,
+  onChange,
+  onClose,
   heading = INTEREST_HEADING,
 }: RegisterChooserProps) {
-  const [interset, setInterset] = useInterset(data);
+  const [list, setList] = useOwnCopy(records);
   // Empty each time the sheet is shown, even over a list that already holds choices.
-  const [lenin, setLenin] = useState<readonly Interest[]>([]);
+  const [chosenNow, setChosenNow] = useState<readonly Interest[]>([]);
 
-  const selectInterest = (record: Interest) => {
-    const next = toggled(interset, record);
-    setLenin(chosenOf(next));
-    setInterset(next);
-    setdata(next);
+  const tap = (at: number) => {
+    const record = list[at];
+    if (!record) return;
+    const next = toggled(list, record);
+    setChosenNow(chosenOf(next));
+    setList(next);
+    onChange(next);
   };
 
   return (
     <View style={styles.panel}>
-      <ChooserList heading={heading} records={interset} onTap={selectInterest} onClose={modalClose} />
-      {lenin.length > 0 && (
-        <Pressable style={styles.submit} onPress={modalClose} accessibilityRole="button">
+      <ChooserList
+        heading={heading}
+        // Any truthy mark shows the tick; the registration's stricter "equals 1" decides what is sent.
+        rows={list.map((record, i) => ({
+          key: `${textOf(record.id)}#${i}`,
+          name: textOf(record.name),
+          marked: Boolean(record.status),
+        }))}
+        onTap={tap}
+        onClose={onClose}
+      />
+      {chosenNow.length > 0 && (
+        <Pressable style={styles.submit} onPress={onClose} accessibilityRole="button">
           <Text style={styles.submitText}>Submit</Text>
         </Pressable>
       )}
@@ -94,15 +112,18 @@ export function RegisterInterestChooser({
   );
 }
 
+/** One row as the sheet draws it. */
+type Row = { key: string; name: string; marked: boolean };
+
 function ChooserList({
   heading,
-  records,
+  rows,
   onTap,
   onClose,
 }: {
   heading: string;
-  records: readonly Interest[];
-  onTap: (record: Interest) => void;
+  rows: readonly Row[];
+  onTap: (at: number) => void;
   /** A close control in the heading bar, there whatever the list holds or the marks say. */
   onClose?: () => void;
 }) {
@@ -124,32 +145,29 @@ function ChooserList({
         )}
       </View>
       <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
-        {records.length === 0 && <EmptyNote text={EMPTY_CHOOSER_TEXT} />}
-        {records.map((record, i) => (
-          <ChooserRow key={`${textOf(record.id)}#${i}`} record={record} onTap={onTap} />
+        {rows.length === 0 && <EmptyNote text={EMPTY_CHOOSER_TEXT} />}
+        {rows.map((row, i) => (
+          <ChooserRow key={row.key} row={row} onTap={() => onTap(i)} />
         ))}
       </ScrollView>
     </>
   );
 }
 
-function ChooserRow({ record, onTap }: { record: Interest; onTap: (record: Interest) => void }) {
-  // Any truthy mark shows the tick; the callers' stricter "equals 1" decides what is sent.
-  const marked = Boolean(record.status);
-  const name = textOf(record.name);
+function ChooserRow({ row, onTap }: { row: Row; onTap: () => void }) {
   return (
     <Pressable
       style={SharedStyles.Squaremenu}
-      onPress={() => onTap(record)}
+      onPress={onTap}
       accessibilityRole="checkbox"
-      accessibilityLabel={name}
-      aria-checked={marked}
+      accessibilityLabel={row.name}
+      aria-checked={row.marked}
     >
       <View style={styles.row}>
-        <Text numberOfLines={1} style={[styles.name, marked ? styles.nameChosen : styles.namePlain]}>
-          {name}
+        <Text numberOfLines={1} style={[styles.name, row.marked ? styles.nameChosen : styles.namePlain]}>
+          {row.name}
         </Text>
-        {marked && (
+        {row.marked && (
           <View testID="tick">
             <Ionicons name="checkmark-circle" size={22} color={COLORS.tick} />
           </View>

@@ -22,7 +22,7 @@ import { LoginScreen } from './auth/LoginScreen';
 import { MobileNumberScreen } from './auth/MobileNumberScreen';
 import { RegisterScreen } from './auth/RegisterScreen';
 import { PostScreen } from './post/PostScreen';
-import { MAYBE_POSTED_TEXT } from './post/usePost';
+import { MAYBE_POSTED_TEXT } from './post/useUpload';
 
 // The screens' facades talk to this test's server through the real client.
 const mockWire: { client?: HttpClient } = {};

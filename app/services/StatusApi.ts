@@ -15,14 +15,14 @@ export function createStatusApi(client: HttpClient) {
     reportPost: (f: { report_id: string; user_id: string; post_id: string }) =>
       post('report_submit.php', { report_id: f.report_id, user_id: f.user_id, post_id: f.post_id }),
     /** `options` follow the upload's progress and can cancel it; they change nothing on the wire. */
-    Post: (
-      f: { text: string; user_id: string; intrest: string; lang: string },
+    uploadStatus: (
+      f: { caption: string; userId: string; interest: string; language: string },
       image: UploadImage,
       options?: UploadOptions,
     ) =>
       post(
         'status_upload.php',
-        { text: f.text, user_id: f.user_id, intrest: f.intrest, lang: f.lang },
+        { text: f.caption, user_id: f.userId, intrest: f.interest, lang: f.language },
         image,
         options,
       ),

@@ -153,8 +153,8 @@ const operations = (): Case[] => {
       ['report_id', 'user_id', 'post_id'],
     ],
     [
-      'Post',
-      () => status.Post({ lang: 'Hindi', intrest: 'Music', user_id: '7', text: '' }, IMAGE),
+      'uploadStatus',
+      () => status.uploadStatus({ language: 'Hindi', interest: 'Music', userId: '7', caption: '' }, IMAGE),
       'POST',
       'status_upload.php',
       ['text', 'user_id', 'intrest', 'lang', 'image'],

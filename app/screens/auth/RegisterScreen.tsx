@@ -118,7 +118,7 @@ export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
         onRequestClose={s.closeChooser}
       >
         <View style={[styles.chooser, { paddingTop: insets.top + 40 }]} pointerEvents="box-none">
-          <RegisterInterestChooser data={s.interests} setdata={s.setInterests} modalClose={s.closeChooser} />
+          <RegisterInterestChooser records={s.interests} onChange={s.setInterests} onClose={s.closeChooser} />
         </View>
       </Sheet>
     </Gradient>

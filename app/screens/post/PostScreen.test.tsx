@@ -12,7 +12,7 @@ import { dispatchBackKey } from '@/platform/backKey';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { PostScreen } from './PostScreen';
-import { CANCELLED_TEXT, MAYBE_POSTED_TEXT } from './usePost';
+import { CANCELLED_TEXT, MAYBE_POSTED_TEXT } from './useUpload';
 
 const UPLOAD = 'status_upload.php';
 const LISTS = 'fetch_country.php';

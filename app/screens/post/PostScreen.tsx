@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,13 +12,49 @@ import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 import { InterestChooser, LANGUAGE_HEADING } from '@/components/InterestChooser';
-import type { Interest } from '@/services/records';
-import { textOf } from '@/services/reply';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { Interest } from '@/services/models';
 
-import { CAPTION_LIMIT, MAYBE_POSTED_TEXT, percentSent, usePost, type Sending } from './usePost';
+import { identifyPoster } from './postAnalytics';
+import { useChoiceLists } from './useChoiceLists';
+import { useAccountOnFocus, useDraft } from './useDraft';
+import { CAPTION_LIMIT, usePostForm } from './usePostForm';
+import { useSubmitPost } from './useSubmitPost';
+import { MAYBE_POSTED_TEXT, percentSent, useUpload, type Sending } from './useUpload';
 
+/** The Post tab: the form, the two choosers and the upload, each a hook of its own. */
 export function PostScreen() {
-  const post = usePost();
+  const draft = useDraft();
+  const upload = useUpload(draft);
+  const form = usePostForm(draft, upload.underWay);
+  const lists = useChoiceLists(draft, upload.underWay);
+  const { load: loadLists, clearChoices } = lists;
+  const { clear: clearForm } = form;
+  useAccountOnFocus(
+    draft,
+    useCallback(
+      async (account) => {
+        if (account) identifyPoster(account);
+        else NavigationService.navigate('Auth');
+        await loadLists();
+      },
+      [loadLists],
+    ),
+  );
+  const postStatus = useSubmitPost({
+    caption: form.caption,
+    picture: form.picture,
+    ticked: form.ticked,
+    interest: lists.interest,
+    language: lists.language,
+    openChooser: lists.openChooser,
+    send: upload.send,
+    onPosted: () => {
+      clearForm();
+      clearChoices();
+    },
+  });
+  const busy = upload.sending !== null;
   const { width, height } = useWindowDimensions();
 
   return (
@@ -31,14 +68,14 @@ export function PostScreen() {
         <Pressable
           // As wide as the window less 20 and as high as half of it plus 50, following the window.
           style={[styles.imageBox, { width: width - 20, height: height / 2 + 50 }]}
-          onPress={post.pickImage}
-          disabled={post.busy}
+          onPress={form.pickImage}
+          disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Choose image"
-          accessibilityState={{ disabled: post.busy }}
+          accessibilityState={{ disabled: busy }}
         >
           <Image
-            source={{ uri: post.preview }}
+            source={{ uri: form.preview }}
             style={styles.preview}
             resizeMode="contain"
             testID="preview"
@@ -49,9 +86,9 @@ export function PostScreen() {
           style={styles.caption}
           minHeight={CAPTION_MIN_HEIGHT}
           maxHeight={CAPTION_MAX_HEIGHT}
-          value={post.caption}
-          onChangeText={post.changeCaption}
-          editable={!post.busy}
+          value={form.caption}
+          onChangeText={form.changeCaption}
+          editable={!busy}
           placeholder="Write Something ..."
           placeholderTextColor={COLORS.placeholder}
           maxLength={CAPTION_LIMIT}
@@ -61,66 +98,62 @@ export function PostScreen() {
           <View style={styles.chips}>
             <ChoiceChip
               kind="Interest"
-              chosen={post.chosenInterest}
-              disabled={post.busy}
-              onPress={() => post.openChooser('interest')}
+              chosen={lists.interest}
+              disabled={busy}
+              onPress={() => lists.openChooser('interest')}
             />
             <ChoiceChip
               kind="Language"
-              chosen={post.chosenLanguage}
-              disabled={post.busy}
-              onPress={() => post.openChooser('language')}
+              chosen={lists.language}
+              disabled={busy}
+              onPress={() => lists.openChooser('language')}
             />
           </View>
           <Text
             style={styles.captionCount}
-            accessibilityLabel={`${post.caption.length} of ${CAPTION_LIMIT} characters`}
+            accessibilityLabel={`${form.caption.length} of ${CAPTION_LIMIT} characters`}
           >
-            {`${post.caption.length}/${CAPTION_LIMIT}`}
+            {`${form.caption.length}/${CAPTION_LIMIT}`}
           </Text>
         </View>
 
         <View style={styles.termsRow}>
           <Pressable
             style={styles.tickTouch}
-            onPress={post.toggleTerms}
-            disabled={post.busy}
+            onPress={form.toggleTerms}
+            disabled={busy}
             accessibilityRole="checkbox"
             accessibilityLabel="I agree TOS"
-            aria-checked={post.ticked}
-            aria-disabled={post.busy}
+            aria-checked={form.ticked}
+            aria-disabled={busy}
           >
             <MaterialIcons
-              name={post.ticked ? 'check-box' : 'check-box-outline-blank'}
+              name={form.ticked ? 'check-box' : 'check-box-outline-blank'}
               size={TICK_SIZE}
               color={PRIMARY_COLOR}
             />
           </Pressable>
           <Text style={styles.termsText}> I agree TOS</Text>
-          <LinkPressable onPress={post.openTerms} style={styles.readMore}>
+          <LinkPressable onPress={form.openTerms} style={styles.readMore}>
             <Text style={[styles.termsText, styles.link]}>Read more</Text>
           </LinkPressable>
         </View>
 
-        {post.sending ? (
+        {upload.sending ? (
           <>
             <BusyButton style={[styles.pill, styles.busyPill]} />
-            <UploadProgress sending={post.sending} onCancel={post.cancelPost} />
+            <UploadProgress sending={upload.sending} onCancel={upload.cancel} />
           </>
         ) : (
-          <Pressable
-            style={[styles.pill, styles.postPill]}
-            onPress={post.postStatus}
-            accessibilityRole="button"
-          >
+          <Pressable style={[styles.pill, styles.postPill]} onPress={postStatus} accessibilityRole="button">
             <Text style={styles.postText}>POST</Text>
           </Pressable>
         )}
 
-        {post.maybePosted && (
+        {upload.maybePosted && (
           <View style={styles.notice} accessibilityRole="alert">
             <Text style={styles.noticeText}>{MAYBE_POSTED_TEXT}</Text>
-            <Pressable style={styles.noticeButton} onPress={post.checkProfile} accessibilityRole="button">
+            <Pressable style={styles.noticeButton} onPress={checkProfile} accessibilityRole="button">
               <Text style={styles.noticeButtonText}>Check My Profile</Text>
             </Pressable>
           </View>
@@ -129,29 +162,36 @@ export function PostScreen() {
 
       <Sheet
         label="Choose Interest"
-        visible={post.sheet === 'interest'}
+        visible={lists.sheet === 'interest'}
         transparent
         animationType="fade"
-        onRequestClose={post.closeSheet}
+        onRequestClose={lists.closeSheet}
       >
         <View style={styles.sheetFrame} pointerEvents="box-none">
-          <InterestChooser data={post.interests} setdata={post.chooseInterest} />
+          <InterestChooser items={lists.interests} onChange={lists.chooseInterest} />
         </View>
       </Sheet>
       <Sheet
         label="Choose Language"
-        visible={post.sheet === 'language'}
+        visible={lists.sheet === 'language'}
         transparent
         animationType="fade"
-        onRequestClose={post.closeSheet}
+        onRequestClose={lists.closeSheet}
       >
         <View style={styles.sheetFrame} pointerEvents="box-none">
-          <InterestChooser data={post.languages} setdata={post.chooseLanguage} heading={LANGUAGE_HEADING} />
+          <InterestChooser
+            items={lists.languages}
+            onChange={lists.chooseLanguage}
+            heading={LANGUAGE_HEADING}
+          />
         </View>
       </Sheet>
     </SafeAreaView>
   );
 }
+
+/** After a lost reply: My Profile, which loads the user's uploads afresh, shows whether it went up. */
+const checkProfile = () => NavigationService.navigate('Profile');
 
 /** What has been chosen for the post, shown on the form; a tap opens the chooser again. */
 function ChoiceChip({
@@ -165,7 +205,7 @@ function ChoiceChip({
   disabled: boolean;
   onPress: () => void;
 }) {
-  const shown = chosen ? textOf(chosen.name) : 'not chosen';
+  const shown = chosen ? chosen.name : 'not chosen';
   return (
     <Pressable
       style={styles.chipTouch}
