@@ -5,6 +5,7 @@ import { COLORS } from '@/theme/Theme';
 
 import { addBackHandler } from './backKey';
 import { overlayStore, type DialogEntry } from './overlayStore';
+import { TapShield } from './tapShield';
 import { ToastLayer } from './ToastLayer';
 
 /**
@@ -36,6 +37,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         </View>
       )}
       <ToastLayer toasts={toasts} />
+      <TapShield />
     </View>
   );
 }

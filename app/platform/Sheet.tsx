@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { overlayStore } from './overlayStore';
 import { rememberOpener } from './sheetFocus';
+import { shieldTaps } from './tapShield';
 
 export type SheetProps = Omit<ModalProps, 'children' | 'onRequestClose'> & {
   /** The dialog's accessible name ("Report", "Choose Interest", …). */
@@ -57,7 +58,11 @@ export function Sheet({
       <View
         style={StyleSheet.absoluteFill}
         onStartShouldSetResponder={() => true}
-        onResponderRelease={onRequestClose}
+        onResponderRelease={() => {
+          // Closed by a tap: the rest of a double tap must not land on what lies beneath.
+          shieldTaps();
+          onRequestClose?.();
+        }}
       />
       {children}
     </Modal>

@@ -15,6 +15,8 @@ import { device, files, permissions, share } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { PictureLog } from './pictureLog';
+import type * as TapShield from '@/platform/tapShield';
+
 import type { Holder } from './playbackModel';
 import { HEART_RED, StatusViewer } from './StatusViewer';
 import { DOWNLOAD_STALLED_TEXT, SHARE_FAILED_TEXT } from './useStatusViewer';
@@ -365,6 +367,21 @@ describe('StatusViewer report', () => {
     expect(screen.queryByRole('radio', { name: 'Violence' })).toBeNull();
     expect(backend.lastFields('report_submit.php')).toEqual({ report_id: '4', user_id: '7', post_id: '55' });
     expect(device.toasts).toEqual(['Already reported']);
+  });
+
+  it('a double tap on Submit sends one report, and the second tap is swallowed while the sheet goes', async () => {
+    backend.hold('report_submit.php');
+    const shield = jest.spyOn(jest.requireActual<typeof TapShield>('@/platform/tapShield'), 'shieldTaps');
+    await showViewer();
+    await press('Report');
+    fireEvent.press(screen.getByRole('radio', { name: 'Violence' }));
+    const submit = button('Submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await flush();
+    expect(backend.requestsTo('report_submit.php')).toHaveLength(1);
+    expect(shield).toHaveBeenCalledTimes(1);
+    shield.mockRestore();
   });
 
   it('reports with an empty user id when nobody is logged in, and names the network on a lost reply', async () => {

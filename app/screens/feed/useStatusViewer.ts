@@ -10,6 +10,7 @@ import { TimeLimitReached } from '@/platform/http';
 import { requestStoragePermission } from '@/platform/permissions';
 import { holdHandlers } from '@/platform/pagerInput';
 import { openShareSheet } from '@/platform/share';
+import { shieldTaps } from '@/platform/tapShield';
 import { showToast } from '@/platform/toast';
 import { PICTURE_FETCH_LIMIT } from '@/services/ApiClient';
 import type { Account } from '@/services/accountRecord';
@@ -17,6 +18,7 @@ import type { ReportType, StatusAuthor, StatusItem } from '@/services/records';
 import { failureText, idOf, isNoReply, isRecord, sameId, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 import { currentAccount, openLogin } from '@/shared/useAccount';
+import { useAction } from '@/shared/useAction';
 
 import { toggleFollow, toggleLike, useFollowMark, useLikeMark, type FeedFlags } from './feedMarks';
 import { usePictureState, type PictureLog } from './pictureLog';
@@ -178,7 +180,7 @@ export function useStatusViewer({
     return true;
   };
 
-  const reportPost = async (chosen: ReportType) => {
+  const report = useAction(async (_scope, chosen: ReportType) => {
     const report_id = textOf(chosen.id);
     // A reason without an id cannot be reported; the sheet offers no such choice.
     if (report_id === '') return;
@@ -190,13 +192,17 @@ export function useStatusViewer({
       }),
     );
     showToast(isNoReply(reply) ? failureText(reply) : textOf(isRecord(reply) ? reply.message : ''));
-  };
+  });
+  const reportPost = (chosen: ReportType) => report.run(chosen);
 
   const cancelModal = () => {
-    hideSheet();
+    if (hideSheet()) shieldTaps();
   };
   const closeModal = (chosen: ReportType) => {
-    if (hideSheet()) void reportPost(chosen);
+    if (!hideSheet()) return;
+    // The sheet is gone at once: the rest of a double tap must not land on what lies beneath.
+    shieldTaps();
+    void reportPost(chosen);
   };
   // The back key (Escape in the browser) closes an open sheet like its close icon.
   useBackHandler(hideSheet, modalVisible);
