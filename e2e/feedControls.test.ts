@@ -191,3 +191,17 @@ test('the upload viewer pages with the arrow keys, as the feed does', async ({ l
   await page.keyboard.press('ArrowLeft');
   await expect.poll(scrolled).toBe(width);
 });
+
+test('a control of the page keeps the focus when the feed moves on by itself: the same control of the next page', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  const like = (n: number) => shownStatus(page, n).getByRole('button', { name: 'Like', exact: true });
+  await expect(like(1)).toBeVisible();
+  await like(1).focus();
+  await expect.poll(() => pictureShown(page, 1)).toBe(true);
+  await page.clock.runFor(10_500);
+  await expect(shownStatus(page, 2)).toBeVisible();
+  await expect(like(2)).toBeFocused();
+});
