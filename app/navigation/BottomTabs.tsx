@@ -1,5 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
+import { HiddenTab } from '@/platform/HiddenTab';
 import { Ionicons, type IONICONS_GLYPHS } from '@/platform/icons';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { COLORS, PRIMARY_COLOR } from '@/theme/Theme';
@@ -27,6 +30,21 @@ export const TABS: readonly {
   { name: 'Profile', component: ProfileScreen, glyph: 'person', label: 'Profile' },
 ];
 
+/** A tab's screen that nothing can reach while another tab is shown. */
+function reachableWhenShown(Screen: ComponentType): ComponentType {
+  function ShownTab() {
+    return (
+      <HiddenTab shown={useIsFocused()}>
+        <Screen />
+      </HiddenTab>
+    );
+  }
+  ShownTab.displayName = `ShownTab(${Screen.displayName ?? Screen.name})`;
+  return ShownTab;
+}
+
+const TAB_SCREENS = TABS.map((tab) => ({ ...tab, component: reachableWhenShown(tab.component) }));
+
 export function BottomTabs() {
   return (
     <Tab.Navigator
@@ -41,7 +59,7 @@ export function BottomTabs() {
         tabBarStyle: { backgroundColor: PRIMARY_COLOR, borderTopWidth: 0 },
       }}
     >
-      {TABS.map((tab) => (
+      {TAB_SCREENS.map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
