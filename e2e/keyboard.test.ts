@@ -158,3 +158,30 @@ test('the post screen choosers are named dialogs that give the focus back', asyn
   const postButton = page.getByRole('button', { name: 'POST' });
   await checkSheet(page, postButton, 'Choose Interest', (o) => o.press('Enter'));
 });
+
+test('the question before leaving the sign-up starts on Stay and gives the focus back', async ({
+  app: page,
+}) => {
+  await openLogin(page);
+  await link(page, 'New User? Register.').click();
+  await field(page, 'Select Country Code').click();
+  await button(page, 'Search').click();
+  await page.getByLabel('Search countries').fill('ind');
+  await button(page, 'India (+91)').click();
+  await field(page, 'Enter Your Mobile Number').fill(`7${String(Date.now()).slice(-9)}`);
+  const codeReply = page.waitForResponse((r) => r.url().endsWith('/mobile_verify.php'));
+  await button(page, 'SEND OTP').click();
+  const code = String(((await (await codeReply).json()) as { data: unknown }).data);
+  await field(page, 'Enter OTP').fill(code);
+  await button(page, 'SUBMIT').click();
+
+  const name = field(page, 'Enter Your Full Name');
+  await name.fill('Focus Tester');
+  await page.keyboard.press('Escape');
+  const question = page.getByRole('dialog', { name: 'Leave sign-up?' });
+  await expect(question).toBeVisible();
+  await expectFocusOn(question.getByRole('button', { name: 'Stay' }));
+  await page.keyboard.press('Enter');
+  await expect(question).toHaveCount(0);
+  await expectFocusOn(name);
+});

@@ -5,6 +5,7 @@ import { COLORS } from '@/theme/Theme';
 
 import { addBackHandler } from './backKey';
 import { overlayStore, type DialogEntry } from './overlayStore';
+import { rememberOpener } from './sheetFocus';
 import { TapShield } from './tapShield';
 import { ToastLayer } from './ToastLayer';
 
@@ -17,6 +18,11 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const dialog = dialogs[0];
   const content = useRef<View>(null);
   const blocked = dialog !== undefined || sheets > 0;
+
+  // Once a dialog has gone, the focus goes back to what had it before: read before the app is made
+  // inert and before the dialog puts the focus on its own button.
+  const dialogId = dialog?.id;
+  useLayoutEffect(() => (dialogId === undefined ? undefined : rememberOpener()), [dialogId]);
 
   useLayoutEffect(() => {
     const element = content.current as unknown as HTMLElement | null;
@@ -42,12 +48,18 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   );
 }
 
+/** A message with OK, which has the focus from the start. */
 function Notice({ dialog }: { dialog: DialogEntry }) {
+  const okButton = useRef<View>(null);
+  useEffect(() => {
+    (okButton.current as unknown as HTMLElement | null)?.focus?.();
+  }, [dialog.id]);
   return (
     <View role="alertdialog" aria-label={dialog.title} style={styles.dialog}>
       <Text style={styles.dialogTitle}>{dialog.title}</Text>
       <Text style={styles.dialogMessage}>{dialog.message}</Text>
       <Pressable
+        ref={okButton}
         accessibilityRole="button"
         onPress={() => overlayStore.closeDialog(dialog.id)}
         style={styles.dialogButton}

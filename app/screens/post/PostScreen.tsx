@@ -277,7 +277,8 @@ const styles = StyleSheet.create({
   preview: { width: '100%', height: '100%' },
   caption: {
     width: '95%',
-    marginTop: 10,
+    // Tight under the picture, so that the chips' room below comes out of the same height.
+    marginTop: 3,
     padding: 10,
     borderWidth: 1,
     borderColor: COLORS.rule,
