@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
 import { firstPictureShown } from '@/firstPicture';
+import { useFirstFramePainted } from '@/platform/firstFrame';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { StatusBar } from '@/platform/StatusBar';
 import { textOf } from '@/services/reply';
@@ -55,6 +56,8 @@ export function HomeScreen() {
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const stillPages = useReducedMotion();
+  // Like the controls on the page, the feed's own follow its first frame, which draws the picture alone.
+  const controlsDrawn = useFirstFramePainted();
 
   const onIndexChange = useCallback(
     (position: number) => {
@@ -102,12 +105,14 @@ export function HomeScreen() {
         <EmptyNote text={NO_STATUSES_TEXT} onDark style={styles.fill} />
       ) : (
         <View style={styles.fill}>
-          <FeedControls
-            paused={playback.paused}
-            onTogglePause={playback.togglePause}
-            onPrevious={playback.previous}
-            onNext={playback.next}
-          />
+          {controlsDrawn && (
+            <FeedControls
+              paused={playback.paused}
+              onTogglePause={playback.togglePause}
+              onPrevious={playback.previous}
+              onNext={playback.next}
+            />
+          )}
           <VerticalPager
             key={feed.pagerKey}
             ref={attachPager}
