@@ -23,7 +23,7 @@ test('Home: a refused feed says why with Try again, which loads it', async ({ pa
   const allow = await refuse(page, 'fetch_status.php');
   await openApp(page);
   await expect(page.getByText(fallback)).toBeVisible();
-  await expect(page.getByTestId('animation-player')).toHaveCount(0);
+  await expect(page.getByTestId('loading-animation')).toHaveCount(0);
   allow();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('group', { name: /^Status 1 of \d+$/ })).toBeVisible();

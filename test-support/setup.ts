@@ -29,7 +29,7 @@ jest.mock('@/platform/backKeyBinding', () => require('./fakes').backKeyBinding);
 jest.mock('@/platform/DatePicker', () => require('./fakePickers').datePicker);
 jest.mock('@/platform/Dropdown', () => require('./fakePickers').dropdown);
 jest.mock('@/platform/pattern', () => require('./fakes').pattern);
-jest.mock('@/platform/AnimationPlayer', () => require('./fakeAnimationPlayer'));
+jest.mock('@/screens/feed/LoadingAnimation', () => require('./fakeLoadingAnimation'));
 jest.mock('@/services/ApiClient', () => ({
   ...jest.requireActual('@/services/ApiClient'),
   ApiClient: require('./fakeBackend').backend.client,

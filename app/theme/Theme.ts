@@ -8,6 +8,9 @@ export const COLORS = {
   // Accents of the brand.
   /** Selected tab, spinners, the busy text. */
   accent: '#F2CE02',
+  /** The loading animation's balls, from the top of their drop to the bottom, and its caption. */
+  loadingCyan: '#29b6f6',
+  loadingPurple: '#9e5cdb',
   gradientMiddle: '#7489b8',
   /** PRIMARY_COLOR at alpha 0x70: the progress track. */
   primaryTranslucent: '#3c1a5a70',

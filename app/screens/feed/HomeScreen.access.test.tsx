@@ -37,7 +37,7 @@ describe('HomeScreen with less motion asked for', () => {
     serveFeed(statuses(3));
     backend.hold('fetch_status.php');
     await showFeed();
-    expect(screen.getByTestId('animation-player').props.accessibilityHint).toMatch(/, still$/);
+    expect(screen.getByTestId('loading-animation').props.accessibilityHint).toBe('still');
     backend.release('fetch_status.php', { status: 1, img_url_w: IMG, data: statuses(3) });
     await wait(PICTURE_SETTLE_MS + 1);
 

@@ -27,7 +27,7 @@ import * as viewerHook from './useStatusViewer';
 
 onFeedClock();
 
-const loadingShown = () => screen.queryByTestId('animation-player') !== null;
+const loadingShown = () => screen.queryByTestId('loading-animation') !== null;
 const likeCount = () => screen.getByTestId('like-count').props.children as string;
 const heart = () => screen.getByRole('button', { name: 'Like' }).findByProps({ name: 'heart' }).props.color;
 

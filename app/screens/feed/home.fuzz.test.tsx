@@ -30,7 +30,7 @@ jest.setTimeout(60_000);
 const FEED = 'fetch_status.php';
 const REPORTS = 'fetch_report.php';
 
-const loadingShown = () => screen.queryByTestId('animation-player') !== null;
+const loadingShown = () => screen.queryByTestId('loading-animation') !== null;
 const failureShown = () => screen.queryByTestId('load-failed') !== null;
 /** The page count every mounted page announces ("Status 2 of 5"), or undefined with no page. */
 const announcedCount = () => {
