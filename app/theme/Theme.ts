@@ -53,8 +53,8 @@ export const COLORS = {
   textFaint: '#6e6e6e',
   /** The eye in the view badge, a report reason's unchosen radio ring. */
   glyphGrey: '#888',
-  /** A field's placeholder: still 4.5:1 on white. */
-  placeholder: '#707070',
+  /** A field's placeholder: 4.5:1 or more on white and on the search box's light fill. */
+  placeholder: '#666666',
   inputGlyph: '#bebebe',
   /** The labels under the profile counts, the unmarked segment's glyph. */
   grey: '#6f6f6f',

@@ -7,19 +7,20 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Loader } from '@/components/Loader';
+import { TextField } from '@/components/TextField';
 import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
 import { config } from '@/config';
 import { StatusBar } from '@/platform/StatusBar';
 import { textOf } from '@/services/reply';
 import { shownText } from '@/shared/shownText';
 import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
+import { MIN_TOUCH } from '@/theme/touchArea';
 
 import { rowText, type SearchRow } from './searchFilter';
 import { useSearch } from './useSearch';
@@ -79,15 +80,14 @@ export function SearchScreen() {
         <View style={styles.bar}>
           <View style={styles.box}>
             <Image source={SEARCH_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
-            <TextInput
+            <TextField
+              frameStyle={styles.inputFrame}
               style={styles.input}
               value={search.searchText}
               onChangeText={search.handleSearch}
               placeholder="Search"
-              placeholderTextColor={COLORS.placeholder}
               numberOfLines={1}
               autoCapitalize="none"
-              autoCorrect={false}
               returnKeyType="search"
             />
           </View>
@@ -150,17 +150,17 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   box: {
-    height: 40,
+    height: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SPACING.rowPadding,
-    borderRadius: 20,
+    borderRadius: MIN_TOUCH / 2,
     backgroundColor: COLORS.lightFill,
   },
   icon: { width: 18, height: 18, marginRight: 8 },
+  inputFrame: { flex: 1 },
   input: {
-    flex: 1,
-    height: 40,
+    height: MIN_TOUCH,
     padding: 0,
     outlineWidth: 0,
     fontFamily: FONTS.montserratMedium,
