@@ -219,7 +219,9 @@ test('a share that ends after the user has left Home does not move the feed behi
   // Back on Home, the same status with a full bar and a full run.
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(shownStatus(page, 1)).toBeVisible();
-  expect(await barOffset(page, 1)).toBeLessThan(5);
+  // The clock runs on meanwhile: a full bar has drained a few pixels (a bar that went on from 4 s
+  // would stand past 160 of the 400).
+  expect(await barOffset(page, 1)).toBeLessThan(20);
   await page.clock.runFor(9_000);
   await expect(shownStatus(page, 1)).toBeVisible();
   await page.clock.runFor(1_500);
