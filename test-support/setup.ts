@@ -3,6 +3,7 @@ import fc from 'fast-check';
 
 import { firstPictureShown, forgetFirstPicture } from '@/firstPicture';
 import { NavigationService } from '@/navigation/NavigationService';
+import { signUpFlow } from '@/screens/auth/useSignUpFlow';
 import { logger } from '@/shared/logger';
 
 import { resetBuilderIds } from './builders';
@@ -54,6 +55,7 @@ beforeEach(() => {
   backend.reset();
   resetBuilderIds();
   logger.reset();
+  signUpFlow.end();
   // Tests start with the app's first picture shown, as on any screen but the first; the cases about
   // what waits for it start from a fresh launch (forgetFirstPicture).
   forgetFirstPicture();

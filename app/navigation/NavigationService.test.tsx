@@ -57,7 +57,7 @@ describe('navigate', () => {
     const nav = await mountNavigation();
     await nav.run(() => navigate('Auth'));
     await nav.run(() => navigate('MobileNumber'));
-    await nav.run(() => navigate('OTP', { data: { mobile: '98' } }));
+    await nav.run(() => navigate('OTP'));
     await nav.run(() => navigate('Login'));
     expect(nav.state()).toBe(`BottomTab{${TABS_ON('Home')}},Auth*{Login*}`);
     expect(screenMounts.get('Login')).toBe(1);

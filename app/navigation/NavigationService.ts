@@ -99,12 +99,16 @@ function run(plan: (root: NavState) => NavigationAction[]): boolean {
   return actions.length > 0;
 }
 
+type NavigateArgs<N extends RouteName> =
+  undefined extends ParamsOf<N> ? [name: N, params?: ParamsOf<N>] : [name: N, params: ParamsOf<N>];
+
 /** Every navigation in the app goes through here, by route name. */
 export const NavigationService = {
   setTopLevelNavigator(handle: Navigator | null): void {
     navigator = handle;
   },
-  navigate<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
+  /** A route whose parameters are required cannot be named without them. */
+  navigate<N extends RouteName>(...[name, params]: NavigateArgs<N>): void {
     run((root) => planNavigate(root, name, params ?? undefined));
   },
   /** One step back; false when nothing could go back. */

@@ -2,28 +2,12 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { IdValue, JsonRecord } from '@/services/reply';
+import type { IdValue } from '@/services/reply';
 import type { UploadItem } from '@/services/records';
 
-// Every route name and the parameters that travel with it. A screen that finds a parameter missing
-// uses its default, so every parameter is optional.
-
-/** The sign-up record passed along the sign-up chain. */
-export type SignupMobile = {
-  mobile?: string;
-  counrtyCode?: string;
-  /** The one-time code exactly as the backend sent it: a number or a text. */
-  otp?: unknown;
-};
-
-/** The basic details gathered before the registration profile. */
-export type BasicDetails = {
-  name?: string;
-  email?: string;
-  username?: string;
-  password?: string;
-  referCode?: string;
-};
+// Every route name and the parameters that travel with it: ids only, required where the screen
+// cannot do without them. Records and lists go through the flow or store that owns them (the sign-up
+// steps share `useSignUpFlow`), never through parameters.
 
 export type TabParams = {
   Home: undefined;
@@ -37,11 +21,12 @@ export type AuthParams = {
   /** `username` fills the name field, for someone whose account exists but who is not logged in. */
   Login: { username?: string } | undefined;
   MobileNumber: undefined;
-  OTP: { data?: SignupMobile } | undefined;
-  Details: { data?: SignupMobile } | undefined;
-  Register: { data?: SignupMobile; bData?: BasicDetails } | undefined;
+  OTP: undefined;
+  Details: undefined;
+  Register: undefined;
   Forget: undefined;
-  Reset: { data?: JsonRecord } | undefined;
+  /** The account whose password is being reset. */
+  Reset: { userId: IdValue };
 };
 
 export type ViewImageParams = {

@@ -26,8 +26,9 @@ export function createAccountApi(client: HttpClient) {
   return {
     login: (f: { username: string; password: string }) =>
       post('login.php', { username: f.username, password: f.password }),
-    registerChk: (f: { mobile: string; counrtyCode: string }) =>
-      post('mobile_verify.php', { mobile: f.mobile, counrtyCode: f.counrtyCode }),
+    /** Sends a one-time code to a number being registered. */
+    sendSignUpCode: (f: { mobile: string; countryCode: string }) =>
+      post('mobile_verify.php', { mobile: f.mobile, counrtyCode: f.countryCode }),
     checkUsername: (f: { username: string }) => post('check_chennelid.php', { username: f.username }),
     getCountry: () => client.get('fetch_country.php'),
     getStates: (f: { country_id: string }) => post('fetch_state.php', { country_id: f.country_id }),
@@ -50,9 +51,10 @@ export function createAccountApi(client: HttpClient) {
         dob: f.dob,
         gander: f.gander,
       }),
-    forgrtPass: (f: { mobile: string }) => post('forget_pass.php', { mobile: f.mobile }),
-    UpdatePass: (f: { user_id: string; password: string }) =>
-      post('update_pass.php', { user_id: f.user_id, password: f.password }),
+    /** Sends a one-time code to the number of an account whose password is forgotten. */
+    sendRecoveryCode: (f: { mobile: string }) => post('forget_pass.php', { mobile: f.mobile }),
+    setNewPassword: (f: { userId: string; password: string }) =>
+      post('update_pass.php', { user_id: f.userId, password: f.password }),
     ...accountRecord,
   };
 }

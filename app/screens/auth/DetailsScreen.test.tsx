@@ -7,6 +7,7 @@ import { lastFocused, markedFields } from '@test-support/focus';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { DetailsScreen } from './DetailsScreen';
+import { signUpFlow } from './useSignUpFlow';
 
 const FIELDS = {
   name: 'Enter Your Full Name',
@@ -25,7 +26,10 @@ const FILLED: Form = {
 };
 // The password as the login field would send it, so the new account can log in.
 const LOGIN_FORM_OF_PASSWORD = 'abcd';
-const mobileRecord = { mobile: '98765', counrtyCode: '+91', otp: 1234 };
+const NUMBER = { mobile: '98765', countryCode: '+91', code: 1234 };
+
+// The details step opens once a code sent to the number has matched.
+beforeEach(() => signUpFlow.start(NUMBER));
 
 async function fillAndRegister(form: Partial<Form>) {
   for (const [key, placeholder] of Object.entries(FIELDS))
@@ -62,7 +66,7 @@ describe('DetailsScreen', () => {
   ] as const)(
     '%s: only %j, the fields in the way marked, the focus on the one it names, nothing sent',
     async (_case, form, message, marked, focused) => {
-      await renderScreen(DetailsScreen, { data: mobileRecord });
+      await renderScreen(DetailsScreen);
       expect(markedFields()).toEqual([]);
       await fillAndRegister(form);
       expect(device.toasts).toEqual([message]);
@@ -73,7 +77,7 @@ describe('DetailsScreen', () => {
   );
 
   it('a marked field loses its mark once filled, and the next press marks what is still empty', async () => {
-    await renderScreen(DetailsScreen, { data: mobileRecord });
+    await renderScreen(DetailsScreen);
     await fillAndRegister({ ...FILLED, name: '', password: '' });
     expect(markedFields()).toEqual([FIELDS.name, FIELDS.password]);
     expect(screen.getAllByTestId('invalid-frame')).toHaveLength(2);
@@ -90,7 +94,7 @@ describe('DetailsScreen', () => {
     ['a  ', 'a', 'Not allowed in a password: spaces'],
     ['Secret!2', 'Secret!2', undefined],
   ])('typing %j keeps %j and tells %j under the field', async (typed, kept, note) => {
-    await renderScreen(DetailsScreen, { data: mobileRecord });
+    await renderScreen(DetailsScreen);
     fireEvent.changeText(screen.getByPlaceholderText(FIELDS.password), typed);
     expect(screen.getByPlaceholderText(FIELDS.password).props.value).toBe(kept);
     if (note) expect(screen.getByText(note)).toBeTruthy();
@@ -98,7 +102,7 @@ describe('DetailsScreen', () => {
   });
 
   it('the note keeps what was left out while the password grows, and goes when the field is emptied', async () => {
-    await renderScreen(DetailsScreen, { data: mobileRecord });
+    await renderScreen(DetailsScreen);
     const field = () => screen.getByPlaceholderText(FIELDS.password);
     fireEvent.changeText(field(), 'ab.');
     fireEvent.changeText(field(), 'abc');
@@ -110,14 +114,15 @@ describe('DetailsScreen', () => {
 
   it('asks for the user name alone, then opens Register with both records as typed, the password filtered', async () => {
     backend.reply('check_chennelid.php', { status: 1 });
-    const { navigate } = await renderScreen(DetailsScreen, { data: mobileRecord });
+    const { navigate } = await renderScreen(DetailsScreen);
     await fillAndRegister(FILLED);
     expect(backend.requestsTo('check_chennelid.php').map((r) => r.fieldList)).toEqual([
       [['username', 'asha_r']],
     ]);
-    expect(navigate).toHaveBeenCalledWith('Register', {
-      data: mobileRecord,
-      bData: {
+    expect(navigate.mock.calls).toEqual([['Register']]);
+    expect(signUpFlow.read()).toEqual({
+      number: NUMBER,
+      details: {
         name: 'Asha Rao ',
         email: 'asha.rao@mail.co.in',
         username: 'asha_r',
@@ -136,7 +141,7 @@ describe('DetailsScreen', () => {
   ])('after %s: the message, REGISTER back, the fields kept', async (_case, reply, message) => {
     if (reply === 'transport') backend.failTransport('check_chennelid.php');
     else backend.reply('check_chennelid.php', reply);
-    const { navigate } = await renderScreen(DetailsScreen, { data: mobileRecord });
+    const { navigate } = await renderScreen(DetailsScreen);
     await fillAndRegister(FILLED);
     expect(device.toasts).toEqual([message]);
     expect(navigate).not.toHaveBeenCalled();

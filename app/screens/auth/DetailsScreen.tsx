@@ -1,16 +1,14 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { FieldNote, InputRow, MainButton, PasswordRow } from '@/components/SignInControls';
 import { SignInLayout } from '@/components/SignInLayout';
-import type { AuthScreenProps, SignupMobile } from '@/navigation/routes';
 import { EmailInput } from '@/platform/EmailInput';
 
 import { useDetails } from './useDetails';
 
-export function DetailsScreen({ route }: AuthScreenProps<'Details'>) {
-  const [received] = useState<SignupMobile>(() => route.params?.data ?? {});
-  const s = useDetails(received);
+export function DetailsScreen() {
+  const s = useDetails();
   const { marked, refOf } = s.marks;
   const referField = useRef<TextInput>(null);
   return (

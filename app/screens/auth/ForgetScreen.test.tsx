@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dispatchBackKey } from '@/platform/backKey';
-import { NETWORK_ERROR_TEXT } from '@/services/reply';
+import { NETWORK_ERROR_TEXT, TRY_AGAIN_TEXT } from '@/services/reply';
 import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
@@ -14,8 +14,8 @@ const press = async (label: string) => {
   await flush();
 };
 
-async function reachSecondStage(code: unknown) {
-  backend.reply('forget_pass.php', { status: 1, data: code, user: USER });
+async function reachSecondStage(code: unknown, user: unknown = USER) {
+  backend.reply('forget_pass.php', { status: 1, data: code, user });
   const harness = await renderScreen(ForgetScreen);
   fireEvent.changeText(screen.getByPlaceholderText('Enter Your Mobile Number'), '98765');
   await press('Send OTP');
@@ -57,6 +57,17 @@ describe('ForgetScreen', () => {
     expect(screen.getByPlaceholderText('Enter Your Mobile Number').props.value).toBe('11111');
   });
 
+  it.each([
+    ['no account', null],
+    ['an account without an id', { name: 'Asha' }],
+    ['an account whose id is a list', { id: [31] }],
+  ])('a code reply naming %s opens no Reset, so no password is sent for nobody', async (_case, user) => {
+    const { navigate } = await reachSecondStage(1234, user);
+    await verify('1234');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(device.toasts).toEqual([TRY_AGAIN_TEXT]);
+  });
+
   it('filters the code field like a password field', async () => {
     await reachSecondStage(1234);
     fireEvent.changeText(screen.getByPlaceholderText('Enter Your OTP'), '1-2 3.4');
@@ -75,7 +86,7 @@ describe('ForgetScreen', () => {
     const { navigate } = await reachSecondStage(expected);
     await verify(typed);
     if (opens) {
-      expect(navigate).toHaveBeenCalledWith('Reset', { data: USER });
+      expect(navigate).toHaveBeenCalledWith('Reset', { userId: 31 });
       expect(device.toasts).toEqual([]);
     } else {
       expect(navigate).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import { INITIAL_ROWS } from './CountryCodePicker';
 import { COUNTRIES } from './countryData';
 import { countryLabel, type CountryEntry } from './countrySearch';
 import { MobileNumberScreen } from './MobileNumberScreen';
+import { signUpFlow } from './useSignUpFlow';
 
 const codeField = () => screen.getByPlaceholderText('Select Country Code');
 const numberField = () => screen.getByPlaceholderText('Enter Your Mobile Number');
@@ -68,9 +69,8 @@ describe('MobileNumberScreen: SEND OTP', () => {
     const { navigate } = await renderScreen(MobileNumberScreen);
     fireEvent.changeText(codeField(), '+44');
     await sendOtp('7700900123');
-    expect(navigate).toHaveBeenCalledWith('OTP', {
-      data: { mobile: '7700900123', counrtyCode: '+44', otp },
-    });
+    expect(navigate.mock.calls).toEqual([['OTP']]);
+    expect(signUpFlow.read()).toEqual({ number: { mobile: '7700900123', countryCode: '+44', code: otp } });
   });
 
   it('keeps the busy row until the reply, and gives the button back when no reply comes', async () => {

@@ -1,10 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { SignupMobile } from '@/navigation/routes';
 import { device } from '@test-support/fakes';
 import { renderScreen } from '@test-support/screenHarness';
 
 import { OTPScreen } from './OTPScreen';
+import { signUpFlow, type SignUpNumber } from './useSignUpFlow';
+
+/** The code screen, opened after a code was sent to `number`. */
+function openFor(number: SignUpNumber) {
+  signUpFlow.start(number);
+  return renderScreen(OTPScreen);
+}
 
 const codeField = () => screen.getByPlaceholderText('Enter OTP');
 const submit = (code: string) => {
@@ -14,7 +20,7 @@ const submit = (code: string) => {
 
 describe('OTPScreen', () => {
   it('names the number the code went to, without the calling code', async () => {
-    await renderScreen(OTPScreen, { data: { mobile: '98765', counrtyCode: '+91', otp: 1234 } });
+    await openFor({ mobile: '98765', countryCode: '+91', code: 1234 });
     expect(screen.getByText('Enter OTP that send to 98765')).toBeTruthy();
     expect(codeField().props.maxLength).toBe(4);
   });
@@ -30,22 +36,23 @@ describe('OTPScreen', () => {
     ['1234', undefined, 'Invalid OTP'],
     ['1234', null, 'Invalid OTP'],
   ])('code %j against %p: %j', async (code, otp, message) => {
-    await renderScreen(OTPScreen, { data: { mobile: '98765', counrtyCode: '+91', otp } });
+    await openFor({ mobile: '98765', countryCode: '+91', code: otp });
     submit(code);
     expect(device.toasts).toEqual([message]);
   });
 
-  it('after a match keeps the busy row and opens Details with the same record', async () => {
-    const data: SignupMobile = { mobile: '98765', counrtyCode: '+91', otp: '0420' };
-    const { navigate } = await renderScreen(OTPScreen, { data });
+  it('after a match keeps the busy row and opens Details, the number and code handed on', async () => {
+    const number = { mobile: '98765', countryCode: '+91', code: '0420' };
+    const { navigate } = await openFor(number);
     submit('0420');
-    expect(navigate).toHaveBeenCalledWith('Details', { data });
+    expect(navigate.mock.calls).toEqual([['Details']]);
+    expect(signUpFlow.read().number).toEqual(number);
     expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
     expect(screen.getByText('Please Wait ...')).toBeTruthy();
   });
 
   it('a wrong code stays in the field and may be tried again', async () => {
-    const { navigate } = await renderScreen(OTPScreen, { data: { otp: 1111 } });
+    const { navigate } = await openFor({ mobile: '', countryCode: '', code: 1111 });
     submit('2222');
     expect(codeField().props.value).toBe('2222');
     submit('1111');
@@ -53,9 +60,9 @@ describe('OTPScreen', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('without a record the heading ends after "to" and every code is refused', async () => {
-    await renderScreen(OTPScreen);
-    expect(screen.getByText('Enter OTP that send to ', { normalizer: (t) => t })).toBeTruthy();
+  it('opened with no number sent a code (a reload), starts sign-up again from the number', async () => {
+    const { navigate } = await renderScreen(OTPScreen);
+    expect(navigate.mock.calls).toEqual([['MobileNumber']]);
     submit('0000');
     expect(device.toasts).toEqual(['Invalid OTP']);
   });

@@ -19,12 +19,20 @@ import {
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { RegisterScreen } from './RegisterScreen';
+import { signUpFlow } from './useSignUpFlow';
 import { ALREADY_REGISTERED_TEXT, REGISTERED_NOT_KEPT_TEXT } from './useRegister';
 
-const PARAMS = {
-  data: { mobile: '98765', counrtyCode: '+91', otp: 1234 },
-  bData: { name: 'Asha Rao', email: 'asha@mail.com', username: 'asha', password: 'p w.d', referCode: '' },
-};
+// Registration opens once the number's code has matched and the basic details are given.
+beforeEach(() => {
+  signUpFlow.start({ mobile: '98765', countryCode: '+91', code: 1234 });
+  signUpFlow.detailsGiven({
+    name: 'Asha Rao',
+    email: 'asha@mail.com',
+    username: 'asha',
+    password: 'p w.d',
+    referCode: '',
+  });
+});
 const COUNTRY_REPLY = {
   status: 1,
   country: [
@@ -102,7 +110,7 @@ const chooserShown = () => screen.queryByText('Choose Interest :') !== null;
 describe('RegisterScreen: lists', () => {
   it('keeps countries and languages in the order received, sorts states and cities by name', async () => {
     answerLists();
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     expect(backend.requests.map((r) => r.path)).toEqual(['fetch_country.php']);
     expect(optionsOf('Country')).toEqual(['Select Country', 'Nepal', 'India']);
     expect(optionsOf('Language')).toEqual(['Select Language', 'Hindi', 'English']);
@@ -118,7 +126,7 @@ describe('RegisterScreen: lists', () => {
   it('a new country clears the held state and city and both lists; REGISTER then asks for a state', async () => {
     answerLists();
     backend.reply('register.php', { status: 0, error: 'x' });
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     await chooseAll();
     backend.hold('fetch_state.php');
     await choose('Country', 'Nepal');
@@ -140,7 +148,7 @@ describe('RegisterScreen: lists', () => {
   it('a new state clears the held city and the city list', async () => {
     answerLists();
     backend.reply('register.php', { status: 0, error: 'x' });
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     await chooseAll();
     await choose('State', 'Goa');
     expect(optionsOf('City')).toEqual(['Select City']);
@@ -156,7 +164,7 @@ describe('RegisterScreen: lists', () => {
       'fetch_state.php',
       (r: FakeRequest) => new Promise((resolve) => answers.set(r.fields.country_id!, resolve)),
     );
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     await choose('Country', 'India');
     await choose('Country', 'Nepal');
     answers.get('2')!({ status: 1, data: STATES['2'] });
@@ -200,7 +208,7 @@ describe('RegisterScreen: lists', () => {
     it.each(FAILURES)('after %s: says so with Try again, which loads them', async (_case, fail, text) => {
       answerLists();
       if (path === 'fetch_country.php') fail(path);
-      await renderScreen(RegisterScreen, PARAMS);
+      await renderScreen(RegisterScreen);
       if (path !== 'fetch_country.php') {
         fail(path);
         await reach();
@@ -218,7 +226,7 @@ describe('RegisterScreen: lists', () => {
 
   it('loads the lists again by itself when the connection comes back', async () => {
     backend.failTransport('fetch_country.php');
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     answerLists();
     setAppState('active');
@@ -237,7 +245,7 @@ describe('RegisterScreen: date of birth', () => {
 
   it('shows only its placeholder until the picker reports a date, written DD/MM/YYYY', async () => {
     answerLists();
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     expect(dateField().props.value).toBe('');
     fireEvent(dateField(), 'touchEnd');
     expect(datePickerOpen()).toBe(true);
@@ -258,7 +266,7 @@ describe('RegisterScreen: date of birth', () => {
     ],
   ])('a dismissal (%s) closes the picker and leaves the date as it was', async (_case, dismiss) => {
     answerLists();
-    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    const { navigate } = await renderScreen(RegisterScreen);
     fireEvent(dateField(), 'touchEnd');
     dismiss();
     expect(datePickerOpen()).toBe(false);
@@ -275,7 +283,7 @@ describe('RegisterScreen: date of birth', () => {
     ['only dismissed', () => pickDate(undefined)],
   ])('REGISTER with the date row %s: "Fill out all fields", nothing sent', async (_case, touch) => {
     answerLists();
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     await chooseAll({ date: false });
     touch();
     await pressRegister();
@@ -285,7 +293,7 @@ describe('RegisterScreen: date of birth', () => {
 
   it('opens on 1 January eighteen years back, up to yesterday, then on the date held', async () => {
     answerLists();
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     fireEvent(dateField(), 'touchEnd');
     expect(datePickerDays()).toEqual({ initial: new Date(2008, 0, 1), latest: new Date(2026, 1, 2) });
     answerDatePicker(new Date(1995, 6, 9));
@@ -300,7 +308,7 @@ describe('RegisterScreen: date of birth', () => {
     ['next year', new Date(2027, 0, 1)],
   ])('refuses a picked date of %s with a word, keeping the date held', async (_case, date) => {
     answerLists();
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     pickDate(new Date(2000, 0, 15));
     pickDate(date);
     expect(device.toasts).toEqual(['Your date of birth must be before today.']);
@@ -309,7 +317,7 @@ describe('RegisterScreen: date of birth', () => {
 
   it('takes yesterday', async () => {
     answerLists();
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     pickDate(new Date(2026, 1, 2));
     expect(dateField().props.value).toBe('02/02/2026');
     expect(device.toasts).toEqual([]);
@@ -317,7 +325,7 @@ describe('RegisterScreen: date of birth', () => {
 
   it('refuses a typed date of today or later at REGISTER, marking the date and moving the focus there', async () => {
     answerLists();
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     await chooseAll({ date: false });
     fireEvent.changeText(dateField(), '03/02/2026');
     await pressRegister();
@@ -330,7 +338,7 @@ describe('RegisterScreen: date of birth', () => {
   it('a typed date counts as given: the field shows it and REGISTER sends it', async () => {
     answerLists();
     backend.reply('register.php', { status: 0, error: 'x' });
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     await chooseAll();
     fireEvent.changeText(dateField(), '12/12/1990');
     expect(dateField().props.value).toBe('12/12/1990');
@@ -352,7 +360,7 @@ describe('RegisterScreen: REGISTER', () => {
     backend.reply('fetch_country.php', { ...COUNTRY_REPLY, interest: [{ id: 1, name: 'Music', status: 0 }] });
     backend.reply('fetch_state.php', { status: 1, data: STATES['1'] });
     backend.reply('fetch_city.php', { status: 1, data: CITIES['11'] });
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     await prepare();
     await pressRegister();
     expect(chooserShown()).toBe(true);
@@ -370,7 +378,7 @@ describe('RegisterScreen: REGISTER', () => {
     'with an interest but no %s: "Fill out all fields", the empty ones marked, the focus on the first',
     async (_missing, lists, marked, focused) => {
       answerLists();
-      await renderScreen(RegisterScreen, PARAMS);
+      await renderScreen(RegisterScreen);
       const rowOf: Record<string, string> = {
         Gender: 'Male',
         Country: 'India',
@@ -396,7 +404,7 @@ describe('RegisterScreen: REGISTER', () => {
 
   it('a mark goes once its choice is made', async () => {
     answerLists();
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     await pressRegister();
     expect(['Gender', 'Language'].map(dropdownMarked)).toEqual([true, true]);
     await choose('Gender', 'Male');
@@ -408,7 +416,7 @@ describe('RegisterScreen: REGISTER', () => {
 
   it('refuses a date of birth erased by typing', async () => {
     answerLists();
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     await chooseAll();
     fireEvent.changeText(dateField(), '');
     await pressRegister();
@@ -418,7 +426,7 @@ describe('RegisterScreen: REGISTER', () => {
   it('sends every field, the chosen interests as compact JSON and as names each with a comma', async () => {
     answerLists();
     backend.reply('register.php', { status: 0, error: 'x' });
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     await chooseAll({ city: false });
     // Travel arrived chosen; Art is tapped in the chooser, which opens only while nothing is chosen.
     fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
@@ -472,7 +480,7 @@ describe('RegisterScreen: REGISTER', () => {
     backend.reply('fetch_state.php', { status: 1, data: STATES['1'] });
     backend.reply('fetch_city.php', { status: 1, data: CITIES['11'] });
     backend.reply('register.php', { status: 0, error: 'x' });
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     await chooseAll();
     await pressRegister();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Music' }));
@@ -494,7 +502,7 @@ describe('RegisterScreen: REGISTER', () => {
       device.toasts.push(text);
       atToast.push(device.kv.get('ImgUrl'));
     });
-    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    const { navigate } = await renderScreen(RegisterScreen);
     await chooseAll();
     await pressRegister();
     expect(device.analyticsEvents).toEqual([
@@ -514,7 +522,7 @@ describe('RegisterScreen: REGISTER', () => {
     backend.reply('register.php', SUCCESS);
     const { secureStore } = jest.requireMock('@/platform/secureStore');
     secureStore.set.mockRejectedValueOnce(new Error('keystore unavailable'));
-    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    const { navigate } = await renderScreen(RegisterScreen);
     await chooseAll();
     await pressRegister();
     expect(device.toasts).toEqual([REGISTERED_NOT_KEPT_TEXT]);
@@ -544,7 +552,7 @@ describe('RegisterScreen: REGISTER', () => {
     else if (first === 'unreadable') backend.replyOnce('register.php', UNREADABLE_REPLY);
     else backend.replyOnce('register.php', first);
     backend.replyOnce('register.php', second);
-    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    const { navigate } = await renderScreen(RegisterScreen);
     await chooseAll();
     await pressRegister();
     await pressRegister();
@@ -561,7 +569,7 @@ describe('RegisterScreen: REGISTER', () => {
   it('a double tap on REGISTER sends one registration', async () => {
     answerLists();
     backend.hold('register.php');
-    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    const { navigate } = await renderScreen(RegisterScreen);
     await chooseAll();
     const button = screen.getByRole('button', { name: 'REGISTER' });
     fireEvent.press(button);
@@ -577,7 +585,7 @@ describe('RegisterScreen: REGISTER', () => {
     answerLists();
     backend.reply('register.php', SUCCESS);
     analytics.logEvent.mockRejectedValue(new Error('analytics down'));
-    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    const { navigate } = await renderScreen(RegisterScreen);
     await chooseAll();
     await pressRegister();
     expect(await AccountApi.getAccount()).toEqual(SUCCESS.data);
@@ -594,7 +602,7 @@ describe('RegisterScreen: REGISTER', () => {
     answerLists();
     if (reply === 'transport') backend.failTransport('register.php');
     else backend.reply('register.php', reply);
-    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    const { navigate } = await renderScreen(RegisterScreen);
     await chooseAll();
     await pressRegister();
     expect(device.toasts).toEqual([message]);
@@ -615,7 +623,7 @@ describe('RegisterScreen: REGISTER', () => {
     ],
   ])('without any interests opens a chooser that says so and closes by %s', async (_case, close) => {
     backend.reply('fetch_country.php', { status: 1, country: [], language: [], interest: [] });
-    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    const { navigate } = await renderScreen(RegisterScreen);
     await pressRegister();
     expect(chooserShown()).toBe(true);
     expect(screen.getByText('Nothing to choose from yet.')).toBeTruthy();

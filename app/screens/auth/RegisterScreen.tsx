@@ -1,11 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RegisterInterestChooser } from '@/components/InterestChooser';
 import { LoadFailed } from '@/components/ScreenNotes';
 import { InputRow, InvalidFrame, MainButton, signInStyles } from '@/components/SignInControls';
-import type { AuthScreenProps, BasicDetails, SignupMobile } from '@/navigation/routes';
 import { useBackHandler } from '@/platform/backKey';
 import { DatePicker } from '@/platform/DatePicker';
 import { Dropdown } from '@/platform/Dropdown';
@@ -22,11 +21,9 @@ import { useRegister } from './useRegister';
 
 const namesOf = (list: readonly { name?: unknown }[]) => list.map((row) => textOf(row.name));
 
-export function RegisterScreen({ route }: AuthScreenProps<'Register'>) {
+export function RegisterScreen() {
   // Read once: the records of the earlier steps stay fixed for this screen's life.
-  const [data] = useState<SignupMobile>(() => route.params?.data ?? {});
-  const [bData] = useState<BasicDetails>(() => route.params?.bData ?? {});
-  const s = useRegister(data, bData);
+  const s = useRegister();
   const insets = useSafeAreaInsets();
   const { marked, refOf } = s.marks;
 

@@ -8,6 +8,7 @@ import { flush, renderScreen } from '@test-support/screenHarness';
 import { ForgetScreen } from './ForgetScreen';
 import { OTPScreen } from './OTPScreen';
 import { RESENT_TEXT } from './ResendLink';
+import { signUpFlow } from './useSignUpFlow';
 
 const USER = { id: 31, name: 'Asha' };
 const NEW_USER_RECORD = { id: 31, name: 'Asha', fresh: true };
@@ -21,7 +22,10 @@ type Case = {
   button: string;
   wrong: string;
   /** Where a matching code leads once the code 5678 has been resent. */
-  next: [string, object];
+  /** Where the matching code leads, and what it hands on there. */
+  next: [string, object?];
+  handedOn?: () => unknown;
+  expectedHandedOn?: unknown;
 };
 
 const press = async (name: string) => {
@@ -34,7 +38,10 @@ const CASES: [string, Case][] = [
     'the sign-up code screen',
     {
       script: 'mobile_verify.php',
-      open: () => renderScreen(OTPScreen, { data: { mobile: '98765', counrtyCode: '+44', otp: 1234 } }),
+      open: () => {
+        signUpFlow.start({ mobile: '98765', countryCode: '+44', code: 1234 });
+        return renderScreen(OTPScreen);
+      },
       fields: [
         ['mobile', '98765'],
         ['counrtyCode', '+44'],
@@ -42,7 +49,9 @@ const CASES: [string, Case][] = [
       codeField: 'Enter OTP',
       button: 'SUBMIT',
       wrong: 'Invalid OTP',
-      next: ['Details', { data: { mobile: '98765', counrtyCode: '+44', otp: 5678 } }],
+      next: ['Details'],
+      handedOn: () => signUpFlow.read().number,
+      expectedHandedOn: { mobile: '98765', countryCode: '+44', code: 5678 },
     },
   ],
   [
@@ -60,7 +69,7 @@ const CASES: [string, Case][] = [
       codeField: 'Enter Your OTP',
       button: 'Verify OTP',
       wrong: 'Invalid OTP !!!',
-      next: ['Reset', { data: NEW_USER_RECORD }],
+      next: ['Reset', { userId: 31 }],
     },
   ],
 ];
@@ -116,7 +125,8 @@ describe.each(CASES)('Resend code on %s', (_name, c) => {
     await submit(c, '1234');
     expect(device.toasts.at(-1)).toBe(c.wrong);
     await submit(c, '5678');
-    expect(navigate).toHaveBeenLastCalledWith(...c.next);
+    expect(navigate.mock.calls.at(-1)).toEqual(c.next);
+    if (c.handedOn) expect(c.handedOn()).toEqual(c.expectedHandedOn);
   });
 
   it.each([

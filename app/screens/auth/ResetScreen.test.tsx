@@ -27,7 +27,7 @@ describe('ResetScreen', () => {
     ['abc', 'abd', 'Please Confirm Your Password'],
     ['abc', 'ABC', 'Please Confirm Your Password'],
   ])('new %j, confirmation %j: only %j, nothing sent', async (password, confirmation, message) => {
-    await renderScreen(ResetScreen, { data: { id: 31 } });
+    await renderScreen(ResetScreen, { userId: 31 });
     await submit(password, confirmation);
     expect(device.toasts).toEqual([message]);
     expect(backend.requests).toEqual([]);
@@ -35,7 +35,7 @@ describe('ResetScreen', () => {
 
   it('filters both fields, so the same text with a space in each matches; sends the id and returns to Login', async () => {
     backend.reply('update_pass.php', { status: 1, msg: 'Password Updated' });
-    const { navigate } = await renderScreen(ResetScreen, { data: { id: 31, name: 'Asha' } });
+    const { navigate } = await renderScreen(ResetScreen, { userId: 31 });
     await submit('new pass', 'newpa ss');
     expect(backend.requestsTo('update_pass.php').map((r) => r.fieldList)).toEqual([
       [
@@ -54,7 +54,7 @@ describe('ResetScreen', () => {
   ])('after %s: the message, SUBMIT back, both fields kept', async (_case, reply, message) => {
     if (reply === 'transport') backend.failTransport('update_pass.php');
     else backend.reply('update_pass.php', reply);
-    const { navigate } = await renderScreen(ResetScreen, { data: { id: 31 } });
+    const { navigate } = await renderScreen(ResetScreen, { userId: 31 });
     await submit('abc', 'abc');
     expect(device.toasts).toEqual([message]);
     expect(navigate).not.toHaveBeenCalled();
@@ -69,7 +69,7 @@ describe('ResetScreen', () => {
     'after %s says the password may be changed already and offers the login screen',
     async (_case, lost, text) => {
       backend.replyOnce('update_pass.php', lost);
-      const { navigate } = await renderScreen(ResetScreen, { data: { id: 31 } });
+      const { navigate } = await renderScreen(ResetScreen, { userId: 31 });
       expect(screen.queryByText(MAYBE_CHANGED_TEXT)).toBeNull();
       await submit('abc', 'abc');
       expect(device.toasts).toEqual([text]);
@@ -89,7 +89,7 @@ describe('ResetScreen', () => {
   ])('after a lost reply, %s: says %j', async (_case, error, said) => {
     backend.replyOnce('update_pass.php', TRANSPORT_FAILURE);
     backend.replyOnce('update_pass.php', { status: 0, error });
-    await renderScreen(ResetScreen, { data: { id: 31 } });
+    await renderScreen(ResetScreen, { userId: 31 });
     await submit('abc', 'abc');
     await submit('abc', 'abc');
     expect(device.toasts).toEqual([NETWORK_ERROR_TEXT, said]);
@@ -101,21 +101,14 @@ describe('ResetScreen', () => {
       status: 0,
       error: 'Ask for a new OTP first: the last one has expired',
     });
-    await renderScreen(ResetScreen, { data: { id: 31 } });
+    await renderScreen(ResetScreen, { userId: 31 });
     await submit('abc', 'abc');
     expect(device.toasts).toEqual(['Ask for a new OTP first: the last one has expired']);
     expect(screen.queryByText('Go to login')).toBeNull();
   });
 
-  it('sends an empty id when the record is missing', async () => {
-    backend.reply('update_pass.php', { status: 0, error: 'No user' });
-    await renderScreen(ResetScreen);
-    await submit('abc', 'abc');
-    expect(backend.lastFields('update_pass.php')).toEqual({ user_id: '', password: 'abc' });
-  });
-
   it('the two eye toggles work independently and keep the text', async () => {
-    await renderScreen(ResetScreen, { data: { id: 1 } });
+    await renderScreen(ResetScreen, { userId: 1 });
     fireEvent.changeText(newField(), 'one');
     fireEvent.changeText(confirmField(), 'two');
     const [first] = screen.getAllByRole('button', { name: 'Show password' });
@@ -127,7 +120,7 @@ describe('ResetScreen', () => {
   });
 
   it('the back key opens Home without sending anything', async () => {
-    const { navigate } = await renderScreen(ResetScreen, { data: { id: 1 } });
+    const { navigate } = await renderScreen(ResetScreen, { userId: 1 });
     fireEvent.changeText(newField(), 'abc');
     let handled = false;
     act(() => {

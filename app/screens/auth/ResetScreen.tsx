@@ -1,16 +1,14 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { FieldNote, KeyGlyph, MainButton, PasswordRow, TextLink } from '@/components/SignInControls';
 import { SignInLayout } from '@/components/SignInLayout';
 import type { AuthScreenProps } from '@/navigation/routes';
-import type { JsonRecord } from '@/services/reply';
 
 import { MAYBE_CHANGED_TEXT, useReset } from './useReset';
 
 export function ResetScreen({ route }: AuthScreenProps<'Reset'>) {
-  const [userRecord] = useState<JsonRecord>(() => route.params?.data ?? {});
-  const s = useReset(userRecord);
+  const s = useReset(route.params.userId);
   const confirmationField = useRef<TextInput>(null);
   return (
     <SignInLayout heading="Reset Your Password">

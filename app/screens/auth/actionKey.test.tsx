@@ -13,6 +13,7 @@ import { LoginScreen } from './LoginScreen';
 import { MobileNumberScreen } from './MobileNumberScreen';
 import { OTPScreen } from './OTPScreen';
 import { ResetScreen } from './ResetScreen';
+import { signUpFlow } from './useSignUpFlow';
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -20,6 +21,8 @@ const type = (placeholder: string, text: string) =>
 type Case = {
   Screen: ComponentType<any>;
   params?: object;
+  /** What the earlier steps of the screen's flow left. */
+  before?: () => void;
   /** Fills the form, the last field included. */
   fill: () => Promise<void> | void;
   last: string;
@@ -56,7 +59,7 @@ const CASES: [string, Case][] = [
     'SUBMIT of the code screen',
     {
       Screen: OTPScreen,
-      params: { data: { mobile: '98765', counrtyCode: '+91', otp: 1234 } },
+      before: () => signUpFlow.start({ mobile: '98765', countryCode: '+91', code: 1234 }),
       fill: () => type('Enter OTP', '1234'),
       last: 'Enter OTP',
       outcome: () => device.toasts,
@@ -67,6 +70,7 @@ const CASES: [string, Case][] = [
     'REGISTER of the basic details',
     {
       Screen: DetailsScreen,
+      before: () => signUpFlow.start({ mobile: '98765', countryCode: '+91', code: 1234 }),
       fill: () => {
         type('Enter Your Full Name', 'Asha Rao');
         type('Create MiVo Name', 'asha');
@@ -107,7 +111,7 @@ const CASES: [string, Case][] = [
     'SUBMIT of the new password',
     {
       Screen: ResetScreen,
-      params: { data: { id: 31 } },
+      params: { userId: 31 },
       fill: () => {
         type('Enter New Password', 'secret');
         type('Confirm Your Password', 'secret');
@@ -126,6 +130,7 @@ beforeEach(() => {
 });
 
 it.each(CASES)('the action key in the last field presses %s', async (_name, c) => {
+  c.before?.();
   await renderScreen(c.Screen, c.params);
   await c.fill();
   device.toasts.length = 0;

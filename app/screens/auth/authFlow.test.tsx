@@ -12,14 +12,19 @@ import { answerDatePicker, datePickerOpen } from '@test-support/fakePickers';
 import { mountNavigation } from '@test-support/navigation';
 import { flush } from '@test-support/screenHarness';
 
+import { signUpFlow } from './useSignUpFlow';
+
 const { navigate } = NavigationService;
 const HOME_TABS = 'BottomTab*{Home*,Search,Post,ShareTab,Profile}';
 const signInStack = (routes: string) => `BottomTab{Home,Search,Post,ShareTab,Profile*},Auth*{${routes}}`;
-const SIGNUP = { mobile: '98765', counrtyCode: '+91', otp: 1234 };
+const NUMBER = { mobile: '98765', countryCode: '+91', code: 1234 };
+const DETAILS = { name: 'Asha', email: 'a@mail.com', username: 'asha', password: 'pw', referCode: '' };
 
 afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
+  signUpFlow.start(NUMBER);
+  signUpFlow.detailsGiven(DETAILS);
   backend.reply('fetch_country.php', { status: 1, country: [], language: [], interest: [] });
   NavigationService.setTopLevelNavigator(null);
 });
@@ -57,9 +62,9 @@ describe('the sign-in stack', () => {
   it.each([
     ['Login', undefined, 'Login*'],
     ['MobileNumber', undefined, 'Login,MobileNumber*'],
-    ['OTP', { data: SIGNUP }, 'Login,OTP*'],
+    ['OTP', undefined, 'Login,OTP*'],
     ['Forget', undefined, 'Login,Forget*'],
-    ['Reset', { data: { id: 3 } }, 'Login,Reset*'],
+    ['Reset', { userId: 3 }, 'Login,Reset*'],
   ] as const)(
     'the back key on %s opens the Home tab and closes the sign-in stack',
     async (route, params, stack) => {
@@ -74,8 +79,8 @@ describe('the sign-in stack', () => {
   );
 
   it.each([
-    ['Details', { data: SIGNUP }, 'Login,Details*'],
-    ['Register', { data: SIGNUP, bData: {} }, 'Login,Register*'],
+    ['Details', undefined, 'Login,Details*'],
+    ['Register', undefined, 'Login,Register*'],
   ] as const)('the back key on %s asks first: Stay stays, Leave opens Home', async (route, params, stack) => {
     const nav = await openSignIn();
     await nav.run(() => navigate(route, params as never));
@@ -121,7 +126,7 @@ describe('the sign-in stack', () => {
 
   it('the back key closes the interest chooser and the date picker first, then asks', async () => {
     const nav = await openSignIn();
-    await nav.run(() => navigate('Register', { data: SIGNUP, bData: {} }));
+    await nav.run(() => navigate('Register'));
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
     expect(screen.getByText('Choose Interest :')).toBeTruthy();

@@ -21,15 +21,23 @@ import {
 import { flush, remountable, renderScreen } from '@test-support/screenHarness';
 
 import { RegisterScreen } from './RegisterScreen';
+import { signUpFlow } from './useSignUpFlow';
 
 const faults = watchFaults();
 jest.setTimeout(60_000);
 
 describe('registration profile replies', () => {
-  const PARAMS = {
-    data: { mobile: '98765', counrtyCode: '+91', otp: 1234 },
-    bData: { name: 'Asha Rao', email: 'asha@mail.com', username: 'asha', password: 'pwd', referCode: '' },
-  };
+  // Registration opens once the number's code has matched and the basic details are given.
+  beforeEach(() => {
+    signUpFlow.start({ mobile: '98765', countryCode: '+91', code: 1234 });
+    signUpFlow.detailsGiven({
+      name: 'Asha Rao',
+      email: 'asha@mail.com',
+      username: 'asha',
+      password: 'pwd',
+      referCode: '',
+    });
+  });
   const LISTS = {
     status: 1,
     country: [
@@ -55,7 +63,7 @@ describe('registration profile replies', () => {
   it('RegisterScreen: getCountry (sent once, when the screen is created)', async () => {
     const register = remountable(RegisterScreen);
     backend.reply('fetch_country.php', LISTS);
-    await renderScreen(register.Host, PARAMS);
+    await renderScreen(register.Host);
     await fc.assert(
       fc.asyncProperty(shortReplies.getCountry, async (reply) => {
         startRun('fetch_country.php', reply);
@@ -77,7 +85,7 @@ describe('registration profile replies', () => {
   // stands for the three list loads; the Post tab's test gets a 10,000-item reply of getCountry.
   it('RegisterScreen: getStates', async () => {
     backend.reply('fetch_country.php', LISTS);
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     let states = 0;
     let country = 'Nepal';
     await fc.assert(
@@ -106,7 +114,7 @@ describe('registration profile replies', () => {
 
   it('RegisterScreen: getCity', async () => {
     backend.reply('fetch_country.php', LISTS);
-    await renderScreen(RegisterScreen, PARAMS);
+    await renderScreen(RegisterScreen);
     backend.reply('fetch_state.php', STATES);
     chooseOption('Country', 'India');
     await flush();
@@ -138,7 +146,7 @@ describe('registration profile replies', () => {
       .reply('fetch_country.php', LISTS)
       .reply('fetch_state.php', STATES)
       .reply('fetch_city.php', CITIES);
-    const { navigate } = await renderScreen(RegisterScreen, PARAMS);
+    const { navigate } = await renderScreen(RegisterScreen);
     fireEvent(screen.getByPlaceholderText('Enter Date Of Birth'), 'touchEnd');
     answerDatePicker(new Date(2000, 0, 15));
     for (const [list, row] of [

@@ -62,7 +62,7 @@ describe('registerFields', () => {
     ];
     const interests = toggled(arrived, { id: 1 });
     const fields = registerFields(
-      { mobile: '98765', counrtyCode: '+91', otp: 1234 },
+      { mobile: '98765', countryCode: '+91', code: 1234 },
       { name: 'Asha Rao', email: 'asha@mail.com', username: 'asha', password: 'p w', referCode: 'R1' },
       {
         interests,

@@ -1,12 +1,12 @@
 // The pure parts of the registration profile: the date form, the list order, and the two interest
 // fields of the request.
-import type { BasicDetails, SignupMobile } from '@/navigation/routes';
 import type { RegisterFields } from '@/services/AccountApi';
 import type { Interest, PlaceItem } from '@/services/records';
 import { textOf } from '@/services/reply';
 import { chosenOf } from '@/shared/interestList';
 
 import { sortByText } from './collate';
+import type { SignUpDetails, SignUpNumber } from './useSignUpFlow';
 
 export const GENDERS = ['Male', 'Female', 'Others', 'Brand'] as const;
 export type Gender = (typeof GENDERS)[number];
@@ -89,18 +89,18 @@ export type RegisterChoices = {
 
 /** The registration request: the records of the earlier steps and the choices made here. */
 export function registerFields(
-  data: SignupMobile,
-  bData: BasicDetails,
+  number: SignUpNumber,
+  details: SignUpDetails,
   choices: RegisterChoices,
 ): RegisterFields {
   return {
-    name: textOf(bData.name),
-    email: textOf(bData.email),
-    mobile: textOf(data.mobile),
-    username: textOf(bData.username),
-    password: textOf(bData.password),
-    refercode: textOf(bData.referCode),
-    counrtyCode: textOf(data.counrtyCode),
+    name: details.name,
+    email: details.email,
+    mobile: number.mobile,
+    username: details.username,
+    password: details.password,
+    refercode: details.referCode,
+    counrtyCode: number.countryCode,
     ...interestFields(choices.interests),
     language: choices.language,
     state: textOf(choices.state.name),

@@ -4,6 +4,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
+import { idOf, isRecord } from '@/services/reply';
+
 import { replies, RUNS } from '@test-support/replyArbitraries';
 import {
   busyShown,
@@ -23,6 +25,7 @@ import { ForgetScreen } from './ForgetScreen';
 import { LoginScreen } from './LoginScreen';
 import { MobileNumberScreen } from './MobileNumberScreen';
 import { ResetScreen } from './ResetScreen';
+import { signUpFlow } from './useSignUpFlow';
 
 const faults = watchFaults();
 jest.setTimeout(60_000);
@@ -53,11 +56,11 @@ describe('sign-in replies', () => {
 });
 
 describe('sign-up replies', () => {
-  it('MobileNumberScreen: registerChk', async () => {
+  it('MobileNumberScreen: sendSignUpCode', async () => {
     const { navigate } = await renderScreen(MobileNumberScreen);
     type('Enter Your Mobile Number', '9876543210');
     await fc.assert(
-      fc.asyncProperty(replies.registerChk, async (reply) => {
+      fc.asyncProperty(replies.sendSignUpCode, async (reply) => {
         startRun('mobile_verify.php', reply);
         navigate.mockClear();
         const before = storedAccount();
@@ -68,9 +71,8 @@ describe('sign-up replies', () => {
         expectAccountAfter(before, reply, { stores: false });
         if (succeeded(reply)) {
           const otp = (delivered(reply) as { data?: unknown }).data;
-          expect(navigate.mock.calls).toEqual([
-            ['OTP', { data: { mobile: '9876543210', counrtyCode: '', otp } }],
-          ]);
+          expect(navigate.mock.calls).toEqual([['OTP']]);
+          expect(signUpFlow.read().number).toEqual({ mobile: '9876543210', countryCode: '', code: otp });
         } else {
           expect(navigate).not.toHaveBeenCalled();
           expectFailureToast(reply);
@@ -118,12 +120,12 @@ describe('sign-up replies', () => {
 });
 
 describe('password recovery replies', () => {
-  it('ForgetScreen: forgrtPass (a success moves to the code stage for good)', async () => {
+  it('ForgetScreen: sendRecoveryCode (a success moves to the code stage for good)', async () => {
     const forget = remountable(ForgetScreen);
     const { navigate } = await renderScreen(forget.Host);
     type('Enter Your Mobile Number', '9876543210');
     await fc.assert(
-      fc.asyncProperty(replies.forgrtPass, async (reply) => {
+      fc.asyncProperty(replies.sendRecoveryCode, async (reply) => {
         startRun('forget_pass.php', reply);
         navigate.mockClear();
         const before = storedAccount();
@@ -137,17 +139,19 @@ describe('password recovery replies', () => {
           expectFailureToast(reply);
           return;
         }
-        // Typing the code as the reply gave it opens Reset with the reply's user record, or an empty one.
+        // Typing the code as the reply gave it opens Reset for the reply's account, when it names one.
         const { data, user } = delivered(reply) as { data?: unknown; user?: unknown };
         type('Enter Your OTP', typeof data === 'number' || typeof data === 'string' ? String(data) : '1');
         press('Verify OTP');
         await flush();
         faults.expectSound(reply);
+        const userId = isRecord(user) ? idOf(user.id) : undefined;
         for (const [route, params] of navigate.mock.calls) {
           expect(route).toBe('Reset');
-          const record = typeof user === 'object' && user !== null && !Array.isArray(user) ? user : {};
-          expect(params).toEqual({ data: record });
+          expect(params).toEqual({ userId });
         }
+        // A reply that names no account opens no Reset: there would be nobody to set a password for.
+        if (userId === undefined) expect(navigate).not.toHaveBeenCalled();
         await forget.remount();
         type('Enter Your Mobile Number', '9876543210');
       }),
@@ -155,12 +159,12 @@ describe('password recovery replies', () => {
     );
   });
 
-  it('ResetScreen: UpdatePass', async () => {
-    const { navigate } = await renderScreen(ResetScreen, { data: { id: 7 } });
+  it('ResetScreen: setNewPassword', async () => {
+    const { navigate } = await renderScreen(ResetScreen, { userId: 7 });
     type('Enter New Password', 'newpass');
     type('Confirm Your Password', 'newpass');
     await fc.assert(
-      fc.asyncProperty(replies.UpdatePass, async (reply) => {
+      fc.asyncProperty(replies.setNewPassword, async (reply) => {
         startRun('update_pass.php', reply);
         navigate.mockClear();
         const before = storedAccount();

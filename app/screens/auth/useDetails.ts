@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import type { BasicDetails, SignupMobile } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { failureText, isSuccess, settle } from '@/services/reply';
@@ -11,9 +10,11 @@ import { isValidEmail } from './emailCheck';
 import { droppedFrom, droppedNote, filterPassword } from './passwordFilter';
 import { useAskBeforeLeaving } from './useAskBeforeLeaving';
 import { useRequiredMarks } from './useRequiredMarks';
+import { signUpFlow, useSignUpFlow, type SignUpDetails } from './useSignUpFlow';
 
-export function useDetails(received: SignupMobile) {
+export function useDetails() {
   useAskBeforeLeaving();
+  useSignUpFlow('number');
   const [name, setName] = useState('');
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
@@ -40,12 +41,14 @@ export function useDetails(received: SignupMobile) {
 
   const togglePassword = () => setPasswordHidden((hidden) => !hidden);
 
-  const check = useAction(async (scope, bData: BasicDetails & { username: string }) => {
-    const reply = await settle(AccountApi.checkUsername({ username: bData.username }));
+  const check = useAction(async (scope, details: SignUpDetails) => {
+    const reply = await settle(AccountApi.checkUsername({ username: details.username }));
     if (!scope.alive()) return;
     if (!isSuccess(reply)) return showToast(failureText(reply));
     setAccepted(true);
-    if (scope.shown()) NavigationService.navigate('Register', { data: received, bData });
+    if (!scope.shown()) return;
+    signUpFlow.detailsGiven(details);
+    NavigationService.navigate('Register');
   });
   const busy = accepted || check.busy;
 

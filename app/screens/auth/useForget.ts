@@ -3,7 +3,16 @@ import { useState } from 'react';
 import { NavigationService } from '@/navigation/NavigationService';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
-import { failureText, isRecord, isSuccess, settle, type JsonRecord, type Reply } from '@/services/reply';
+import {
+  failureText,
+  idOf,
+  isRecord,
+  isSuccess,
+  settle,
+  TRY_AGAIN_TEXT,
+  type IdValue,
+  type Reply,
+} from '@/services/reply';
 import { useAction } from '@/shared/useAction';
 
 import { codeMatches } from './codeMatch';
@@ -15,20 +24,21 @@ export function useForget() {
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const [expectedCode, setExpectedCode] = useState<unknown>(undefined);
-  const [userRecord, setUserRecord] = useState<JsonRecord>({});
+  // The account the code was sent for, by its id.
+  const [userId, setUserId] = useState<IdValue | undefined>(undefined);
 
   useBackToHome();
 
   const handleCode = (text: string) => setCode(filterPassword(text));
 
-  /** A successful reply's code and user record replace the ones held. */
+  /** A successful reply's code and account replace the ones held. */
   const codeArrived = (reply: Reply) => {
     setExpectedCode(reply.data);
-    setUserRecord(isRecord(reply.user) ? reply.user : {});
+    setUserId(isRecord(reply.user) ? idOf(reply.user.id) : undefined);
   };
 
   const send = useAction(async (scope, number: string) => {
-    const reply = await settle(AccountApi.forgrtPass({ mobile: number }));
+    const reply = await settle(AccountApi.sendRecoveryCode({ mobile: number }));
     if (!scope.alive()) return;
     if (!isSuccess(reply)) return showToast(failureText(reply));
     setCodeSent(true);
@@ -42,12 +52,14 @@ export function useForget() {
   };
 
   // The number field is gone in the second stage, so this is the number the first code went to.
-  const resendCode = () => settle(AccountApi.forgrtPass({ mobile }));
+  const resendCode = () => settle(AccountApi.sendRecoveryCode({ mobile }));
 
   const verifyOtp = () => {
     if (code === '') return showToast('Enter OTP');
     if (!codeMatches(code, expectedCode)) return showToast('Invalid OTP !!!');
-    NavigationService.navigate('Reset', { data: userRecord });
+    // A reply that named no account leaves nobody whose password could be set.
+    if (userId === undefined) return showToast(TRY_AGAIN_TEXT);
+    NavigationService.navigate('Reset', { userId });
   };
 
   return {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import type { SignupMobile } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { failureText, isSuccess, settle } from '@/services/reply';
@@ -10,6 +9,7 @@ import { useAction } from '@/shared/useAction';
 
 import { COUNTRIES } from './countryData';
 import { searchCountries, sortCountries, type CountryEntry } from './countrySearch';
+import { signUpFlow } from './useSignUpFlow';
 
 export function useMobileNumber(data: readonly CountryEntry[] = COUNTRIES) {
   // Sorted once per screen, in the collation of the device's language at that moment.
@@ -50,19 +50,20 @@ export function useMobileNumber(data: readonly CountryEntry[] = COUNTRIES) {
     setShownCountries(searchCountries(countries, text));
   };
 
-  const send = useAction(async (scope, sent: { mobile: string; counrtyCode: string }) => {
-    const reply = await settle(AccountApi.registerChk(sent));
+  const send = useAction(async (scope, sent: { mobile: string; countryCode: string }) => {
+    const reply = await settle(AccountApi.sendSignUpCode(sent));
     if (!scope.alive()) return;
     if (!isSuccess(reply)) return showToast(failureText(reply));
+    if (!scope.shown()) return;
     // The code goes on exactly as it came, number or text; the next screen compares against it.
-    const data: SignupMobile = { ...sent, otp: reply.data };
-    if (scope.shown()) NavigationService.navigate('OTP', { data });
+    signUpFlow.start({ ...sent, code: reply.data });
+    NavigationService.navigate('OTP');
   });
 
   const sendOtp = () => {
     if (send.busy) return;
     if (mobile === '') return showToast('Enter Mobile Number');
-    void send.run({ mobile, counrtyCode: countryCode });
+    void send.run({ mobile, countryCode });
   };
 
   const login = () => NavigationService.navigate('Login');

@@ -1,24 +1,28 @@
 import { useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import type { SignupMobile } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
-import { settle, textOf, type Reply } from '@/services/reply';
+import { settle, type Reply } from '@/services/reply';
 import { useAction } from '@/shared/useAction';
 
 import { codeMatches } from './codeMatch';
+import { signUpFlow, useSignUpFlow } from './useSignUpFlow';
 
-export function useOTP(received: SignupMobile) {
+export function useOTP() {
+  const { number } = useSignUpFlow('number');
+  const mobile = number?.mobile ?? '';
   const [code, setCode] = useState('');
-  // The code the typed one must match: the one that came with the screen, or the last one resent.
-  const [expected, setExpected] = useState<unknown>(received.otp);
+  // The code the typed one must match: the one sent for the number, or the last one resent.
+  const [expected, setExpected] = useState<unknown>(number?.code);
   // Set on a match and kept: the screen stays busy until it is left.
   const [matched, setMatched] = useState(false);
   const verify = useAction(async (scope, matchedCode: unknown) => {
     setMatched(true);
     showToast('OTP Matched');
-    if (scope.shown()) NavigationService.navigate('Details', { data: { ...received, otp: matchedCode } });
+    if (!scope.shown()) return;
+    signUpFlow.codeMatched(matchedCode);
+    NavigationService.navigate('Details');
   });
 
   const submit = () => {
@@ -30,13 +34,8 @@ export function useOTP(received: SignupMobile) {
 
   // The same number and calling code as the first request.
   const resendCode = () =>
-    settle(
-      AccountApi.registerChk({
-        mobile: textOf(received.mobile),
-        counrtyCode: textOf(received.counrtyCode),
-      }),
-    );
+    settle(AccountApi.sendSignUpCode({ mobile, countryCode: number?.countryCode ?? '' }));
   const codeResent = (reply: Reply) => setExpected(reply.data);
 
-  return { code, busy: matched || verify.busy, setCode, submit, resendCode, codeResent };
+  return { mobile, code, busy: matched || verify.busy, setCode, submit, resendCode, codeResent };
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import type { BasicDetails, SignupMobile } from '@/navigation/routes';
 import { logEvent } from '@/platform/analytics';
 import { showToast } from '@/platform/toast';
 import { AccountApi, type RegisterFields } from '@/services/AccountApi';
@@ -37,6 +36,7 @@ import {
 } from './registerForm';
 import { useAskBeforeLeaving } from './useAskBeforeLeaving';
 import { useRequiredMarks } from './useRequiredMarks';
+import { signUpFlow, useSignUpFlow } from './useSignUpFlow';
 
 /**
  * Loads one list on demand. A reply for a choice that has since been replaced by another is dropped,
@@ -64,8 +64,9 @@ export const ALREADY_REGISTERED_TEXT = 'You are registered already. Please log i
 export const REGISTERED_NOT_KEPT_TEXT =
   'Your account was made, but this device could not keep your login. Please log in.';
 
-export function useRegister(data: SignupMobile, bData: BasicDetails) {
+export function useRegister() {
   useAskBeforeLeaving();
+  const { number, details } = useSignUpFlow('details');
   const [countries, setCountries] = useState<PlaceItem[]>([]);
   const [languages, setLanguages] = useState<Interest[]>([]);
   const [interests, setInterests] = useState<Interest[]>([]);
@@ -222,6 +223,8 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
       return;
     }
     await AccountApi.setImgUrl(reply.img_url);
+    // Made and logged in: the flow's password and code are not needed any more.
+    signUpFlow.end();
     showToast('Registered Successfully !!!');
     if (scope.shown()) NavigationService.navigate('BottomTab');
   });
@@ -237,7 +240,10 @@ export function useRegister(data: SignupMobile, bData: BasicDetails) {
       marks.point('dob');
       return showToast(FUTURE_BIRTH_TEXT);
     }
-    void send.run(registerFields(data, bData, { interests, language, state, city, country, dob, gender }));
+    if (!number || !details) return;
+    void send.run(
+      registerFields(number, details, { interests, language, state, city, country, dob, gender }),
+    );
   };
 
   return {

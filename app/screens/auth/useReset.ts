@@ -4,7 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import { isRefusal } from '@/services/refusals';
-import { failureText, isNoReply, isSuccess, settle, textOf, type JsonRecord } from '@/services/reply';
+import { failureText, isNoReply, isSuccess, settle, textOf, type IdValue } from '@/services/reply';
 import { useAction } from '@/shared/useAction';
 
 import { filterPassword } from './passwordFilter';
@@ -14,7 +14,8 @@ import { useBackToHome } from './useBackToHome';
 export const MAYBE_CHANGED_TEXT =
   'No reply came: your password may already be changed. Log in with the new one, or try again.';
 
-export function useReset(userRecord: JsonRecord) {
+/** The new password of the account `userId`. */
+export function useReset(userId: IdValue) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [newHidden, setNewHidden] = useState(true);
@@ -30,7 +31,7 @@ export function useReset(userRecord: JsonRecord) {
   const toggleConfirmation = () => setConfirmationHidden((hidden) => !hidden);
 
   const update = useAction(async (scope, password: string) => {
-    const reply = await settle(AccountApi.UpdatePass({ user_id: textOf(userRecord.id), password }));
+    const reply = await settle(AccountApi.setNewPassword({ userId: textOf(userId), password }));
     if (!scope.alive()) return;
     // After a lost reply, a code found used up most likely went on the change that reply was for.
     if (isNoReply(reply) || (maybeChanged && isRefusal(reply, 'noPendingCode'))) {

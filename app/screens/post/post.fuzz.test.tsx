@@ -106,7 +106,7 @@ describe('Post tab replies', () => {
     const nav = await renderScreen(PostScreen);
     tickTerms();
     await fc.assert(
-      fc.asyncProperty(shortReplies.Post, async (reply) => {
+      fc.asyncProperty(shortReplies.uploadStatus, async (reply) => {
         startRun(UPLOAD, reply);
         nav.back.mockClear();
         const before = storedAccount();
