@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type SetStateAction } from 'react';
 
-import { NavigationService } from '@/navigation/NavigationService';
 import { accountRecord, type Account } from '@/services/accountRecord';
 import { sameId } from '@/services/reply';
 
@@ -121,11 +120,6 @@ export function useAccountChange(onChange: () => void): void {
     if (seen.current !== undefined && seen.current !== key) latest.current();
     seen.current = key;
   }, [key, known]);
-}
-
-/** Opens sign-in: where every screen sends a logged-out user who tries what needs an account. */
-export function openLogin(): void {
-  NavigationService.navigate('Auth');
 }
 
 /**

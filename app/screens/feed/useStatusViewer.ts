@@ -17,7 +17,8 @@ import type { Account } from '@/services/accountRecord';
 import type { ReportType, StatusAuthor, StatusItem } from '@/services/records';
 import { failureText, idOf, isNoReply, isRecord, sameId, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
-import { currentAccount, openLogin } from '@/shared/useAccount';
+import { currentAccount } from '@/shared/useAccount';
+import { openLogin } from '@/navigation/openLogin';
 import { useAction } from '@/shared/useAction';
 
 import { toggleFollow, toggleLike, useFollowMark, useLikeMark, type FeedFlags } from './feedMarks';

@@ -6,7 +6,8 @@ import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
 import { failureText, isRecord, isSuccess, settle, textOf } from '@/services/reply';
-import { openLogin, useAccount } from '@/shared/useAccount';
+import { useAccount } from '@/shared/useAccount';
+import { openLogin } from '@/navigation/openLogin';
 import { useAction } from '@/shared/useAction';
 
 export const PROFILE_VALUES = [

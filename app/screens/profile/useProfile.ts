@@ -23,14 +23,8 @@ import {
 } from '@/services/reply';
 
 import { pictureUrl } from './profilePicture';
-import {
-  currentAccount,
-  openLogin,
-  useAccountChange,
-  useAccountState,
-  useLoads,
-  type Load,
-} from '@/shared/useAccount';
+import { currentAccount, useAccountChange, useAccountState, useLoads, type Load } from '@/shared/useAccount';
+import { openLogin } from '@/navigation/openLogin';
 import { useAction, useShownCheck } from '@/shared/useAction';
 import { useLater } from '@/shared/useLater';
 import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';

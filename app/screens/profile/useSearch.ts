@@ -9,14 +9,8 @@ import { failureText, idOf, isSuccess, settle, textOf } from '@/services/reply';
 import { useShownCheck } from '@/shared/useAction';
 import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
 import { keepUnchangedRecords } from '@/shared/unchanged';
-import {
-  currentAccount,
-  openLogin,
-  useAccount,
-  useAccountChange,
-  useAccountState,
-  useLoads,
-} from '@/shared/useAccount';
+import { openLogin } from '@/navigation/openLogin';
+import { currentAccount, useAccount, useAccountChange, useAccountState, useLoads } from '@/shared/useAccount';
 
 import { filterRows, toRows, type SearchRow } from './searchFilter';
 
