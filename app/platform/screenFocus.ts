@@ -2,6 +2,8 @@
 // falls to the page's body: a keyboard or screen-reader user is then nowhere. After each navigation
 // this moves it to the new screen: its heading, else its first control.
 
+import { inReach } from './sheetFocus';
+
 const CONTROLS = [
   'a[href]',
   'button',
@@ -19,11 +21,6 @@ const CONTROLS = [
 /** How long a new screen may take to appear (a stack's slide, a lazily loaded screen). */
 const SETTLE_MS = 1000;
 const RETRY_MS = 50;
-
-const inReach = (element: Element): element is HTMLElement =>
-  element instanceof HTMLElement &&
-  element.checkVisibility({ visibilityProperty: true }) &&
-  element.closest('[inert], [aria-hidden="true"]') === null;
 
 /** The element the new screen's focus belongs on, if it has appeared. */
 function arrivalTarget(): HTMLElement | undefined {

@@ -2,7 +2,9 @@
 // tries to hand it back as it unmounts, but the app behind is still inert then, so the focus falls to
 // the page's body: the opener is remembered here and focused once the app is in reach again.
 
-const inReach = (element: HTMLElement) =>
+/** Shown, and neither inert nor hidden from assistive technology: a place the focus can be. */
+export const inReach = (element: Element): element is HTMLElement =>
+  element instanceof HTMLElement &&
   element.isConnected &&
   element.checkVisibility({ visibilityProperty: true }) &&
   element.closest('[inert], [aria-hidden="true"]') === null;
@@ -26,7 +28,7 @@ export function rememberOpener(): () => void {
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
         const now = document.activeElement;
-        const lost = !now || now === document.body || !inReach(now as HTMLElement);
+        const lost = !now || now === document.body || !inReach(now);
         if (lost && inReach(opener)) opener.focus({ preventScroll: true });
       }),
     );
