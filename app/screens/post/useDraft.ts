@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { sameId } from '@/services/reply';
+import { currentAccount } from '@/shared/useAccount';
 
 /** Which draft of the form is shown: a reply that ends touches the form only while its draft is. */
 export type Draft = {
@@ -55,7 +56,7 @@ export function useAccountOnFocus(draft: Draft, next: (account: Account | undefi
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        const account = await AccountApi.getAccount();
+        const account = await currentAccount();
         draft.follow(account);
         await next(account);
       })();

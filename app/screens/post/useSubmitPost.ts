@@ -1,9 +1,10 @@
 import { NavigationService } from '@/navigation/NavigationService';
+import { openLogin } from '@/navigation/openLogin';
 import { showToast } from '@/platform/toast';
-import { AccountApi } from '@/services/AccountApi';
 import type { UploadImage } from '@/services/ApiClient';
 import type { Interest } from '@/services/models';
 import { textOf } from '@/services/reply';
+import { currentAccount } from '@/shared/useAccount';
 import { useAction, type ActionScope } from '@/shared/useAction';
 
 import { logPosted } from './postAnalytics';
@@ -29,9 +30,9 @@ export type SubmitParts = {
  */
 export function useSubmitPost(parts: SubmitParts) {
   const { run } = useAction(async (scope: ActionScope) => {
-    const account = await AccountApi.getAccount();
+    const account = await currentAccount();
     if (!account) {
-      NavigationService.navigate('Auth');
+      openLogin();
       return;
     }
     const { picture, interest, language } = parts;
