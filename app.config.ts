@@ -27,6 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'mivo',
   version: '1.0.0',
   orientation: 'portrait',
+  // The Android build opens the browser build's paths under this scheme (app/navigation/linking.ts).
+  scheme: 'mivo',
   icon: './app/Assets/logo.png',
   android: {
     package: 'com.mivo.app',

@@ -3,8 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { addressOf, linking, stateForAddress } from '@/navigation/linking';
 import { MainStack } from '@/navigation/MainStack';
+import type { MainParams } from '@/navigation/routes';
 import { NavigationService } from '@/navigation/NavigationService';
+import { FOLLOWS_DEEP_LINKS, readAddress, showAddress } from '@/platform/addressBar';
 import { setBackFallback } from '@/platform/backKey';
 import { installBackKey } from '@/platform/backKeyBinding';
 import { afterFirstPicture } from '@/firstPicture';
@@ -28,9 +31,14 @@ function startFonts(): Promise<unknown> {
 }
 
 export function RootApp() {
-  const navigation = useNavigationContainerRef();
+  const navigation = useNavigationContainerRef<MainParams>();
   const [fontsReady, setFontsReady] = useState(DRAWS_BEFORE_FONTS);
   const [safeArea] = useState(initialSafeAreaMetrics);
+  // In the browser the page's address names the screen to open; an address of none opens Home.
+  const [openedAt] = useState(() => {
+    const address = readAddress();
+    return address === undefined ? undefined : stateForAddress(address);
+  });
   const [fonts] = useState(startFonts);
   const started = useRef(false);
   const uninstallBackKey = useRef<(() => void) | undefined>(undefined);
@@ -53,9 +61,16 @@ export function RootApp() {
 
   const onReady = () => {
     NavigationService.setTopLevelNavigator(navigation);
+    const opened = navigation.getRootState();
+    if (opened) showAddress(addressOf(opened));
     setBackFallback(() => NavigationService.back());
     // Installed once the container has its own listener, so ours is offered the key first.
     uninstallBackKey.current ??= installBackKey();
+  };
+
+  const onStateChange = (state: ReturnType<typeof navigation.getRootState> | undefined) => {
+    focusNewScreen();
+    if (state) showAddress(addressOf(state));
   };
 
   return (
@@ -63,7 +78,13 @@ export function RootApp() {
       <SafeAreaProvider initialMetrics={safeArea}>
         <OverlayHost>
           {fontsReady && (
-            <NavigationContainer ref={navigation} onReady={onReady} onStateChange={focusNewScreen}>
+            <NavigationContainer
+              ref={navigation}
+              linking={FOLLOWS_DEEP_LINKS ? linking : undefined}
+              initialState={openedAt}
+              onStateChange={onStateChange}
+              onReady={onReady}
+            >
               <MainStack />
             </NavigationContainer>
           )}

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { isAppAddress } from '../app/navigation/addresses';
 import { isLoopbackHost } from '../app/settings';
 
 import { REPO_ROOT, type ServerConfig } from './config';
@@ -315,6 +316,12 @@ export async function startServer(options: StartOptions): Promise<DevServer> {
         .send({ status: 0, error: `No such operation: ${script}` });
     }
     if (options.metroPort) return proxyToMetro(request, reply, options.metroPort);
+    const appPath =
+      request.url === '/' || (request.method === 'GET' && isAppAddress(request.url.split('?')[0]!));
+    // A reload on a screen's address opens the app there.
+    if (appPath && distDir && fs.existsSync(path.join(distDir, 'index.html'))) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
+    }
     if (request.url === '/') return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
     return reply.code(404).type('text/plain').send('Not found');
   });
