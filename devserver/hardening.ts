@@ -33,8 +33,10 @@ export async function harden(
         scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...(devServer ? ["'unsafe-eval'"] : [])],
         // react-native-web writes its styles into the page as it renders.
         styleSrc: ["'self'", "'unsafe-inline'"],
-        // A picked picture is read from a blob: or data: address before it is sent.
-        imgSrc: ["'self'", 'data:', 'blob:'],
+        // A picked picture is read from a blob: or data: address before it is sent. Pictures may
+        // come from another local backend too: the browser tests give a test a backend of its own,
+        // whose replies name its own picture addresses.
+        imgSrc: ["'self'", 'data:', 'blob:', 'http://127.0.0.1:*', 'http://localhost:*'],
         connectSrc: [
           "'self'",
           'data:',

@@ -132,8 +132,9 @@ test('a new user signs up, lands on the tabs logged in, and later logs in again'
     localStorage.removeItem('account');
     localStorage.removeItem('mivo-sealed:account');
   });
+  // The reload stays on the Profile tab the sign-up started from, which asks a logged-out user to log in.
   await page.reload();
-  await openLogin(page);
+  await expect(field(page, 'Enter Your MiVo Name')).toBeVisible();
   await logIn(page, username, password);
   expect(await storedAccount(page)).toMatchObject({ username, mobile });
 });

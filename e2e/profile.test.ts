@@ -58,7 +58,10 @@ test('a new profile picture is uploaded and shown from the server', async ({ pag
 test('Logout leads to the login screen and forgets the user', async ({ page }) => {
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByPlaceholder('Enter Your MiVo Name')).toBeVisible();
+  // A reload keeps the login screen, and the user stays forgotten: the Profile tab asks again.
   await page.reload();
+  await expect(page.getByPlaceholder('Enter Your MiVo Name')).toBeVisible();
+  await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByPlaceholder('Enter Your MiVo Name')).toBeVisible();
 });
