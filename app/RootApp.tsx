@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -40,6 +40,9 @@ export function RootApp() {
     return address === undefined ? undefined : stateForAddress(address);
   });
   const [fonts] = useState(startFonts);
+  // Said ahead of the screens' focus effects, so that a move a first screen asks for as it mounts
+  // waits for the container.
+  useLayoutEffect(() => NavigationService.expectNavigator(), []);
   const started = useRef(false);
   const uninstallBackKey = useRef<(() => void) | undefined>(undefined);
   const stopStartup = useRef<(() => void) | undefined>(undefined);

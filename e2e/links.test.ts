@@ -28,9 +28,7 @@ test('every screen of a logged-in user keeps its place through a reload', async 
   }
 });
 
-test('moving through the app shows each address', async ({
-  loggedInApp: page,
-}) => {
+test('moving through the app shows each address', async ({ loggedInApp: page }) => {
   await page.getByRole('tab', { name: 'Search' }).click();
   await expect.poll(() => pathOf(page)).toBe('/search');
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -72,12 +70,16 @@ test('the sign-in addresses open their screens; a reload in the middle of sign-u
   await expect(page.getByPlaceholder('Enter OTP')).toHaveCount(0);
 });
 
-test('an address that needs a login goes through the login screen and comes back to it', async ({ page }) => {
-  await page.goto('/post');
-  const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).last();
-  await field('Enter Your MiVo Name').fill(DEMO_USER.username);
-  await field('Enter Your Password').fill(DEMO_USER.password);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).last().click();
-  await expect(page.getByPlaceholder('Write Something ...')).toBeVisible();
-  await expect.poll(() => pathOf(page)).toBe('/post');
+test.describe('an address that needs a login', () => {
+  for (const [address, shows] of SCREENS.filter(([a]) => a === '/post' || a === '/profile')) {
+    test(`${address} goes through the login screen and comes back to it`, async ({ page }) => {
+      await page.goto(address);
+      const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).last();
+      await field('Enter Your MiVo Name').fill(DEMO_USER.username);
+      await field('Enter Your Password').fill(DEMO_USER.password);
+      await page.getByRole('button', { name: 'LOG IN', exact: true }).last().click();
+      await expect(shows(page)).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe(address);
+    });
+  }
 });

@@ -164,3 +164,33 @@ describe('planning on a state the navigators have not built yet', () => {
     expect(planBack(root)).toEqual([]);
   });
 });
+
+describe('before the container is ready', () => {
+  const handle = (dispatch: jest.Mock) =>
+    ({
+      isReady: () => true,
+      dispatch,
+      getRootState: () => ({ key: 'root', index: 0, routes: [{ key: 'tabs', name: 'BottomTab' }] }),
+    }) as unknown as Parameters<typeof NavigationService.setTopLevelNavigator>[0];
+
+  it('keeps a move asked for while the first screens mount, and makes it once ready', () => {
+    const dispatch = jest.fn();
+    NavigationService.expectNavigator();
+    navigate('Auth');
+    expect(dispatch).not.toHaveBeenCalled();
+    NavigationService.setTopLevelNavigator(handle(dispatch));
+    expect(dispatch.mock.calls.map(([action]) => [action.type, action.payload?.name])).toEqual([
+      ['PUSH', 'Auth'],
+    ]);
+    // Made once only.
+    NavigationService.setTopLevelNavigator(handle(dispatch));
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps nothing when no container is mounting', () => {
+    const dispatch = jest.fn();
+    navigate('Auth');
+    NavigationService.setTopLevelNavigator(handle(dispatch));
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});

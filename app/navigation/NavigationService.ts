@@ -91,12 +91,26 @@ export function planBack(root: NavState): NavigationAction[] {
 type Navigator = NavigationContainerRef<ParamListBase>;
 
 let navigator: Navigator | null = null;
+/** The container is mounting: moves asked for meanwhile wait for it. */
+let mounting = false;
+/**
+ * Moves asked for while the container is still building its first screens (a screen opened from
+ * the address sends a logged-out user to log in as it mounts): made once it is ready.
+ */
+let beforeReady: ((root: NavState) => NavigationAction[])[] = [];
+
+function dispatchPlan(handle: Navigator, plan: (root: NavState) => NavigationAction[]): boolean {
+  const actions = plan(handle.getRootState() as unknown as NavState);
+  for (const action of actions) handle.dispatch(action);
+  return actions.length > 0;
+}
 
 function run(plan: (root: NavState) => NavigationAction[]): boolean {
-  if (!navigator?.isReady()) return false;
-  const actions = plan(navigator.getRootState() as unknown as NavState);
-  for (const action of actions) navigator.dispatch(action);
-  return actions.length > 0;
+  if (!navigator?.isReady()) {
+    if (mounting) beforeReady.push(plan);
+    return false;
+  }
+  return dispatchPlan(navigator, plan);
 }
 
 type NavigateArgs<N extends RouteName> =
@@ -104,8 +118,17 @@ type NavigateArgs<N extends RouteName> =
 
 /** Every navigation in the app goes through here, by route name. */
 export const NavigationService = {
+  /** Says that the container is mounting: until it is handed over, moves wait for it. */
+  expectNavigator(): void {
+    mounting = true;
+  },
+  /** The container, once it is ready; null when it is gone. */
   setTopLevelNavigator(handle: Navigator | null): void {
     navigator = handle;
+    mounting = false;
+    const waiting = beforeReady;
+    beforeReady = [];
+    if (handle?.isReady()) for (const plan of waiting) dispatchPlan(handle, plan);
   },
   /** A route whose parameters are required cannot be named without them. */
   navigate<N extends RouteName>(...[name, params]: NavigateArgs<N>): void {
