@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { firstPictureShown, forgetFirstPicture } from '@/firstPicture';
 import { NavigationService } from '@/navigation/NavigationService';
 import { signUpFlow } from '@/screens/auth/useSignUpFlow';
+import { uploadViewer } from '@/shared/uploadViewer';
 import { logger } from '@/shared/logger';
 
 import { resetBuilderIds } from './builders';
@@ -56,6 +57,7 @@ beforeEach(() => {
   resetBuilderIds();
   logger.reset();
   signUpFlow.end();
+  uploadViewer.clear();
   // Tests start with the app's first picture shown, as on any screen but the first; the cases about
   // what waits for it start from a fresh launch (forgetFirstPicture).
   forgetFirstPicture();

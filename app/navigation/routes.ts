@@ -3,7 +3,6 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { IdValue } from '@/services/reply';
-import type { UploadItem } from '@/services/records';
 
 // Every route name and the parameters that travel with it: ids only, required where the screen
 // cannot do without them. Records and lists go through the flow or store that owns them (the sign-up
@@ -29,19 +28,14 @@ export type AuthParams = {
   Reset: { userId: IdValue };
 };
 
-export type ViewImageParams = {
-  url?: string;
-  allImg?: readonly UploadItem[];
-  index?: number | string;
-  userId?: IdValue;
-  del?: boolean;
-};
+/** The upload viewer's place in the uploads its grid handed over (see `uploadViewer`). */
+export type ViewImageParams = { index: number };
 
 export type MainParams = {
   BottomTab: NavigatorScreenParams<TabParams> | undefined;
   EditProfile: undefined;
   ViewUserProfile: { uId?: IdValue } | undefined;
-  ViewImage: ViewImageParams | undefined;
+  ViewImage: ViewImageParams;
   Auth: NavigatorScreenParams<AuthParams> | undefined;
 };
 

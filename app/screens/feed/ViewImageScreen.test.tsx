@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { uploadViewer } from '@/shared/uploadViewer';
 import { AccountApi } from '@/services/AccountApi';
+import type { UploadItem } from '@/services/records';
 import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
 import { anAccount, anUpload } from '@test-support/builders';
 import { backend, TRANSPORT_FAILURE } from '@test-support/fakeBackend';
 import { answerQuestion, device } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
-import { readParams } from './useViewImage';
+import { readViewer } from './useViewImage';
 import { ViewImageScreen } from './ViewImageScreen';
 
 const DEL = 'del_img.php';
@@ -51,7 +53,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const own = (extra: object = {}) => ({
+type Opening = { url?: string; allImg?: unknown[]; index?: unknown; userId?: string | number; del?: boolean };
+
+const own = (extra: Opening = {}): Opening => ({
   url: 'http://img.test/',
   allImg: five(),
   index: 0,
@@ -60,13 +64,24 @@ const own = (extra: object = {}) => ({
   ...extra,
 });
 
+/** Opens the viewer as a grid does: the uploads handed over, the place in them the route's parameter. */
+function openViewer(o: Opening) {
+  uploadViewer.hand({
+    base: o.url ?? '',
+    uploads: (o.allImg ?? []) as UploadItem[],
+    ownerId: String(o.userId ?? ''),
+    mayDelete: o.del === true,
+  });
+  return renderScreen(ViewImageScreen, { index: o.index });
+}
+
 describe('opening', () => {
   it.each([
     ['index 3', { index: 3 }, 3 * WIDTH],
     ['index "2" as text', { index: '2' }, 2 * WIDTH],
     ['no index', { index: undefined }, 0],
   ])('with %s scrolls there, animated, 100 ms after first show', async (_case, extra, offset) => {
-    await renderScreen(ViewImageScreen, own(extra));
+    await openViewer(own(extra));
     await advance(99);
     expect(scrollToOffset).not.toHaveBeenCalled();
     await advance(1);
@@ -75,21 +90,27 @@ describe('opening', () => {
   });
 
   it('shows every picture from the base URL, in the caller order', async () => {
-    await renderScreen(ViewImageScreen, own({ index: 4 }));
+    await openViewer(own({ index: 4 }));
     expect(screen.getAllByTestId('viewer-picture').map((p) => p.props.source.uri)).toEqual(
       [1, 2, 3, 4, 5].map((id) => `http://img.test/p${id}.png`),
     );
   });
 
-  it('without parameters shows an empty pager and no Delete', async () => {
+  it('opened with no grid handing it uploads (an address opened directly) shows an empty pager and no Delete', async () => {
     await renderScreen(ViewImageScreen);
     expect(screen.queryAllByTestId('viewer-picture')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
-    expect(readParams(undefined)).toEqual({ allImg: [], url: '', index: 0, userId: '', del: false });
+    expect(readViewer(undefined, uploadViewer.read())).toEqual({
+      uploads: [],
+      base: '',
+      index: 0,
+      ownerId: '',
+      mayDelete: false,
+    });
   });
 
   it('Back goes back', async () => {
-    const nav = await renderScreen(ViewImageScreen, own());
+    const nav = await openViewer(own());
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(nav.back).toHaveBeenCalledTimes(1);
   });
@@ -107,14 +128,14 @@ describe('the Delete button', () => {
     ['nobody logged in, no userId', false, { del: true, userId: undefined }, false],
   ])('with %s: shown %p', async (_case, shown, extra, loggedIn) => {
     if (!loggedIn) await AccountApi.logout();
-    await renderScreen(ViewImageScreen, own(extra));
+    await openViewer(own(extra));
     expect(screen.queryByRole('button', { name: 'Delete' }) !== null).toBe(shown);
   });
 });
 
 describe('deleting', () => {
   it('deletes the picture opened on, says so and goes back', async () => {
-    const nav = await renderScreen(ViewImageScreen, own({ index: 3 }));
+    const nav = await openViewer(own({ index: 3 }));
     await pressDelete();
     expect(backend.lastFields(DEL)).toEqual({ photo_id: '4' });
     expect(device.toasts).toEqual(['Deleted Successfully !']);
@@ -122,14 +143,14 @@ describe('deleting', () => {
   });
 
   it('acts on the page shown once the pager has settled after a swipe', async () => {
-    await renderScreen(ViewImageScreen, own({ index: 0 }));
+    await openViewer(own({ index: 0 }));
     fireEvent(pager(), 'momentumScrollEnd', scrolledTo(2 * WIDTH));
     await pressDelete();
     expect(backend.lastFields(DEL)).toEqual({ photo_id: '3' });
   });
 
   it('follows a pager that only reports scrolling (the browser), once it has been still a moment', async () => {
-    await renderScreen(ViewImageScreen, own({ index: 3 }));
+    await openViewer(own({ index: 3 }));
     fireEvent.scroll(pager(), scrolledTo(0.6 * WIDTH));
     fireEvent.scroll(pager(), scrolledTo(WIDTH));
     await advance(149);
@@ -146,7 +167,7 @@ describe('deleting', () => {
   ])('after %s stays, with the picture, and says so', async (_case, reply, text) => {
     if (reply) backend.reply(DEL, reply);
     else backend.failTransport(DEL);
-    const nav = await renderScreen(ViewImageScreen, own({ index: 1 }));
+    const nav = await openViewer(own({ index: 1 }));
     await pressDelete();
     expect(device.toasts).toEqual([text]);
     expect(nav.back).not.toHaveBeenCalled();
@@ -159,7 +180,7 @@ describe('deleting', () => {
   ] as const)('after %s, a retry that finds the upload gone counts as deleted', async (_case, lost, text) => {
     if (lost === 'transport') backend.failTransport(DEL);
     else backend.failUnreadable(DEL);
-    const nav = await renderScreen(ViewImageScreen, own({ index: 1 }));
+    const nav = await openViewer(own({ index: 1 }));
     await pressDelete();
     expect(device.toasts).toEqual([text]);
     expect(nav.back).not.toHaveBeenCalled();
@@ -178,21 +199,21 @@ describe('deleting', () => {
       if (reply === 'transport') backend.replyOnce(DEL, TRANSPORT_FAILURE);
       else backend.replyOnce(DEL, reply);
     }
-    const nav = await renderScreen(ViewImageScreen, own({ index: 1 }));
+    const nav = await openViewer(own({ index: 1 }));
     for (const _reply of replies) await pressDelete();
     expect(device.toasts.at(-1)).toBe('Sorry Try Again !');
     expect(nav.back).not.toHaveBeenCalled();
   });
 
   it('does nothing on an empty list', async () => {
-    await renderScreen(ViewImageScreen, { del: true, allImg: [], userId: 7 });
+    await openViewer({ del: true, allImg: [], userId: 7 });
     await pressDelete();
     expect(backend.requests).toHaveLength(0);
   });
 
   it('sends one delete for a double tap, asking once', async () => {
     backend.hold(DEL);
-    await renderScreen(ViewImageScreen, own());
+    await openViewer(own());
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await pressDelete();
     expect(device.questions).toHaveLength(0);
@@ -201,7 +222,7 @@ describe('deleting', () => {
   });
 
   it('asks first: only the Delete answer sends, Cancel (or the back key) sends nothing', async () => {
-    await renderScreen(ViewImageScreen, own({ index: 2 }));
+    await openViewer(own({ index: 2 }));
     await pressDelete('none');
     expect(device.questions.map((q) => q.request)).toEqual([
       { title: 'Delete this upload?', cancel: 'Cancel', confirm: 'Delete' },
@@ -216,7 +237,7 @@ describe('deleting', () => {
 
   it('a delete whose reply comes after the viewer was left does not go back from where the user is', async () => {
     backend.hold(DEL);
-    const nav = await renderScreen(ViewImageScreen, own());
+    const nav = await openViewer(own());
     await pressDelete();
     await nav.leave();
     backend.release(DEL, { status: 1 });
@@ -226,7 +247,7 @@ describe('deleting', () => {
   });
 
   it("a question answered after another user logged in deletes nothing of the first one's", async () => {
-    await renderScreen(ViewImageScreen, own());
+    await openViewer(own());
     await pressDelete('none');
     await act(async () => void (await AccountApi.setAccount(anAccount({ id: 8 }))));
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();

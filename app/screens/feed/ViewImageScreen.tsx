@@ -53,7 +53,7 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
   }, [later, index, width, animated]);
 
   // The arrow keys page the uploads, as they page the feed; the page reached counts as settled.
-  const count = view.allImg.length;
+  const count = view.uploads.length;
   const { position } = view;
   const turn = useCallback(
     (step: 1 | -1) => {
@@ -93,7 +93,7 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
       <StatusBar style="light" />
       <FlatList
         ref={pager}
-        data={view.allImg}
+        data={view.uploads}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -103,15 +103,15 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
         onScroll={onScroll}
         scrollEventThrottle={32}
         windowSize={3}
-        initialNumToRender={Math.min(view.allImg.length, view.index + 2)}
+        initialNumToRender={Math.min(view.uploads.length, view.index + 2)}
         renderItem={({ item, index: i }) => (
           <View
             style={{ width, height }}
             role="group"
-            accessibilityLabel={`Picture ${i + 1} of ${view.allImg.length}`}
+            accessibilityLabel={`Picture ${i + 1} of ${view.uploads.length}`}
           >
             <Image
-              source={{ uri: `${view.url}${textOf(item.image)}` }}
+              source={{ uri: `${view.base}${textOf(item.image)}` }}
               style={styles.picture}
               resizeMode="contain"
               testID="viewer-picture"

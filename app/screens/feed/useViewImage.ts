@@ -20,27 +20,26 @@ import { StatusApi } from '@/services/StatusApi';
 import { useAccount } from '@/shared/useAccount';
 import { useAction } from '@/shared/useAction';
 
-type Params = NonNullable<MainParams['ViewImage']>;
+import { uploadViewer, type ViewerUploads } from '@/shared/uploadViewer';
 
-/** The route's parameters with their defaults, read once. */
-export function readParams(params: MainParams['ViewImage']) {
-  const p: Params = params ?? {};
-  const allImg: UploadItem[] = Array.isArray(p.allImg) ? p.allImg.filter(isRecord) : [];
+/** What the viewer shows: the uploads handed over and the place in them its route names, read once. */
+export function readViewer(params: MainParams['ViewImage'] | undefined, handed: ViewerUploads) {
+  const uploads: UploadItem[] = Array.isArray(handed.uploads) ? handed.uploads.filter(isRecord) : [];
   return {
-    allImg,
-    url: textOf(p.url),
+    uploads,
+    base: handed.base,
     // A missing index (the empty text) opens on the first image; one past the end on the last.
-    index: Math.min(Math.max(0, Math.floor(countOf(p.index))), Math.max(0, allImg.length - 1)),
-    userId: p.userId ?? '',
-    del: p.del === true,
+    index: Math.min(Math.max(0, Math.floor(countOf(params?.index))), Math.max(0, uploads.length - 1)),
+    ownerId: handed.ownerId,
+    mayDelete: handed.mayDelete === true,
   };
 }
 
 /** The question Delete asks before anything is sent. */
 export const DELETE_QUESTION = { title: 'Delete this upload?', cancel: 'Cancel', confirm: 'Delete' } as const;
 
-export function useViewImage(routeParams: MainParams['ViewImage']) {
-  const [params] = useState(() => readParams(routeParams));
+export function useViewImage(routeParams: MainParams['ViewImage'] | undefined) {
+  const [params] = useState(() => readViewer(routeParams, uploadViewer.read()));
   const [position, setPosition] = useState(params.index);
   const { account } = useAccount();
   /** Uploads whose delete may have gone through: the request got no reply. */
@@ -66,7 +65,7 @@ export function useViewImage(routeParams: MainParams['ViewImage']) {
   });
 
   const delImage = () => {
-    const item = params.allImg[position];
+    const item = params.uploads[position];
     if (item) void remove.run(item);
   };
 
@@ -76,7 +75,7 @@ export function useViewImage(routeParams: MainParams['ViewImage']) {
     setPosition,
     userData: account,
     // Only the account that owns the uploads may delete them, and only while it is logged in.
-    canDelete: params.del && account !== undefined && sameId(params.userId, account.id),
+    canDelete: params.mayDelete && account !== undefined && sameId(params.ownerId, account.id),
     deleting: remove.busy,
     delImage,
     goBack: () => NavigationService.back(),

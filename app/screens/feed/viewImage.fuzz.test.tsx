@@ -18,6 +18,8 @@ import {
 } from '@test-support/replyChecks';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
+import { uploadViewer } from '@/shared/uploadViewer';
+
 import { ViewImageScreen } from './ViewImageScreen';
 
 const faults = watchFaults();
@@ -26,13 +28,13 @@ jest.setTimeout(60_000);
 describe('upload viewer replies', () => {
   it('ViewImageScreen: delPost', async () => {
     await AccountApi.setAccount(anAccount({ id: 7 }));
-    const nav = await renderScreen(ViewImageScreen, {
-      url: 'http://img.test/',
-      allImg: [anUpload({ id: 1 }), anUpload({ id: 2 })],
-      index: 0,
-      userId: 7,
-      del: true,
+    uploadViewer.hand({
+      base: 'http://img.test/',
+      uploads: [anUpload({ id: 1 }), anUpload({ id: 2 })],
+      ownerId: '7',
+      mayDelete: true,
     });
+    const nav = await renderScreen(ViewImageScreen, { index: 0 });
     await fc.assert(
       fc.asyncProperty(replies.delPost, async (reply) => {
         startRun('del_img.php', reply);

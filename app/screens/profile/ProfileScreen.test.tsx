@@ -12,6 +12,7 @@ import { layOutGrid, scrollGrid } from '@test-support/gridLayout';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { ProfileScreen } from './ProfileScreen';
+import { uploadViewer } from '@/shared/uploadViewer';
 import { COLUMN_GAP, NO_LIKED_TEXT, NO_UPLOADS_TEXT } from './UploadGrid';
 import { LOGIN_GONE_TEXT } from './useProfile';
 
@@ -243,7 +244,8 @@ describe('segments', () => {
     expect(screen.getByRole('tab', { name: 'Liked' })).toBeSelected();
     expect(gridPictures()).toEqual([`${IMG}liked.png`, `${IMG}new.png`]);
     fireEvent.press(screen.getByRole('button', { name: 'Upload 1 of 2' }));
-    expect(nav.navigate).toHaveBeenLastCalledWith('ViewImage', expect.objectContaining({ del: false }));
+    expect(nav.navigate).toHaveBeenLastCalledWith('ViewImage', { index: 0 });
+    expect(uploadViewer.read().mayDelete).toBe(false);
 
     // Back on the grid segment, a refocus shows the own uploads again.
     fireEvent.press(screen.getByRole('tab', { name: 'Uploads' }));
@@ -262,18 +264,13 @@ describe('opening a picture', () => {
     ['like "1"', false, { like: '1' }],
     ['like 0', true, { like: 0 }],
     ['like 2', true, { like: 2 }],
-  ])('with %s passes del %p', async (_case, del, extra) => {
+  ])('with %s offers Delete: %p', async (_case, del, extra) => {
     const items = [anUpload({ id: 1 }), anUpload({ id: 2, ...extra })];
     backend.reply(UPLOADS, { status: 1, img_url: IMG, data: items, like: [], follow: [] });
     const nav = await showProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Upload 2 of 2' }));
-    expect(nav.navigate).toHaveBeenLastCalledWith('ViewImage', {
-      url: IMG,
-      allImg: items,
-      index: 1,
-      userId: '7',
-      del,
-    });
+    expect(nav.navigate).toHaveBeenLastCalledWith('ViewImage', { index: 1 });
+    expect(uploadViewer.read()).toEqual({ base: IMG, uploads: items, ownerId: '7', mayDelete: del });
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ViewImageScreen } from '@/screens/feed/ViewImageScreen';
+import { uploadViewer } from '@/shared/uploadViewer';
 import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT, NO_TEXT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
 import { anAccount, anUpload } from '@test-support/builders';
@@ -192,11 +193,12 @@ describe('opening a picture', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Upload 2 of 2' }));
     const [route, params] = nav.navigate.mock.calls[0]!;
     expect(route).toBe('ViewImage');
-    expect(params).toEqual({
-      url: IMG,
-      allImg: profileReply().data,
-      index: 1,
-      userId: '7',
+    expect(params).toEqual({ index: 1 });
+    expect(uploadViewer.read()).toEqual({
+      base: IMG,
+      uploads: profileReply().data,
+      ownerId: '7',
+      mayDelete: false,
     });
 
     nav.view.unmount();

@@ -23,6 +23,7 @@ import {
 } from '@/services/reply';
 
 import { pictureUrl } from './profilePicture';
+import { uploadViewer } from '@/shared/uploadViewer';
 import { currentAccount, useAccountChange, useAccountState, useLoads, type Load } from '@/shared/useAccount';
 import { openLogin } from '@/navigation/openLogin';
 import { useAction, useShownCheck } from '@/shared/useAction';
@@ -262,13 +263,13 @@ export function useProfile() {
   const openImage = (index: number) => {
     const item = state.activePost[index];
     if (!item) return;
-    NavigationService.navigate('ViewImage', {
-      url: state.postImgUrl,
-      allImg: state.activePost,
-      index,
-      userId: textOf(state.userData.id),
-      del: !equalsOne(item.like),
+    uploadViewer.hand({
+      base: state.postImgUrl,
+      uploads: state.activePost,
+      ownerId: textOf(state.userData.id),
+      mayDelete: !equalsOne(item.like),
     });
+    NavigationService.navigate('ViewImage', { index });
   };
 
   const editProfile = () => NavigationService.navigate('EditProfile');

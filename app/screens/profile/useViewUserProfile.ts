@@ -24,6 +24,7 @@ import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
 import { accountKey, currentAccount, useAccountChange } from '@/shared/useAccount';
 
 import { pictureUrl } from './profilePicture';
+import { uploadViewer } from '@/shared/uploadViewer';
 
 export type UserProfileState = {
   ownData: Account | undefined;
@@ -116,14 +117,16 @@ export function useViewUserProfile(userId: IdValue | undefined) {
 
   useReloadOnReconnect(state.isLoading && state.loadError !== '', retry);
 
-  // Another user's pictures are never offered for deletion: no `del` is passed.
-  const openImage = (index: number) =>
-    NavigationService.navigate('ViewImage', {
-      url: state.postImgUrl,
-      allImg: state.userPost,
-      index,
-      userId: textOf(state.userData.id),
+  // Another user's pictures are never offered for deletion.
+  const openImage = (index: number) => {
+    uploadViewer.hand({
+      base: state.postImgUrl,
+      uploads: state.userPost,
+      ownerId: textOf(state.userData.id),
+      mayDelete: false,
     });
+    NavigationService.navigate('ViewImage', { index });
+  };
 
   const goBack = () => NavigationService.back();
 
