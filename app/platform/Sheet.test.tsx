@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { overlayStore } from './overlayStore';
@@ -44,5 +44,18 @@ describe('Sheet', () => {
     expect(view.queryByText('first')).toBeNull();
     view.rerender(<Screen first />);
     expect(view.getByText('first')).toBeOnTheScreen();
+  });
+
+  it('closes on a tap on its backdrop, and not on one on its content', () => {
+    const close = jest.fn();
+    render(
+      <Sheet label="Report" transparent onRequestClose={close}>
+        <Text>content</Text>
+      </Sheet>,
+    );
+    fireEvent(screen.getByText('content'), 'responderRelease');
+    expect(close).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('sheet-backdrop'), 'responderRelease');
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

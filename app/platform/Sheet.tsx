@@ -57,6 +57,7 @@ export function Sheet({
     >
       <View
         style={StyleSheet.absoluteFill}
+        testID="sheet-backdrop"
         onStartShouldSetResponder={() => true}
         onResponderRelease={() => {
           // Closed by a tap: the rest of a double tap must not land on what lies beneath.
