@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '@/platform/animationDriver';
 import { COLORS, FONTS } from '@/theme/Theme';
 
 export const LOADING_SIZE = 300;
@@ -38,13 +39,13 @@ export function LoadingAnimation({ playing = true, still = false }: { playing?: 
               toValue: 1,
               duration: FALL_MS,
               easing: Easing.in(Easing.quad),
-              useNativeDriver: true,
+              useNativeDriver: NATIVE_DRIVER,
             }),
             Animated.timing(drop, {
               toValue: 0,
               duration: RISE_MS,
               easing: Easing.out(Easing.quad),
-              useNativeDriver: true,
+              useNativeDriver: NATIVE_DRIVER,
             }),
           ]),
         ),
