@@ -27,7 +27,7 @@ export function ProfileScreen() {
         size={80}
         posts={uploadsLoaded ? profile.userPost.length : undefined}
         followers={uploadsLoaded ? profile.follow.length : undefined}
-        views={uploadsLoaded ? profile.postCount : undefined}
+        views={uploadsLoaded ? profile.totalViews : undefined}
         onChangePicture={profile.openGallery}
       />
       <ProfileDetails

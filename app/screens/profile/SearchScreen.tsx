@@ -17,7 +17,6 @@ import { TextField } from '@/components/TextField';
 import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
 import { config } from '@/config';
 import { StatusBar } from '@/platform/StatusBar';
-import { textOf } from '@/services/reply';
 import { shownText } from '@/shared/shownText';
 import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH } from '@/theme/touchArea';
@@ -107,7 +106,7 @@ const SearchResult = memo(function SearchResult({
   imgUrl: string;
   onPress: (row: SearchRow) => void;
 }) {
-  const file = textOf(row.user.user_img);
+  const file = row.user.picture;
   const name = shownText(row.user.name);
   return (
     <Pressable style={styles.row} onPress={() => onPress(row)} accessibilityRole="button" testID="search-row">

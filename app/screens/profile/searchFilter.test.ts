@@ -1,3 +1,4 @@
+import { toUserRow } from '@/services/models';
 import { aUserSummary } from '@test-support/builders';
 
 import { filterRows, genderLetter, rowText, toRows, type SearchRow } from './searchFilter';
@@ -38,7 +39,7 @@ describe('filterRows', () => {
     const list =
       toRows([aUserSummary({ name: 'Bob', city: 'Anand' }), aUserSummary({ name: undefined })]) ?? [];
     expect(filterRows(list, 'an')).toEqual([]);
-    expect(filterRows(list, '^$').map((r) => r.user.name)).toEqual([undefined]);
+    expect(filterRows(list, '^$').map((r) => r.user.name)).toEqual(['']);
   });
 });
 
@@ -54,8 +55,8 @@ describe('genderLetter', () => {
     [undefined, 'Brand'],
     [1, 'Brand'],
     ['constructor', 'Brand'],
-  ])('%j shows %j', (gander, letter) => {
-    expect(genderLetter(gander)).toBe(letter);
+  ])('%j shows %j', (gender, letter) => {
+    expect(genderLetter(gender)).toBe(letter);
   });
 });
 
@@ -65,7 +66,7 @@ describe('rowText', () => {
     [{ age: '31', gander: 'Male', city: 'Delhi' }, '31 Years, M, Delhi'],
     [{ age: null, gander: undefined, city: { name: 'Pune' } }, ' Years, Brand, '],
   ])('%j reads %j', (fields, text) => {
-    expect(rowText(aUserSummary(fields))).toBe(text);
+    expect(rowText(toUserRow(aUserSummary(fields)))).toBe(text);
   });
 });
 

@@ -1,13 +1,12 @@
 import { compilePattern } from '@/platform/pattern';
-import type { UserSummary } from '@/services/records';
-import { recordsOf, textOf } from '@/services/reply';
+import { listOf, toUserRow, type UserRow } from '@/services/models';
 import { shownText } from '@/shared/shownText';
 
 /** One user of the list, with what the filter and the row need worked out once per load. */
 export type SearchRow = {
   /** The user's place in the loaded list: unique and stable while the filter narrows the list. */
   key: string;
-  user: UserSummary;
+  user: UserRow;
   /** The lower-cased name the typed pattern is searched in. */
   lowerName: string;
 };
@@ -19,21 +18,21 @@ const GENDER_LETTERS: ReadonlyMap<unknown, string> = new Map([
   ['Others', 'O'],
 ]);
 
-export function genderLetter(gander: unknown): string {
-  return GENDER_LETTERS.get(gander) ?? 'Brand';
+export function genderLetter(gender: unknown): string {
+  return GENDER_LETTERS.get(gender) ?? 'Brand';
 }
 
 /** The second line of a row, e.g. "24 Years, F, Pune". */
-export function rowText(user: UserSummary): string {
-  return `${textOf(user.age)} Years, ${genderLetter(user.gander)}, ${shownText(user.city)}`;
+export function rowText(user: UserRow): string {
+  return `${user.age} Years, ${genderLetter(user.gender)}, ${shownText(user.city)}`;
 }
 
 /** The rows of a reply's `data`, or undefined when it is not a list; elements that are not records are left out. */
 export function toRows(data: unknown): SearchRow[] | undefined {
-  return recordsOf(data)?.map((user, index) => ({
+  return listOf(data, toUserRow)?.map((user, index) => ({
     key: String(index),
     user,
-    lowerName: textOf(user.name).toLowerCase(),
+    lowerName: user.name.toLowerCase(),
   }));
 }
 

@@ -43,7 +43,7 @@ export type ProfileState = {
   likePost: readonly UploadItem[];
   activePost: readonly UploadItem[];
   follow: readonly unknown[];
-  postCount: number;
+  totalViews: number;
   activeIndex: 0 | 1;
   isLoading: boolean;
   /** An uploads reply has come: until then the counts are unknown, not 0. */
@@ -60,7 +60,7 @@ const INITIAL: ProfileState = {
   likePost: [],
   activePost: [],
   follow: [],
-  postCount: 0,
+  totalViews: 0,
   activeIndex: 0,
   isLoading: true,
   uploadsLoaded: false,
@@ -84,7 +84,7 @@ export function readUploads(reply: Reply) {
     userPost,
     likePost: like.filter(isRecord),
     follow,
-    postCount: totalOf(userPost.map((item) => item.view)),
+    totalViews: totalOf(userPost.map((item) => item.view)),
   };
 }
 

@@ -5,7 +5,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { showToast } from '@/platform/toast';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
-import { failureText, idOf, isSuccess, settle, textOf } from '@/services/reply';
+import { failureText, isSuccess, settle, textOf } from '@/services/reply';
 import { useShownCheck } from '@/shared/useAction';
 import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
 import { keepUnchangedRecords } from '@/shared/unchanged';
@@ -108,7 +108,7 @@ export function useSearch() {
   const loggedIn = isLoggedIn(ownData);
   const openUser = useCallback(
     (row: SearchRow) => {
-      if (loggedIn) NavigationService.navigate('ViewUserProfile', { uId: idOf(row.user.id) });
+      if (loggedIn) NavigationService.navigate('ViewUserProfile', { uId: row.user.id });
       else openLogin();
     },
     [loggedIn],
