@@ -4,7 +4,7 @@
 //   npx tsx bench/country.bench.ts      (BENCH_BUILD=<dir> BENCH_PORT=<port> reuses an export made for that port)
 import type { Page } from 'playwright-core';
 
-import { searchCountries, type CountryEntry } from '../app/screens/auth/countrySearch';
+import { searchCountries, type CountryEntry } from '../app/screens/auth/country/countrySearch';
 import { countryRows } from '../scripts/countryRows';
 
 import { benchPort, launchChromium, serveBuild, startStubBackend, timedKeystroke } from './browserBench';

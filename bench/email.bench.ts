@@ -3,7 +3,7 @@
 // about ten times the time.
 //
 //   npx tsx bench/email.bench.ts
-import { isValidEmail } from '../app/screens/auth/emailCheck';
+import { isValidEmail } from '../app/screens/auth/sign-up/emailCheck';
 
 import { measure, printFigures, single, type Figure } from './figures';
 

@@ -33,7 +33,7 @@ describe('the build', () => {
 describe('lint', () => {
   it.each([
     ['app/screens/feed/x.ts', 1],
-    ['app/platform/x.android.ts', 1],
+    ['app/platform/x.web.ts', 1],
     ['scripts/x.ts', 0],
   ])('console calls in %s: %i error', (filePath, errors) => {
     const run = spawnSync(

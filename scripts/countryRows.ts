@@ -3,7 +3,7 @@
 // its benchmark read them from here too.
 import countries, { type Country } from 'world-countries';
 
-import type { CountryEntry } from '../app/screens/auth/countrySearch';
+import type { CountryEntry } from '../app/screens/auth/country/countrySearch';
 
 /** A picker row before its flag picture is attached. */
 export type CountryRow = Omit<CountryEntry, 'flag'>;

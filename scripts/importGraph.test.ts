@@ -43,11 +43,17 @@ describe('the import check', () => {
       'app/platform/body.ts',
       "import type { Options } from '@/services/client';\nexport type Fields = {};\n",
     );
-    // On Android Metro resolves a twin's import of its own name back to the twin itself.
+    // In the browser Metro resolves a twin's import of its own name back to the twin itself.
     write('app/platform/clock.ts', 'export const now = 1;\n');
-    write('app/platform/clock.android.ts', "import { now } from './clock';\n");
+    write('app/platform/clock.web.ts', "import { now } from './clock';\n");
+    // Twins sit beside their module, in any folder; a file for the phone is the plain one.
     write('app/theme/release.ts', 'export const x = 1;\n');
     write('app/theme/release.web.ts', 'export const x = 2;\n');
+    write('app/theme/legacy.android.ts', 'export const x = 3;\n');
+    // A browser-only piece reached from a shared file would be missing from the phone's bundle.
+    write('app/platform/canvas.web.tsx', 'export const Canvas = 1;\n');
+    write('app/platform/player.web.tsx', "import { Canvas } from './canvas.web';\n");
+    write('app/platform/player.tsx', "import { Canvas } from './canvas.web';\n");
     write('app/components/Card.tsx', "import { BScreen } from '@/screens/b/BScreen';\n");
   });
 
@@ -67,11 +73,14 @@ describe('the import check', () => {
     ]);
     expect(found.cycles).toEqual([
       ['app/platform/body.ts', 'app/services/client.ts'],
-      ['app/platform/clock.android.ts'],
+      ['app/platform/clock.web.ts'],
     ]);
-    expect(found.misplacedTwins).toEqual(['app/theme/release.web.ts', 'app/theme/release']);
+    expect(found.misplacedTwins).toEqual(['app/theme/legacy.android.ts', 'app/platform/canvas.web.tsx']);
     expect(found.twins).toEqual([
-      { module: 'app/platform/clock', files: ['app/platform/clock.ts', 'app/platform/clock.android.ts'] },
+      { module: 'app/platform/canvas', files: ['app/platform/canvas.web.tsx'] },
+      { module: 'app/platform/clock', files: ['app/platform/clock.ts', 'app/platform/clock.web.ts'] },
+      { module: 'app/platform/player', files: ['app/platform/player.tsx', 'app/platform/player.web.tsx'] },
+      { module: 'app/theme/legacy', files: ['app/theme/legacy.android.ts'] },
       { module: 'app/theme/release', files: ['app/theme/release.ts', 'app/theme/release.web.ts'] },
     ]);
   });

@@ -1,5 +1,6 @@
 // The app's import graph, read from its source: which feature folder imports which, any import cycle,
-// any shared folder that reaches into a feature, and where the platform twins live.
+// any shared folder that reaches into a feature, and the platform twins: `name.ts` is the shared (and
+// Android) module, `name.web.ts` its browser twin beside it, as Metro and Expo read them.
 //
 //   npx tsx scripts/importGraph.ts
 //
@@ -11,10 +12,9 @@ import ts from 'typescript';
 
 /** Folders of app/ that every feature may use, and that must therefore not depend on a feature. */
 const SHARED = ['components', 'shared', 'theme', 'services', 'platform'];
-/** The one twin allowed outside app/platform/: it names the app's own screens, which platform/ may not import. */
-const TWINS_ELSEWHERE = ['navigation/screens'];
 const CODE = /\.tsx?$/;
 const PLATFORM_FILE = /\.(android|ios|native|web)\.tsx?$/;
+const WEB_FILE = /\.web\.tsx?$/;
 
 export type Edge = { from: string; to: string };
 
@@ -29,7 +29,10 @@ export type ImportReport = {
   cycles: string[][];
   /** Each twin as its path without extension, with the platforms it has a file for. */
   twins: { module: string; files: string[] }[];
-  /** Twins outside app/platform/ (other than the named exception), and files for a platform we do not name so. */
+  /**
+   * Files named for a platform other than the browser (the plain file is the phone's), and browser-only
+   * files (`.web` without a plain twin) that a file outside the browser build imports.
+   */
   misplacedTwins: string[];
 };
 
@@ -43,7 +46,7 @@ function listFiles(dir: string, root: string): string[] {
   });
 }
 
-/** The files an import names: the plain file, and its phone twin where there is one. */
+/** The files an import names: the plain file, and its browser twin where there is one. */
 function resolve(importPath: string, fromFile: string, known: Set<string>): string[] {
   let base: string;
   if (importPath.startsWith('@/')) base = `app/${importPath.slice(2)}`;
@@ -54,9 +57,15 @@ function resolve(importPath: string, fromFile: string, known: Set<string>): stri
   const plain = [base, `${stem}.ts`, `${stem}.tsx`, `${stem}/index.ts`, `${stem}/index.tsx`].find((f) =>
     known.has(f),
   );
-  const twins = [`${stem}.android.ts`, `${stem}.android.tsx`].filter((f) => known.has(f));
+  const named = WEB_FILE.test(`${stem}.ts`);
+  const twins = named ? [] : [`${stem}.web.ts`, `${stem}.web.tsx`].filter((f) => known.has(f));
   return [...(plain ? [plain] : []), ...twins];
 }
+
+/** A test of a browser-only file, named for it (`name.web.test.ts`). */
+const isBrowserTest = (from: string, webFile: string) =>
+  /\.web\.test\.tsx?$/.test(from) &&
+  from.replace(/\.test\.tsx?$/, '.tsx').replace(/\.tsx$/, '') === webFile.replace(CODE, '');
 
 const featureOf = (file: string) => /^app\/screens\/([^/]+)\//.exec(file)?.[1];
 const isScreen = (file: string) => /Screen\.tsx$/.test(file);
@@ -131,12 +140,12 @@ export function analyseImports(root: string): ImportReport {
     module,
     files: [...files.filter((f) => f.replace(CODE, '') === module), ...twinFiles],
   }));
-  const misplacedTwins = twins.flatMap(({ module, files: twinFiles }) => {
-    const where = module.replace(/^app\//, '');
-    const strays = twinFiles.filter((f) => PLATFORM_FILE.test(f) && !/\.android\.tsx?$/.test(f));
-    const placed = where.startsWith('platform/') || TWINS_ELSEWHERE.includes(where);
-    return [...strays, ...(placed ? [] : [module])];
-  });
+  const strays = files.filter((f) => PLATFORM_FILE.test(f) && !WEB_FILE.test(f));
+  const browserOnly = twins.filter((t) => t.files.every((f) => WEB_FILE.test(f))).flatMap((t) => t.files);
+  const reachedFromShared = browserOnly.filter((webFile) =>
+    all.some(({ from, to }) => to === webFile && !WEB_FILE.test(from) && !isBrowserTest(from, webFile)),
+  );
+  const misplacedTwins = [...strays, ...reachedFromShared];
 
   return {
     featureEdges,

@@ -19,7 +19,7 @@ import {
   FLAG_PIXEL_SCALE,
   FLAG_WIDTH,
   flagCell,
-} from '../app/screens/auth/flagGrid';
+} from '../app/screens/auth/country/flagGrid';
 
 import { countryRows } from './countryRows';
 
@@ -30,7 +30,7 @@ const HEIGHT = FLAG_HEIGHT * FLAG_PIXEL_SCALE;
 const root = path.join(__dirname, '..');
 const spriteFile = path.join(root, 'app', 'Assets', 'flags.png');
 const svgDir = path.join(path.dirname(require.resolve('flag-icons/package.json')), 'flags', '4x3');
-const dataFile = path.join(root, 'app', 'screens', 'auth', 'countryData.ts');
+const dataFile = path.join(root, 'app', 'screens', 'auth', 'country', 'countryData.ts');
 
 const version = (pkg: string) =>
   (JSON.parse(fs.readFileSync(require.resolve(`${pkg}/package.json`), 'utf8')) as { version: string })

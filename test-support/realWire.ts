@@ -1,7 +1,7 @@
 // Runs the app's request layer over real HTTP in one test file (whose environment must be
 // ./test-support/httpEnvironment.js): the XMLHttpRequest stand-in, plus Node's fetch, FormData and
 // Blob for the browser's form builder, which reads a picked file with fetch. Such a file also swaps
-// in that builder: jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.ts')).
+// in that builder: jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web.ts')).
 import { NodeXMLHttpRequest } from './nodeXhr';
 
 declare const __nodeFetch: typeof fetch;

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DetailsScreen } from '@/screens/auth/DetailsScreen';
-import { ForgetScreen } from '@/screens/auth/ForgetScreen';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { MobileNumberScreen } from '@/screens/auth/MobileNumberScreen';
-import { OTPScreen } from '@/screens/auth/OTPScreen';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { ResetScreen } from '@/screens/auth/ResetScreen';
+import { DetailsScreen } from '@/screens/auth/sign-up/DetailsScreen';
+import { ForgetScreen } from '@/screens/auth/recovery/ForgetScreen';
+import { LoginScreen } from '@/screens/auth/sign-in/LoginScreen';
+import { MobileNumberScreen } from '@/screens/auth/sign-up/MobileNumberScreen';
+import { OTPScreen } from '@/screens/auth/sign-up/OTPScreen';
+import { RegisterScreen } from '@/screens/auth/sign-up/RegisterScreen';
+import { ResetScreen } from '@/screens/auth/recovery/ResetScreen';
 
 import type { AuthParams } from './routes';
 

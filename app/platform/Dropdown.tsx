@@ -1,14 +1,14 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
-import { COLORS, FONTS } from '@/theme/Theme';
+import { COLORS } from '@/theme/Theme';
 
 import { indexOf, valueOf, type DropdownProps } from './Dropdown.types';
 import { invalidProps } from './invalid';
 
 export type { DropdownProps } from './Dropdown.types';
 
-/** In the browser the picker is a `<select>`, in the app's font; the placeholder option comes first. */
+/** A drop-down list that opens under its row; the placeholder row comes first. */
 export function Dropdown({
   label,
   placeholder,
@@ -21,13 +21,15 @@ export function Dropdown({
   return (
     <Picker
       ref={ref as never}
-      aria-label={label}
+      mode="dropdown"
+      accessibilityLabel={label}
       {...invalidProps(invalid)}
       selectedValue={valueOf(selectedIndex)}
       onValueChange={(value) => onSelect(indexOf(value))}
-      style={styles.select}
+      style={styles.picker}
+      dropdownIconColor={COLORS.textSecondary}
     >
-      <Picker.Item label={placeholder} value={valueOf(-1)} />
+      <Picker.Item label={placeholder} value={valueOf(-1)} color={COLORS.placeholder} />
       {options.map((option, i) => (
         <Picker.Item key={i} label={option} value={valueOf(i)} />
       ))}
@@ -36,13 +38,5 @@ export function Dropdown({
 }
 
 const styles = StyleSheet.create({
-  select: {
-    flex: 1,
-    minHeight: 44,
-    borderWidth: 0,
-    backgroundColor: 'transparent',
-    fontFamily: FONTS.montserratMedium,
-    fontSize: 14,
-    color: COLORS.black,
-  },
+  picker: { flex: 1, color: COLORS.black },
 });

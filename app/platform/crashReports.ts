@@ -1,21 +1,18 @@
 import type * as Sentry from '@sentry/react-native';
 
 /**
- * Crash reporting in the browser build. The SDK is loaded only when an address is set, so it costs
- * nothing otherwise; what is noted before it has loaded is dropped, which only loses breadcrumbs.
+ * The SDK is loaded only when an address is set; a build without one leaves it out of the bundle
+ * altogether (metro.config.js), so nothing else here may load it.
  */
 let sdk: typeof Sentry | undefined;
 
 /** Starts crash reporting with the project's address and nothing else; an empty address leaves it off. */
 export function initCrashReports(dsn: string): boolean {
   if (!dsn) return false;
-  void import('@sentry/react-native')
-    .then((loaded) => {
-      loaded.init({ dsn });
-      sdk = loaded;
-    })
-    // Without the SDK the app runs on with reporting off: there is nobody to tell.
-    .catch(() => undefined);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('@sentry/react-native') as typeof Sentry;
+  loaded.init({ dsn });
+  sdk = loaded;
   return true;
 }
 

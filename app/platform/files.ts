@@ -1,69 +1,68 @@
-import { safePictureName } from './fileName';
+import type BlobUtil from 'react-native-blob-util';
+
+import { safePictureName } from '@/shared/fileName';
 import { TimeLimitReached, type TimeLimit } from './http';
 
-function base64Of(buffer: ArrayBuffer): string {
-  const bytes = new Uint8Array(buffer);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
+// Loaded when a picture is first shared or saved, not at start-up.
+function blobUtil(): typeof BlobUtil {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-blob-util') as { default: typeof BlobUtil }).default;
 }
 
 /**
- * GETs a picture within `limit`: for 'idle', the clock restarts whenever bytes arrive, so a big
- * picture on a slow line goes on while a stalled one is given up with `TimeLimitReached`.
+ * GETs an address and resolves with the body as Base64 text; an error status is a failure, not a
+ * body. Given up with `TimeLimitReached` at `limit` (for 'idle', counted from the last bytes that
+ * arrived).
  */
-async function fetchWithin(url: string, limit: TimeLimit): Promise<Blob> {
-  const controller = new AbortController();
+export async function fetchBase64(url: string, limit: TimeLimit): Promise<string> {
+  const task = blobUtil().fetch('GET', url);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let reached = false;
-  const startClock = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      reached = true;
-      controller.abort();
-    }, limit.ms);
-  };
-  startClock();
+  const stalled = new Promise<never>((_resolve, reject) => {
+    const startClock = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        reject(new TimeLimitReached(limit));
+        void task.cancel?.();
+      }, limit.ms);
+    };
+    if (limit.kind === 'idle') task.progress?.({ interval: 250 }, startClock);
+    startClock();
+  });
   try {
-    const response = await fetch(url, { signal: controller.signal });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    const reader = response.body?.getReader();
-    if (!reader) return await response.blob();
-    const chunks: Uint8Array[] = [];
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      if (limit.kind === 'idle') startClock();
-    }
-    return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' });
-  } catch (error) {
-    throw reached ? new TimeLimitReached(limit) : error;
+    const response = await Promise.race([task, stalled]);
+    const { status } = response.info();
+    if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
+    return response.base64() as string;
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** GETs an address within `limit` and resolves with the body as Base64 text. */
-export async function fetchBase64(url: string, limit: TimeLimit): Promise<string> {
-  return base64Of(await (await fetchWithin(url, limit)).arrayBuffer());
-}
-
-/** The browser saves into its downloads folder through a link with a download name. */
+/**
+ * Hands a download to the system download manager, which shows its own notification, saving into
+ * the shared pictures folder. Resolves when the download has completed. The manager keeps its own
+ * time limits and retries, and tells of a failed download in its notification; nothing of the app
+ * waits on it, so `limit` is left to it.
+ */
 export async function downloadToPictures(
   url: string,
   fileName: string,
-  _description: string,
-  limit: TimeLimit,
+  description: string,
+  _limit: TimeLimit,
 ): Promise<void> {
-  const objectUrl = URL.createObjectURL(await fetchWithin(url, limit));
-  const link = document.createElement('a');
-  link.href = objectUrl;
-  link.download = safePictureName(fileName);
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(objectUrl), 10_000);
+  const util = blobUtil();
+  const folder = util.fs.dirs.PictureDir;
+  await util
+    .config({
+      fileCache: true,
+      appendExt: 'png',
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        mediaScannable: true,
+        path: `${folder}/${safePictureName(fileName)}`,
+        description,
+      },
+    })
+    .fetch('GET', url);
 }

@@ -1,20 +1,19 @@
-// The browser's font files: compact WOFF2 subsets made by scripts/make-fonts.ts (`npm run assets`),
-// each registered under the exact family name the styles use. Metro takes .woff2 as an asset
-// (metro.config.js); the lint rule knows only its default asset kinds.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// The phone's font files, which ship inside the app: the whole text faces (the OFL Google fonts), so
+// that every script a name may be written in has its letters, and the icon fonts cut down to the
+// glyphs the app draws (scripts/make-fonts.ts, `npm run assets`). Each is registered under the exact
+// family name the styles use.
 export const TEXT_FONT_FILES = {
-  'SourceSansPro-Bold': require('../Assets/fonts/SourceSansPro-Bold.woff2'),
-  'SourceSansPro-SemiBold': require('../Assets/fonts/SourceSansPro-SemiBold.woff2'),
-  'SourceSansPro-Regular': require('../Assets/fonts/SourceSansPro-Regular.woff2'),
-  'Montserrat-Medium': require('../Assets/fonts/Montserrat-Medium.woff2'),
-  'Montserrat-SemiBold': require('../Assets/fonts/Montserrat-SemiBold.woff2'),
-  'Montserrat-Regular': require('../Assets/fonts/Montserrat-Regular.woff2'),
+  'SourceSansPro-Bold': require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
+  'SourceSansPro-SemiBold': require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
+  'SourceSansPro-Regular': require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
+  'Montserrat-Medium': require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
+  'Montserrat-SemiBold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
+  'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
 } as const;
 
-/** The icon fonts, each with only the glyphs the app draws, under the icon package's family names. */
 export const ICON_FONT_FILES = {
-  ionicons: require('../Assets/fonts/ionicons.woff2'),
-  material: require('../Assets/fonts/material.woff2'),
-  entypo: require('../Assets/fonts/entypo.woff2'),
-  Fontisto: require('../Assets/fonts/fontisto.woff2'),
+  ionicons: require('../Assets/fonts/ionicons.ttf'),
+  material: require('../Assets/fonts/material.ttf'),
+  entypo: require('../Assets/fonts/entypo.ttf'),
+  Fontisto: require('../Assets/fonts/fontisto.ttf'),
 } as const;

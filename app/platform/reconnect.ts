@@ -1,8 +1,13 @@
+import { AppState } from 'react-native';
+
 /**
- * Calls `listener` each time the connection may be back: in the browser, when it reports going online.
- * Returns the unsubscribe.
+ * Calls `listener` each time the connection may be back: on the phone, when the app returns to the
+ * foreground (the user has often just turned the network on in the system settings). Returns the
+ * unsubscribe.
  */
 export function onReconnect(listener: () => void): () => void {
-  window.addEventListener('online', listener);
-  return () => window.removeEventListener('online', listener);
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
 }

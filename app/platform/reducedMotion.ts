@@ -1,15 +1,28 @@
 import { useSyncExternalStore } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
-// The browser's prefers-reduced-motion, followed as the user changes it.
-const QUERY = '(prefers-reduced-motion: reduce)';
-const media = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(QUERY) : undefined;
+// The system's "remove animations" setting, read once and then followed through its change event.
+let reduce = false;
+let asked = false;
+const listeners = new Set<() => void>();
 
-function subscribe(listener: () => void): () => void {
-  media?.addEventListener('change', listener);
-  return () => media?.removeEventListener('change', listener);
+function set(value: boolean) {
+  if (value === reduce) return;
+  reduce = value;
+  listeners.forEach((listener) => listener());
 }
 
-const read = () => media?.matches ?? false;
+function subscribe(listener: () => void): () => void {
+  if (!asked) {
+    asked = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(set, () => undefined);
+    AccessibilityInfo.addEventListener('reduceMotionChanged', set);
+  }
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const read = () => reduce;
 
 /** Whether the user has asked the system for less motion; follows the setting as it changes. */
 export function useReducedMotion(): boolean {

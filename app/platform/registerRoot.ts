@@ -2,10 +2,9 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 /**
- * Registers the root component and, as no native side will, starts it in the page's root element once
- * `drawWhen` settles.
+ * Registers the root component under the name the native project starts. The native side starts it
+ * when it is ready; the launch screen covers the wait, so `drawWhen` is not waited for.
  */
-export function registerRoot(name: string, root: ComponentType, drawWhen: Promise<void>): void {
+export function registerRoot(name: string, root: ComponentType, _drawWhen: Promise<void>): void {
   AppRegistry.registerComponent(name, () => root);
-  void drawWhen.then(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
 }

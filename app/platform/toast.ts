@@ -1,6 +1,6 @@
-import { overlayStore } from './overlayStore';
+import { ToastAndroid } from 'react-native';
 
 /** A short toast; an empty text shows nothing. */
 export function showToast(text: string): void {
-  if (text) overlayStore.showToast(text);
+  if (text) ToastAndroid.show(text, ToastAndroid.SHORT);
 }

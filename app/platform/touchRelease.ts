@@ -1,6 +1,6 @@
 import type { TextInputProps } from 'react-native';
 
-/** Props that run `handler` when a pointer lifts from a field: a mouse click counts, as does a touch. */
-export function onTouchRelease(handler: () => void): Pick<TextInputProps, 'onPointerUp'> {
-  return { onPointerUp: handler };
+/** Props that run `handler` when a finger lifts from a field (the phone's touch end). */
+export function onTouchRelease(handler: () => void): Pick<TextInputProps, 'onTouchEnd'> {
+  return { onTouchEnd: handler };
 }

@@ -16,11 +16,11 @@ import { withRealWire } from '@test-support/realWire';
 import { startRecordingServer, type ServerReply } from '@test-support/recordingServer';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
-import { DetailsScreen } from './auth/DetailsScreen';
-import { ForgetScreen } from './auth/ForgetScreen';
-import { LoginScreen } from './auth/LoginScreen';
-import { MobileNumberScreen } from './auth/MobileNumberScreen';
-import { RegisterScreen } from './auth/RegisterScreen';
+import { DetailsScreen } from './auth/sign-up/DetailsScreen';
+import { ForgetScreen } from './auth/recovery/ForgetScreen';
+import { LoginScreen } from './auth/sign-in/LoginScreen';
+import { MobileNumberScreen } from './auth/sign-up/MobileNumberScreen';
+import { RegisterScreen } from './auth/sign-up/RegisterScreen';
 import { PostScreen } from './post/PostScreen';
 import { MAYBE_POSTED_TEXT } from './post/useUpload';
 
@@ -36,7 +36,7 @@ jest.mock('@/services/ApiClient', () => {
     },
   };
 });
-jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.ts'));
+jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web.ts'));
 withRealWire();
 
 const LISTS = {

@@ -16,11 +16,11 @@ import { anyJson, text, userRecord } from '@test-support/replyArbitraries';
 import { delivered, watchFaults } from '@test-support/replyChecks';
 import { flush, remountable, renderScreen } from '@test-support/screenHarness';
 
-import { ViewImageScreen } from './feed/ViewImageScreen';
+import { ViewImageScreen } from './profile/ViewImageScreen';
 import { PostScreen } from './post/PostScreen';
 import { EditProfileScreen } from './profile/EditProfileScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
-import { SearchScreen } from './profile/SearchScreen';
+import { SearchScreen } from './search/SearchScreen';
 import { ViewUserProfileScreen } from './profile/ViewUserProfileScreen';
 
 const faults = watchFaults();

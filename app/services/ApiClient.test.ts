@@ -13,7 +13,7 @@ import { ApiError, createApiClient, uploadFileName } from './ApiClient';
 
 // The browser's form builder, so the body is encoded by a real FormData implementation (Node's, the
 // same standard the browser follows) and crosses a real socket.
-jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.ts'));
+jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web.ts'));
 withRealWire();
 
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 255]);

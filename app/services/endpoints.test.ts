@@ -10,7 +10,7 @@ import { createApiClient } from './ApiClient';
 import { createProfileApi } from './ProfileApi';
 import { createStatusApi } from './StatusApi';
 
-jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.ts'));
+jest.mock('@/platform/multipart', () => jest.requireActual('@/platform/multipart.web.ts'));
 withRealWire();
 
 type Credentials = { username: string; password: string };

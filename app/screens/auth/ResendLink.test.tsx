@@ -5,8 +5,8 @@ import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
-import { ForgetScreen } from './ForgetScreen';
-import { OTPScreen } from './OTPScreen';
+import { ForgetScreen } from './recovery/ForgetScreen';
+import { OTPScreen } from './sign-up/OTPScreen';
 import { RESENT_TEXT } from './ResendLink';
 import { signUpFlow } from './useSignUpFlow';
 

@@ -7,12 +7,12 @@ import { backend } from '@test-support/fakeBackend';
 import { device } from '@test-support/fakes';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
-import { DetailsScreen } from './DetailsScreen';
-import { ForgetScreen } from './ForgetScreen';
-import { LoginScreen } from './LoginScreen';
-import { MobileNumberScreen } from './MobileNumberScreen';
-import { OTPScreen } from './OTPScreen';
-import { ResetScreen } from './ResetScreen';
+import { DetailsScreen } from './sign-up/DetailsScreen';
+import { ForgetScreen } from './recovery/ForgetScreen';
+import { LoginScreen } from './sign-in/LoginScreen';
+import { MobileNumberScreen } from './sign-up/MobileNumberScreen';
+import { OTPScreen } from './sign-up/OTPScreen';
+import { ResetScreen } from './recovery/ResetScreen';
 import { signUpFlow } from './useSignUpFlow';
 
 const type = (placeholder: string, text: string) =>

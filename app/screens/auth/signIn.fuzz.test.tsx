@@ -20,11 +20,11 @@ import {
 } from '@test-support/replyChecks';
 import { flush, remountable, renderScreen } from '@test-support/screenHarness';
 
-import { DetailsScreen } from './DetailsScreen';
-import { ForgetScreen } from './ForgetScreen';
-import { LoginScreen } from './LoginScreen';
-import { MobileNumberScreen } from './MobileNumberScreen';
-import { ResetScreen } from './ResetScreen';
+import { DetailsScreen } from './sign-up/DetailsScreen';
+import { ForgetScreen } from './recovery/ForgetScreen';
+import { LoginScreen } from './sign-in/LoginScreen';
+import { MobileNumberScreen } from './sign-up/MobileNumberScreen';
+import { ResetScreen } from './recovery/ResetScreen';
 import { signUpFlow } from './useSignUpFlow';
 
 const faults = watchFaults();

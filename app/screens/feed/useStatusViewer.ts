@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
 import { useBackHandler } from '@/platform/backKey';
 import { showDialog } from '@/platform/dialog';
-import { safePictureName } from '@/platform/fileName';
+import { safePictureName } from '@/shared/fileName';
 import { downloadToPictures, fetchBase64 } from '@/platform/files';
 import { TimeLimitReached } from '@/platform/http';
 import { requestStoragePermission } from '@/platform/permissions';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { ViewImageScreen } from '@/screens/feed/ViewImageScreen';
+import { ViewImageScreen } from '@/screens/profile/ViewImageScreen';
 import { uploadViewer } from '@/shared/uploadViewer';
 import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT, NO_TEXT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';

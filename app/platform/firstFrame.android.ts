@@ -1,7 +1,0 @@
-/**
- * The launch screen covers the first frames on Android, so every part of a screen is drawn at once:
- * the first frame counts as painted from the start.
- */
-export function useFirstFramePainted(): boolean {
-  return true;
-}

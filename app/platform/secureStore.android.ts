@@ -1,8 +1,0 @@
-import * as SecureStore from 'expo-secure-store';
-
-// Secrets go to the Android keystore-backed store, never to plain storage.
-export const secureStore = {
-  get: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
-  set: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
-  remove: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
-};
