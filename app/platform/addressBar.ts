@@ -1,17 +1,10 @@
-// The browser's address bar shows the screen's address, so a reload or a bookmark comes back to it.
-// Entries are replaced, never added: the browser's Back button is the app's back key (backKeyBinding.ts),
-// which keeps one entry of its own.
+// Android has no address bar: an address reaches the app as a link under its scheme, which the
+// navigator follows itself (app/navigation/linking.ts).
 
-/** Deep links of the system's own (an Android intent) are the navigator's to follow; here there are none. */
-export const FOLLOWS_DEEP_LINKS = false;
+export const FOLLOWS_DEEP_LINKS = true;
 
-/** The address the page was opened at: its path and query. */
 export function readAddress(): string | undefined {
-  return typeof window === 'undefined' ? undefined : window.location.pathname + window.location.search;
+  return undefined;
 }
 
-/** Shows `path` in the address bar in place of the current one. */
-export function showAddress(path: string): void {
-  if (typeof window === 'undefined' || window.location.pathname === path) return;
-  window.history.replaceState(window.history.state, '', path);
-}
+export function showAddress(_path: string): void {}

@@ -2,7 +2,7 @@
 // falls to the page's body: a keyboard or screen-reader user is then nowhere. After each navigation
 // this moves it to the new screen: its heading, else its first control.
 
-import { inReach } from './sheetFocus';
+import { inReach } from './sheetFocus.web';
 
 const CONTROLS = [
   'a[href]',
