@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyButton } from '@/components/BusyButton';
+import { TextField, type FieldProps } from '@/components/TextField';
 import { LinkPressable } from '@/components/TextLink';
 import { GrowingTextInput } from '@/platform/GrowingTextInput';
 import { MaterialIcons } from '@/platform/icons';
@@ -82,17 +83,19 @@ export function PostScreen() {
           />
         </Pressable>
 
-        <GrowingTextInput
+        <TextField
+          input={CaptionInput}
+          frameStyle={styles.captionFrame}
           style={styles.caption}
-          minHeight={CAPTION_MIN_HEIGHT}
-          maxHeight={CAPTION_MAX_HEIGHT}
+          labelInset={CAPTION_INSET}
           value={form.caption}
           onChangeText={form.changeCaption}
           editable={!busy}
           placeholder="Write Something ..."
-          placeholderTextColor={COLORS.placeholder}
           maxLength={CAPTION_LIMIT}
           textAlignVertical="top"
+          // A caption is prose: corrections help here, unlike in the forms' fields.
+          autoCorrect
         />
         <View style={styles.underCaption}>
           <View style={styles.chips}>
@@ -258,6 +261,13 @@ function UploadProgress({ sending, onCancel }: { sending: Sending; onCancel: () 
 const TICK_SIZE = 24;
 const CAPTION_MIN_HEIGHT = 100;
 const CAPTION_MAX_HEIGHT = 150;
+/** The caption's padding and border: where its text, and so its label, starts. */
+const CAPTION_INSET = 11;
+
+/** The caption box: as high as its text, between its two heights. */
+function CaptionInput(props: FieldProps) {
+  return <GrowingTextInput {...props} minHeight={CAPTION_MIN_HEIGHT} maxHeight={CAPTION_MAX_HEIGHT} />;
+}
 const CHIP_HEIGHT = 26;
 const TERMS_LINE_HEIGHT = 20;
 
@@ -275,11 +285,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   preview: { width: '100%', height: '100%' },
+  // Tight under the picture, so that the chips' room below comes out of the same height.
+  captionFrame: { width: '95%', marginTop: 3 },
   caption: {
-    width: '95%',
-    // Tight under the picture, so that the chips' room below comes out of the same height.
-    marginTop: 3,
-    padding: 10,
+    padding: CAPTION_INSET - 1,
     borderWidth: 1,
     borderColor: COLORS.rule,
     borderRadius: 10,
