@@ -7,6 +7,7 @@ import { addressOf, linking, stateForAddress } from '@/navigation/linking';
 import { MainStack } from '@/navigation/MainStack';
 import type { MainParams } from '@/navigation/routes';
 import { NavigationService } from '@/navigation/NavigationService';
+import { AppColumn } from '@/platform/AppColumn';
 import { FOLLOWS_DEEP_LINKS, readAddress, showAddress } from '@/platform/addressBar';
 import { setBackFallback } from '@/platform/backKey';
 import { installBackKey } from '@/platform/backKeyBinding';
@@ -79,19 +80,21 @@ export function RootApp() {
   return (
     <ErrorBoundary>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <OverlayHost>
-          {fontsReady && (
-            <NavigationContainer
-              ref={navigation}
-              linking={FOLLOWS_DEEP_LINKS ? linking : undefined}
-              initialState={openedAt}
-              onStateChange={onStateChange}
-              onReady={onReady}
-            >
-              <MainStack />
-            </NavigationContainer>
-          )}
-        </OverlayHost>
+        <AppColumn>
+          <OverlayHost>
+            {fontsReady && (
+              <NavigationContainer
+                ref={navigation}
+                linking={FOLLOWS_DEEP_LINKS ? linking : undefined}
+                initialState={openedAt}
+                onStateChange={onStateChange}
+                onReady={onReady}
+              >
+                <MainStack />
+              </NavigationContainer>
+            )}
+          </OverlayHost>
+        </AppColumn>
       </SafeAreaProvider>
     </ErrorBoundary>
   );

@@ -1,15 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '@/platform/AppColumn';
 import { PICTURE_FIRST_AT_MOST_MS, useAfterFirstPicture } from '@/firstPicture';
 import { LoadFailed } from '@/components/ScreenNotes';
 import { useFirstFramePainted } from '@/platform/firstFrame';
@@ -47,7 +39,7 @@ const RESUME = [{ name: 'resume', label: 'Resume' }];
 export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps) {
   const { data } = props;
   const v = useStatusViewer(props);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   // The picture alone in the app's first frame: the controls over it follow a frame later.
   const controls = useFirstFramePainted();
 

@@ -9,15 +9,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useAppWindow } from '@/platform/AppColumn';
 import { afterFirstPicture, PICTURE_FIRST_AT_MOST_MS } from '@/firstPicture';
 import { NATIVE_DRIVER } from '@/platform/animationDriver';
 import { usePagerInput, usePageFocus } from '@/platform/pagerInput';
@@ -82,7 +76,7 @@ export function VerticalPager({
 }: VerticalPagerProps) {
   // Until the pager has been measured the window's height stands in for the slides: never smaller
   // than the pager. Pages are sized in percent of the pager, so they are right from the first frame.
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [measured, setMeasured] = useState(0);
   const height = measured || window.height;
   const [page, setPage] = useState(0);

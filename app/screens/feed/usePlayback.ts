@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, AppState, Easing, useWindowDimensions } from 'react-native';
+import { Animated, AppState, Easing } from 'react-native';
 
+import { useAppWindow } from '@/platform/AppColumn';
 import { NATIVE_DRIVER } from '@/platform/animationDriver';
 
 import { PICTURE_SETTLE_MS, type PictureLog } from './pictureLog';
@@ -249,7 +250,7 @@ export function usePlayback({
   /** Seconds a page stays. */
   pace?: number;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [playback] = useState(() => new FeedPlayback(pace * 1000, width, pictures));
   const view = useSyncExternalStore(playback.subscribe, playback.snapshot);
   const { hold, release, fresh, model } = playback;

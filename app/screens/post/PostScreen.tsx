@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppWindow } from '@/platform/AppColumn';
 import { BusyButton } from '@/components/BusyButton';
 import { TextField, type FieldProps } from '@/components/TextField';
 import { LinkPressable } from '@/components/TextLink';
@@ -56,7 +57,7 @@ export function PostScreen() {
     },
   });
   const busy = upload.sending !== null;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>

@@ -7,12 +7,12 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAppWindow } from '@/platform/AppColumn';
 import { EmptyNote } from '@/components/ScreenNotes';
 import type { UploadItem } from '@/services/records';
 import { textOf } from '@/services/reply';
@@ -73,7 +73,7 @@ export function UploadGrid({
   refreshing = false,
   onRefresh,
 }: Props) {
-  const side = cellSize(useWindowDimensions().width);
+  const side = cellSize(useAppWindow().width);
   const [headerHeight, setHeaderHeight] = useState<number | undefined>(header ? undefined : 0);
   const [viewHeight, setViewHeight] = useState<number | undefined>(undefined);
   /** The lowest the view's bottom has been: a row once in reach keeps its pictures. */

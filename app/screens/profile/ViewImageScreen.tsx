@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsFocused } from '@react-navigation/native';
 
+import { useAppWindow } from '@/platform/AppColumn';
 import type { MainScreenProps } from '@/navigation/routes';
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { usePagingKeys } from '@/platform/pagerInput';
@@ -33,7 +33,7 @@ export const SETTLE_MS = 150;
 /** Full-screen pager over a user's uploads, opened at the one tapped, with Back and (own uploads) Delete. */
 export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
   const view = useViewImage(route.params);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const insets = useSafeAreaInsets();
   const pager = useRef<FlatList<UploadItem>>(null);
   const later = useLater();
