@@ -26,6 +26,7 @@ export const PUSH_OPTIONS: PushOptions = {
  */
 export function runStartup(ready: Promise<unknown>): () => void {
   const stopPrefetch = afterFirstPicture(prefetchScreens, PREFETCH_AT_MOST_MS);
+  // Analytics never stands in the user's way.
   analytics.logAppOpen().catch(() => undefined);
   void ready
     .catch(() => undefined)

@@ -29,6 +29,7 @@ export function onDemand<P extends object>(load: Load<P>): ComponentType<P> {
         throw error;
       },
     ));
+  // A prefetch that fails is fetched again, and its failure shown, when the screen is opened.
   prefetches.push(() => void fetchOnce().catch(() => undefined));
 
   function OnDemandScreen(props: P) {

@@ -19,6 +19,7 @@ let gate: Promise<unknown> = Promise.resolve();
  * to itself, and the text meanwhile is drawn in a stand-in face.
  */
 export function holdFontsUntil(ready: Promise<unknown>): void {
+  // The fonts wait for the picture whether it loads or fails.
   gate = ready.catch(() => undefined);
 }
 

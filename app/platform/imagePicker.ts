@@ -15,6 +15,7 @@ export async function pickPhoto(): Promise<UploadImage | undefined> {
     if (!asset) return undefined;
     return { path: asset.uri, mime: asset.mimeType ?? 'image/jpeg' };
   } catch {
+    // A picker that cannot open (no permission, no gallery) leaves the form as it was, like a cancel.
     return undefined;
   }
 }

@@ -5,5 +5,6 @@ import { Image } from 'react-native';
  * library takes no priority here: the first picture goes first because the others wait for it.
  */
 export function prefetchImage(uri: string, _options: { first?: boolean } = {}): void {
+  // Fetching ahead is only a head start: a picture that fails here is fetched again when drawn.
   Promise.resolve(Image.prefetch(uri)).catch(() => undefined);
 }

@@ -21,6 +21,7 @@ export function prefetchImage(uri: string, { first = false }: { first?: boolean 
   image.onload = () => {
     done();
     // Decoded now, off the main thread, rather than when the picture is first drawn.
+    // A picture that cannot be decoded early is decoded when drawn, or shows its failure then.
     image.decode().catch(() => undefined);
   };
   image.onerror = done;

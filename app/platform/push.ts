@@ -16,6 +16,7 @@ function messaging() {
     /* eslint-enable @typescript-eslint/no-require-imports */
     return { lib, m: lib.getMessaging(getApp()) };
   } catch {
+    // A build without Firebase's configuration: the app runs on without push.
     return undefined;
   }
 }

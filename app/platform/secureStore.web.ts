@@ -39,6 +39,7 @@ function vaultKey(): Promise<CryptoKey> {
     await idb('readwrite', (s) => s.put(key, KEY_ID));
     return key;
   })();
+  // A key that could not be made is asked for again next time; this call's caller sees the failure.
   keyPromise.catch(() => (keyPromise = undefined));
   return keyPromise;
 }

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 /** Keeps the launch screen up until `hideSplash`, so fonts load behind it. */
 export function keepSplash(): void {
+  // Without a splash to keep (a launch that already hid it) there is nothing to do.
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 }
 

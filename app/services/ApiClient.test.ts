@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { TimeLimitReached } from '@/platform/http';
+import { logger } from '@/shared/logger';
 import { NodeXMLHttpRequest } from '@test-support/nodeXhr';
 import { withRealWire } from '@test-support/realWire';
 import { startRecordingServer, type ServerReply, type WireRequest } from '@test-support/recordingServer';
@@ -147,6 +148,23 @@ describe('replies', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ noReply: 'unreadable' });
+  });
+
+  it('keeps why a request failed for crash reports, naming the script but never the query', async () => {
+    nextReply = { status: 502, body: '<html>502</html>', contentType: 'text/html' };
+    await client()
+      .get('fetch_report.php')
+      .catch(() => undefined);
+    await createApiClient('http://127.0.0.1:1/')
+      .get('verify.php?mobile=9876543210&otp=4821')
+      .catch(() => undefined);
+
+    const trail = logger.trail();
+    expect(trail.map((crumb) => crumb.message)).toEqual([
+      'GET fetch_report.php: unreadable reply',
+      'GET verify.php: no reply',
+    ]);
+    expect(JSON.stringify(trail)).not.toMatch(/4821|9876543210/);
   });
 
   it('fails when the connection cannot be made, as a server not reached', async () => {

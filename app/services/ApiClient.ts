@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { ExchangeCancelled, sendHttp, type HttpRequest, type TimeLimit } from '@/platform/http';
 import { buildMultipartBody } from '@/platform/multipart';
 import type { Fields } from '@/platform/multipart.types';
+import { logger } from '@/shared/logger';
 
 import type { NoReplyKind, Reply } from './reply';
 
@@ -78,6 +79,17 @@ export type RequestLimits = { readonly replyMs: number; readonly uploadIdleMs: n
 
 const LIMITS: RequestLimits = { replyMs: REPLY_LIMIT_MS, uploadIdleMs: UPLOAD_IDLE_LIMIT_MS };
 
+/**
+ * Keeps why a request failed for crash reports: the script and the kind of failure, never the query
+ * or the form (they may hold a password or a one-time code).
+ */
+function noteFailure(request: HttpRequest, what: string, data: Record<string, string | number | boolean>) {
+  const script = request.url.split('?')[0]!.split('/').pop() ?? '';
+  logger.breadcrumb('request', `${request.method} ${script}: ${what}`, data);
+}
+
+const causeName = (cause: unknown) => (cause instanceof Error ? cause.name : typeof cause);
+
 async function send(request: HttpRequest, limit: TimeLimit): Promise<Reply> {
   let reply;
   let bodySent = false;
@@ -94,12 +106,14 @@ async function send(request: HttpRequest, limit: TimeLimit): Promise<Reply> {
     reply = await sendHttp(onUploadProgress || limit.kind === 'idle' ? watched : request, limit);
   } catch (cause) {
     // A lost connection and a request given up at its limit fail alike: the caller gets no reply.
+    noteFailure(request, 'no reply', { cause: causeName(cause), bodySent });
     throw new ApiError('request failed', { cause, bodySent });
   }
   // The HTTP status is not looked at: the backend's verdict is in the body.
   try {
     return JSON.parse(reply.text) as Reply;
   } catch (cause) {
+    noteFailure(request, 'unreadable reply', { status: reply.status });
     throw new ApiError(`reply is not JSON (HTTP ${reply.status})`, {
       cause,
       noReply: 'unreadable',

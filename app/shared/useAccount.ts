@@ -63,6 +63,7 @@ function read(): Promise<Account | undefined> {
     try {
       account = await accountRecord.getAccount();
     } catch {
+      // A record that cannot be read is nobody logged in: the user signs in again.
       account = undefined;
     }
     reading = undefined;
