@@ -1,6 +1,6 @@
 import {
-  listOf,
-  optionalListOf,
+  decodeList,
+  decodeOptionalList,
   toAuthor,
   toInterest,
   toPlace,
@@ -59,17 +59,17 @@ describe('reading the backend records once', () => {
     // Lists: a list is read element by element, skipping what is not a record.
     [
       'a list with a stray element',
-      () => listOf([{ id: 1 }, 'x', null, { id: '2' }], toPlace),
+      () => decodeList([{ id: 1 }, 'x', null, { id: '2' }], toPlace),
       [
         { id: 1, name: '' },
         { id: '2', name: '' },
       ],
     ],
-    ['a list member that is no list', () => listOf({ id: 1 }, toPlace), undefined],
-    ['a list member left out', () => listOf(undefined, toPlace), undefined],
-    ['an optional list left out', () => optionalListOf(undefined, toPlace), []],
-    ['an optional list sent as null', () => optionalListOf(null, toPlace), []],
-    ['an optional list sent as a text', () => optionalListOf('none', toPlace), undefined],
+    ['a list member that is no list', () => decodeList({ id: 1 }, toPlace), undefined],
+    ['a list member left out', () => decodeList(undefined, toPlace), undefined],
+    ['an optional list left out', () => decodeOptionalList(undefined, toPlace), []],
+    ['an optional list sent as null', () => decodeOptionalList(null, toPlace), []],
+    ['an optional list sent as a text', () => decodeOptionalList('none', toPlace), undefined],
   ])('%s', (_case, read, expected) => {
     expect(read()).toEqual(expected);
   });

@@ -173,12 +173,12 @@ export function toReportType(value: unknown): ReportType {
  * A list member read with `decode`, or undefined when the member is not a list (a reply that cannot
  * be trusted). Elements that are not objects are left out.
  */
-export function listOf<T>(value: unknown, decode: (item: JsonRecord) => T): T[] | undefined {
+export function decodeList<T>(value: unknown, decode: (item: JsonRecord) => T): T[] | undefined {
   return recordsOf(value)?.map(decode);
 }
 
 /** A list member the backend leaves out (or sends as null) when it is empty; any other non-list spoils it. */
-export function optionalListOf<T>(value: unknown, decode: (item: JsonRecord) => T): T[] | undefined {
+export function decodeOptionalList<T>(value: unknown, decode: (item: JsonRecord) => T): T[] | undefined {
   if (value === undefined || value === null) return [];
-  return listOf(value, decode);
+  return decodeList(value, decode);
 }

@@ -1,4 +1,4 @@
-import type { UploadItem } from '@/services/records';
+import type { Upload } from '@/services/models';
 
 /**
  * What a grid hands the upload viewer it opens. The list travels here rather than in the route's
@@ -8,7 +8,7 @@ import type { UploadItem } from '@/services/records';
 export type ViewerUploads = {
   /** The picture base the grid's file names follow. */
   readonly base: string;
-  readonly uploads: readonly UploadItem[];
+  readonly uploads: readonly Upload[];
   /** The account the uploads belong to. */
   readonly ownerId: string;
   /** Whether Delete may be offered: on the owner's own grid only, and for the owner only. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useBackHandler } from '@/platform/backKey';
 import { AccountApi } from '@/services/AccountApi';
-import { listOf, toInterest, type Interest } from '@/services/models';
+import { decodeList, toInterest, type Interest } from '@/services/models';
 import { isSuccess, settle } from '@/services/reply';
 import { firstChosen, keepingChosen, noneChosen } from '@/shared/choiceList';
 
@@ -22,8 +22,8 @@ export function useChoiceLists(draft: Draft, locked: () => boolean) {
     const reply = await settle(AccountApi.getCountry());
     // The lists are everyone's, but the choices merged into them belong to the draft that asked.
     if (!isSuccess(reply) || asked !== draft.now()) return;
-    const nextInterests = listOf(reply.interest, toInterest);
-    const nextLanguages = listOf(reply.language, toInterest);
+    const nextInterests = decodeList(reply.interest, toInterest);
+    const nextLanguages = decodeList(reply.language, toInterest);
     if (!nextInterests || !nextLanguages) return;
     setInterests((earlier) => keepingChosen(nextInterests, earlier));
     setLanguages((earlier) => keepingChosen(nextLanguages, earlier));

@@ -12,6 +12,7 @@ import { layOutGrid, scrollGrid } from '@test-support/gridLayout';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { ProfileScreen } from './ProfileScreen';
+import { toUpload } from '@/services/models';
 import { uploadViewer } from '@/shared/uploadViewer';
 import { COLUMN_GAP, NO_LIKED_TEXT, NO_UPLOADS_TEXT } from './UploadGrid';
 import { LOGIN_GONE_TEXT } from './useProfile';
@@ -270,7 +271,12 @@ describe('opening a picture', () => {
     const nav = await showProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Upload 2 of 2' }));
     expect(nav.navigate).toHaveBeenLastCalledWith('ViewImage', { index: 1 });
-    expect(uploadViewer.read()).toEqual({ base: IMG, uploads: items, ownerId: '7', mayDelete: del });
+    expect(uploadViewer.read()).toEqual({
+      base: IMG,
+      uploads: items.map(toUpload),
+      ownerId: '7',
+      mayDelete: del,
+    });
   });
 });
 

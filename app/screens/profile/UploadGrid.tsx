@@ -14,7 +14,7 @@ import {
 
 import { useAppWindow } from '@/platform/AppColumn';
 import { EmptyNote } from '@/components/ScreenNotes';
-import type { UploadItem } from '@/services/records';
+import type { Upload } from '@/services/models';
 import { textOf } from '@/services/reply';
 import { COLORS, PRIMARY_COLOR } from '@/theme/Theme';
 
@@ -35,7 +35,7 @@ export function cellSize(width: number, pixelRatio = PixelRatio.get()): number {
 }
 
 type Props = {
-  items: readonly UploadItem[];
+  items: readonly Upload[];
   /** Put directly in front of each item's `image`. */
   baseUrl: string;
   onOpen: (index: number) => void;
@@ -129,7 +129,7 @@ export function UploadGrid({
           <View style={styles.frame}>
             {Math.floor(index / COLUMNS) < rows ? (
               <Image
-                source={{ uri: `${baseUrl}${textOf(item.image)}` }}
+                source={{ uri: `${baseUrl}${item.picture}` }}
                 style={styles.picture}
                 resizeMode="stretch"
                 testID="grid-picture"

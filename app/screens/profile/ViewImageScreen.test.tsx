@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { uploadViewer } from '@/shared/uploadViewer';
 import { AccountApi } from '@/services/AccountApi';
-import type { UploadItem } from '@/services/records';
+import { toUpload } from '@/services/models';
 import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
 import { anAccount, anUpload } from '@test-support/builders';
 import { backend, TRANSPORT_FAILURE } from '@test-support/fakeBackend';
@@ -68,7 +68,7 @@ const own = (extra: Opening = {}): Opening => ({
 function openViewer(o: Opening) {
   uploadViewer.hand({
     base: o.url ?? '',
-    uploads: (o.allImg ?? []) as UploadItem[],
+    uploads: (o.allImg ?? []).map(toUpload),
     ownerId: String(o.userId ?? ''),
     mayDelete: o.del === true,
   });

@@ -18,7 +18,7 @@ import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { usePagingKeys } from '@/platform/pagerInput';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { StatusBar } from '@/platform/StatusBar';
-import type { UploadItem } from '@/services/records';
+import type { Upload } from '@/services/models';
 import { textOf } from '@/services/reply';
 import { useLater } from '@/shared/useLater';
 import { COLORS } from '@/theme/Theme';
@@ -35,7 +35,7 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
   const view = useViewImage(route.params);
   const { width, height } = useAppWindow();
   const insets = useSafeAreaInsets();
-  const pager = useRef<FlatList<UploadItem>>(null);
+  const pager = useRef<FlatList<Upload>>(null);
   const later = useLater();
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { index, setPosition } = view;
@@ -111,7 +111,7 @@ export function ViewImageScreen({ route }: MainScreenProps<'ViewImage'>) {
             accessibilityLabel={`Picture ${i + 1} of ${view.uploads.length}`}
           >
             <Image
-              source={{ uri: `${view.base}${textOf(item.image)}` }}
+              source={{ uri: `${view.base}${item.picture}` }}
               style={styles.picture}
               resizeMode="contain"
               testID="viewer-picture"

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ViewImageScreen } from '@/screens/profile/ViewImageScreen';
+import { toUpload } from '@/services/models';
 import { uploadViewer } from '@/shared/uploadViewer';
 import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT, NO_TEXT_FAILURE_TEXT, SERVER_ERROR_TEXT } from '@/services/reply';
@@ -196,7 +197,7 @@ describe('opening a picture', () => {
     expect(params).toEqual({ index: 1 });
     expect(uploadViewer.read()).toEqual({
       base: IMG,
-      uploads: profileReply().data,
+      uploads: profileReply().data.map(toUpload),
       ownerId: '7',
       mayDelete: false,
     });

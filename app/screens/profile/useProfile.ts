@@ -8,14 +8,13 @@ import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
 import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
-import type { UploadItem } from '@/services/records';
+import { decodeList, decodeOptionalList, toUpload, type Upload } from '@/services/models';
 import { isRefusal } from '@/services/refusals';
 import {
-  equalsOne,
   failureText,
   isRecord,
   isSuccess,
-  recordsOf,
+  listOf,
   settle,
   textOf,
   totalOf,
@@ -39,9 +38,9 @@ export type ProfileState = {
   userData: Account;
   userImg: string;
   postImgUrl: string;
-  userPost: readonly UploadItem[];
-  likePost: readonly UploadItem[];
-  activePost: readonly UploadItem[];
+  userPost: readonly Upload[];
+  likePost: readonly Upload[];
+  activePost: readonly Upload[];
   follow: readonly unknown[];
   totalViews: number;
   activeIndex: 0 | 1;
@@ -67,24 +66,19 @@ const INITIAL: ProfileState = {
   loadError: '',
 };
 
-/** A list member that may be left out when empty; present but not a list, it spoils the reply. */
-function optionalList(value: unknown): readonly unknown[] | undefined {
-  if (value === undefined || value === null) return [];
-  return Array.isArray(value) ? value : undefined;
-}
-
 /** The uploads reply read into state, or undefined when its lists are not lists. */
 export function readUploads(reply: Reply) {
-  const userPost = recordsOf(reply.data);
-  const like = optionalList(reply.like);
-  const follow = optionalList(reply.follow);
-  if (!userPost || !like || !follow) return undefined;
+  const userPost = decodeList(reply.data, toUpload);
+  // The liked and the followers' lists are left out when empty; present but not lists, they spoil it.
+  const likePost = decodeOptionalList(reply.like, toUpload);
+  const follow = reply.follow === undefined || reply.follow === null ? [] : listOf(reply.follow);
+  if (!userPost || !likePost || !follow) return undefined;
   return {
     postImgUrl: textOf(reply.img_url),
     userPost,
-    likePost: like.filter(isRecord),
+    likePost,
     follow,
-    totalViews: totalOf(userPost.map((item) => item.view)),
+    totalViews: totalOf(userPost.map((item) => item.views)),
   };
 }
 
@@ -267,7 +261,7 @@ export function useProfile() {
       base: state.postImgUrl,
       uploads: state.activePost,
       ownerId: textOf(state.userData.id),
-      mayDelete: !equalsOne(item.like),
+      mayDelete: item.deletable,
     });
     NavigationService.navigate('ViewImage', { index });
   };

@@ -4,18 +4,9 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { MainParams } from '@/navigation/routes';
 import { askToConfirm } from '@/platform/dialog';
 import { showToast } from '@/platform/toast';
-import type { UploadItem } from '@/services/records';
+import type { Upload } from '@/services/models';
 import { isRefusal } from '@/services/refusals';
-import {
-  countOf,
-  failureText,
-  isNoReply,
-  isRecord,
-  isSuccess,
-  sameId,
-  settle,
-  textOf,
-} from '@/services/reply';
+import { countOf, failureText, isNoReply, isSuccess, sameId, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 import { useAccount } from '@/shared/useAccount';
 import { useAction } from '@/shared/useAction';
@@ -24,7 +15,7 @@ import { uploadViewer, type ViewerUploads } from '@/shared/uploadViewer';
 
 /** What the viewer shows: the uploads handed over and the place in them its route names, read once. */
 export function readViewer(params: MainParams['ViewImage'] | undefined, handed: ViewerUploads) {
-  const uploads: UploadItem[] = Array.isArray(handed.uploads) ? handed.uploads.filter(isRecord) : [];
+  const uploads: readonly Upload[] = handed.uploads;
   return {
     uploads,
     base: handed.base,
@@ -45,7 +36,7 @@ export function useViewImage(routeParams: MainParams['ViewImage'] | undefined) {
   /** Uploads whose delete may have gone through: the request got no reply. */
   const maybeDeleted = useRef(new Set<string>());
 
-  const remove = useAction(async (scope, item: UploadItem) => {
+  const remove = useAction(async (scope, item: Upload) => {
     if (!(await askToConfirm(DELETE_QUESTION)) || !scope.alive() || !scope.sameAccount()) return;
     const photoId = textOf(item.id);
     const reply = await settle(StatusApi.delPost({ photo_id: photoId }));

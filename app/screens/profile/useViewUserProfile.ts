@@ -5,13 +5,12 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { Account } from '@/services/accountRecord';
 import { showToast } from '@/platform/toast';
 import { ProfileApi } from '@/services/ProfileApi';
-import type { UploadItem } from '@/services/records';
+import { decodeList, toUpload, type Upload } from '@/services/models';
 import {
   failureText,
   isRecord,
   isSuccess,
   listOf,
-  recordsOf,
   settle,
   textOf,
   type IdValue,
@@ -31,7 +30,7 @@ export type UserProfileState = {
   userData: JsonRecord;
   userImg: string;
   postImgUrl: string;
-  userPost: readonly UploadItem[];
+  userPost: readonly Upload[];
   follow: readonly unknown[];
   isLoading: boolean;
   /** Why the latest load failed (empty while none has); before the first success the screen offers to try again. */
@@ -43,7 +42,7 @@ export type UserProfileState = {
 /** The profile reply read into state, or undefined when a member has the wrong shape. */
 export function readUserProfile(reply: Reply) {
   const userData = reply.data_profile;
-  const userPost = recordsOf(reply.data);
+  const userPost = decodeList(reply.data, toUpload);
   const follow = reply.follow === undefined || reply.follow === null ? [] : listOf(reply.follow);
   if (!isRecord(userData) || !userPost || !follow) return undefined;
   return {

@@ -18,6 +18,7 @@ import {
 } from '@test-support/replyChecks';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
+import { toUpload } from '@/services/models';
 import { uploadViewer } from '@/shared/uploadViewer';
 
 import { ViewImageScreen } from './ViewImageScreen';
@@ -30,7 +31,7 @@ describe('upload viewer replies', () => {
     await AccountApi.setAccount(anAccount({ id: 7 }));
     uploadViewer.hand({
       base: 'http://img.test/',
-      uploads: [anUpload({ id: 1 }), anUpload({ id: 2 })],
+      uploads: [anUpload({ id: 1 }), anUpload({ id: 2 })].map(toUpload),
       ownerId: '7',
       mayDelete: true,
     });

@@ -1,5 +1,5 @@
 import { compilePattern } from '@/platform/pattern';
-import { listOf, toUserRow, type UserRow } from '@/services/models';
+import { decodeList, toUserRow, type UserRow } from '@/services/models';
 import { shownText } from '@/shared/shownText';
 
 /** One user of the list, with what the filter and the row need worked out once per load. */
@@ -29,7 +29,7 @@ export function rowText(user: UserRow): string {
 
 /** The rows of a reply's `data`, or undefined when it is not a list; elements that are not records are left out. */
 export function toRows(data: unknown): SearchRow[] | undefined {
-  return listOf(data, toUserRow)?.map((user, index) => ({
+  return decodeList(data, toUserRow)?.map((user, index) => ({
     key: String(index),
     user,
     lowerName: user.name.toLowerCase(),
