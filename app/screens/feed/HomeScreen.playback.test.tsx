@@ -20,7 +20,7 @@ import { dragVertically } from '@test-support/gestures';
 import { flush } from '@test-support/screenHarness';
 
 import { AUTOPLAY_TIME } from './usePlayback';
-import { SHARE_FAILED_TEXT } from './useStatusViewer';
+import { SHARE_FAILED_TEXT } from './useShareStatus';
 import { TURN_MS } from './VerticalPager';
 
 const RUN_MS = AUTOPLAY_TIME * 1000;

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,8 +16,12 @@ import { FeedControls } from './FeedControls';
 import { LoadingAnimation } from './LoadingAnimation';
 import { ProgressStrip } from './ProgressStrip';
 import { StatusViewer, type StatusViewerProps } from './StatusViewer';
-import { useFeedData } from './useFeedData';
+import { PictureLog } from './pictureLog';
+import { useFeedList } from './useFeedList';
 import { paceOf, usePlayback, type FeedProgress } from './usePlayback';
+import { useReconnectReload } from './useReconnectReload';
+import { useReportTypes } from './useReportTypes';
+import { useSeenMarks } from './useSeenMarks';
 import { VerticalPager } from './VerticalPager';
 
 export const NO_STATUSES_TEXT = 'No statuses yet';
@@ -35,18 +39,24 @@ const FeedPage = memo(function FeedPage({ count, progress, ...viewer }: FeedPage
 });
 
 export function HomeScreen() {
-  const feed = useFeedData();
+  /** Which pictures have been on screen: only a status whose picture was painted has been seen. */
+  const [pictures] = useState(() => new PictureLog());
+  const { reportTypes, loadReportTypes } = useReportTypes();
+  const feed = useFeedList(loadReportTypes);
+  const { statuses, pictureBase, flags, pageShown } = feed;
+  const markSeen = useSeenMarks(feed.shownNow, pictures);
+  useReconnectReload(feed.retry);
+  // The pace follows the account logged in now, not the one the list was loaded for.
   const { account } = useAccount();
-  const { allPost, ImgUrlW, userData, reportType, flags, pictures, handleChng } = feed;
   const pictureAt = useCallback(
     (position: number) => {
-      const status = allPost[position];
-      return status && ImgUrlW + textOf(status.water_mark_image);
+      const status = statuses[position];
+      return status && pictureBase + textOf(status.water_mark_image);
     },
-    [allPost, ImgUrlW],
+    [statuses, pictureBase],
   );
-  const { attachPager, ShareImg, setHold, userHold, progress, pageChanged, ...playback } = usePlayback({
-    count: allPost.length,
+  const { attachPager, holdFeedFor, setHold, userHold, progress, pageChanged, ...playback } = usePlayback({
+    count: statuses.length,
     pagerKey: feed.pagerKey,
     pictures,
     pictureAt,
@@ -62,34 +72,46 @@ export function HomeScreen() {
   const onIndexChange = useCallback(
     (position: number) => {
       pageChanged(position);
-      void handleChng(position);
+      pageShown(position);
+      void markSeen(position);
     },
-    [pageChanged, handleChng],
+    [pageChanged, pageShown, markSeen],
   );
 
   const renderPage = useCallback(
     (position: number) => {
-      const status = allPost[position];
+      const status = statuses[position];
       if (!status) return null;
       return (
         <FeedPage
-          data={status}
-          ImgUrlW={ImgUrlW}
-          userData={userData}
-          reportType={reportType}
-          startAnimation={firstPictureShown}
+          status={status}
+          pictureBase={pictureBase}
+          account={feed.account}
+          reportTypes={reportTypes}
+          onPictureSettled={firstPictureShown}
           pictures={pictures}
-          ShareImg={ShareImg}
+          holdFeedFor={holdFeedFor}
           holdFeed={setHold}
           held={userHold}
           position={position}
           flags={flags}
-          count={allPost.length}
+          count={statuses.length}
           progress={progress}
         />
       );
     },
-    [allPost, ImgUrlW, userData, reportType, flags, pictures, ShareImg, setHold, userHold, progress],
+    [
+      statuses,
+      pictureBase,
+      feed.account,
+      reportTypes,
+      flags,
+      pictures,
+      holdFeedFor,
+      setHold,
+      userHold,
+      progress,
+    ],
   );
 
   return (
@@ -101,7 +123,7 @@ export function HomeScreen() {
         ) : (
           <LoadingAnimation playing={focused} still={stillPages} />
         )
-      ) : allPost.length === 0 ? (
+      ) : statuses.length === 0 ? (
         <EmptyNote text={NO_STATUSES_TEXT} onDark style={styles.fill} />
       ) : (
         <View style={styles.fill}>
@@ -116,7 +138,7 @@ export function HomeScreen() {
           <VerticalPager
             key={feed.pagerKey}
             ref={attachPager}
-            count={allPost.length}
+            count={statuses.length}
             renderPage={renderPage}
             onIndexChange={onIndexChange}
             onSettled={playback.onSettled}

@@ -12,10 +12,12 @@ const reasons = () => [
 ];
 
 function showSheet(list: ReportType[]) {
-  const closeModal = jest.fn();
-  const cancelModal = jest.fn();
-  const view = render(<ReportSheet reportType={list} closeModal={closeModal} cancelModal={cancelModal} />);
-  return { closeModal, cancelModal, view };
+  const submitReport = jest.fn();
+  const cancelReport = jest.fn();
+  const view = render(
+    <ReportSheet reportTypes={list} submitReport={submitReport} cancelReport={cancelReport} />,
+  );
+  return { submitReport, cancelReport, view };
 }
 
 const radio = (name: string) => screen.getByRole('radio', { name });
@@ -47,26 +49,26 @@ describe('ReportSheet', () => {
 
   it('marks one row at a time, in the feed records themselves, and hands the marked one to Submit', () => {
     const list = reasons();
-    const { closeModal } = showSheet(list);
+    const { submitReport } = showSheet(list);
     fireEvent.press(radio('Spam'));
     fireEvent.press(radio('Hate Speech'));
     expect(checkedRows()).toEqual(['Hate Speech']);
     expect(list.map((r) => r.status)).toEqual([false, false, true]);
 
     fireEvent.press(submit());
-    expect(closeModal).toHaveBeenCalledWith(list[2]);
+    expect(submitReport).toHaveBeenCalledWith(list[2]);
     expect(screen.getByText('Please Wait ... ', { normalizer: (t) => t })).toBeTruthy();
   });
 
   it('clears the mark when the marked row is tapped again, and then offers no Submit', () => {
     const list = reasons();
-    const { closeModal } = showSheet(list);
+    const { submitReport } = showSheet(list);
     fireEvent.press(radio('Spam'));
     fireEvent.press(radio('Spam'));
     expect(checkedRows()).toEqual([]);
     expect(submit()).toBeDisabled();
     fireEvent.press(submit());
-    expect(closeModal).not.toHaveBeenCalled();
+    expect(submitReport).not.toHaveBeenCalled();
     expect(screen.getByText('Submit')).toBeTruthy();
   });
 
@@ -74,17 +76,17 @@ describe('ReportSheet', () => {
     const list = reasons();
     showSheet(list).view.unmount();
     list[1]!.status = true; // marked in an earlier showing
-    const { closeModal } = showSheet(list);
+    const { submitReport } = showSheet(list);
     expect(checkedRows()).toEqual(['Nudity Or Sexual Content']);
     fireEvent.press(submit());
-    expect(closeModal).toHaveBeenCalledWith(list[1]);
+    expect(submitReport).toHaveBeenCalledWith(list[1]);
   });
 
-  it('calls cancelModal from the close icon', () => {
-    const { cancelModal, closeModal } = showSheet(reasons());
+  it('calls cancelReport from the close icon', () => {
+    const { cancelReport, submitReport } = showSheet(reasons());
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(cancelModal).toHaveBeenCalledTimes(1);
-    expect(closeModal).not.toHaveBeenCalled();
+    expect(cancelReport).toHaveBeenCalledTimes(1);
+    expect(submitReport).not.toHaveBeenCalled();
   });
 
   it('with no reasons shows only the header and Submit', () => {

@@ -12,11 +12,11 @@ export const BUSY_LABEL = 'Please Wait ... ';
 
 export type ReportSheetProps = {
   /** The feed's own list: the marks written here stay in its records after the sheet closes. */
-  reportType: ReportType[];
+  reportTypes: ReportType[];
   /** Submit, with the marked record. */
-  closeModal: (chosen: ReportType) => void;
+  submitReport: (chosen: ReportType) => void;
   /** The close icon. */
-  cancelModal: () => void;
+  cancelReport: () => void;
 };
 
 /** Every word starts with a capital letter; the rest of each word is left as sent. */
@@ -38,8 +38,8 @@ export function selectRow(list: ReportType[], k: number): void {
  * is what the user sees: a mark left from an earlier sheet counts, a mark just cleared counts as none.
  * With nothing marked Submit is off, so a report never goes out without a reason.
  */
-export function ReportSheet({ reportType, closeModal, cancelModal }: ReportSheetProps) {
-  const [list] = useState(reportType);
+export function ReportSheet({ reportTypes, submitReport, cancelReport }: ReportSheetProps) {
+  const [list] = useState(reportTypes);
   const [busy, setBusy] = useState(false);
   // The marks live in the records themselves; this only asks for the rows to be drawn again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -51,7 +51,7 @@ export function ReportSheet({ reportType, closeModal, cancelModal }: ReportSheet
   };
   const submit = () => {
     if (!marked) return;
-    closeModal(marked);
+    submitReport(marked);
     setBusy(true);
   };
 
@@ -62,7 +62,7 @@ export function ReportSheet({ reportType, closeModal, cancelModal }: ReportSheet
           <Text style={styles.title}>Report</Text>
           <Pressable
             style={styles.close}
-            onPress={cancelModal}
+            onPress={cancelReport}
             accessibilityRole="button"
             accessibilityLabel="Close"
           >

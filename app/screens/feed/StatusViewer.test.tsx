@@ -19,7 +19,8 @@ import type * as TapShield from '@/platform/tapShield';
 
 import type { Holder } from './playbackModel';
 import { HEART_RED, StatusViewer } from './StatusViewer';
-import { DOWNLOAD_STALLED_TEXT, SHARE_FAILED_TEXT } from './useStatusViewer';
+import { DOWNLOAD_STALLED_TEXT } from './useDownload';
+import { SHARE_FAILED_TEXT } from './useShareStatus';
 
 const IMG = 'http://127.0.0.1:8080/dunvale/uploads/status/';
 const exact = { normalizer: (t: string) => t };
@@ -31,9 +32,9 @@ async function showViewer({ status = {}, account = anAccount({ id: 7 }), userDat
   if (account) await AccountApi.setAccount(account);
   else await AccountApi.logout();
   const data = aStatus({ id: 55, water_mark_image: 'w_55.png', ...status });
-  const ShareImg = jest.fn<void, [boolean, Holder]>();
+  const holdFeedFor = jest.fn<void, [boolean, Holder]>();
   const holdFeed = jest.fn<void, [boolean]>();
-  const startAnimation = jest.fn();
+  const onPictureSettled = jest.fn();
   const reasons = [aReportType({ id: 3, report: 'spam' }), aReportType({ id: 4, report: 'violence' })];
   const pictures = new PictureLog();
   // The list was loaded for the account logged in now.
@@ -41,13 +42,13 @@ async function showViewer({ status = {}, account = anAccount({ id: 7 }), userDat
   function Feed() {
     return (
       <StatusViewer
-        data={data}
-        ImgUrlW={IMG}
-        userData={userData === undefined && account ? account : userData}
-        reportType={reasons}
-        startAnimation={startAnimation}
+        status={data}
+        pictureBase={IMG}
+        account={userData === undefined && account ? account : userData}
+        reportTypes={reasons}
+        onPictureSettled={onPictureSettled}
         pictures={pictures}
-        ShareImg={ShareImg}
+        holdFeedFor={holdFeedFor}
         holdFeed={holdFeed}
         held={false}
         position={0}
@@ -57,12 +58,12 @@ async function showViewer({ status = {}, account = anAccount({ id: 7 }), userDat
   }
   const harness = await renderScreen(Feed);
   /** The holds asked of the feed, as [pause, holder kind], and whether each release ended its own hold. */
-  const holds = () => ShareImg.mock.calls.map(([pause, by]) => [pause, by.kind]);
+  const holds = () => holdFeedFor.mock.calls.map(([pause, by]) => [pause, by.kind]);
   const releasesOwnHold = () =>
-    ShareImg.mock.calls.every(
-      ([pause, by], i) => pause || ShareImg.mock.calls.slice(0, i).some(([p, b]) => p && b === by),
+    holdFeedFor.mock.calls.every(
+      ([pause, by], i) => pause || holdFeedFor.mock.calls.slice(0, i).some(([p, b]) => p && b === by),
     );
-  return { ...harness, data, ShareImg, holds, releasesOwnHold, holdFeed, startAnimation };
+  return { ...harness, data, holdFeedFor, holds, releasesOwnHold, holdFeed, onPictureSettled };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -74,7 +75,7 @@ const press = async (name: string) => {
 
 describe('StatusViewer layout', () => {
   it('shows the picture, the controls by name, the author row, the date line and the caption', async () => {
-    const { startAnimation } = await showViewer({
+    const { onPictureSettled } = await showViewer({
       status: { view: 12, like: 4, created_at: '2026-01-05', created_time: '10:30 AM', text: 'Hello' },
     });
     expect(screen.getByTestId('status-image').props.source).toEqual({ uri: `${IMG}w_55.png` });
@@ -88,7 +89,7 @@ describe('StatusViewer layout', () => {
     expect(screen.getByText('Hello').props.numberOfLines).toBe(5);
 
     fireEvent(screen.getByTestId('status-image'), 'loadEnd');
-    expect(startAnimation).toHaveBeenCalledTimes(1);
+    expect(onPictureSettled).toHaveBeenCalledTimes(1);
   });
 
   it('shows Unfollow for an author already followed', async () => {
@@ -109,7 +110,7 @@ describe('StatusViewer layout', () => {
     ['a press on the picture', 'touchStart', 'touchEnd'],
     ['the accessibility actions', 'pause', 'resume'],
   ] as const)('holds the feed with %s and lets it go', async (_how, on, off) => {
-    const { holdFeed, ShareImg } = await showViewer();
+    const { holdFeed, holdFeedFor } = await showViewer();
     const picture = screen.getByRole('image', { name: 'Picture' });
     const act11y = (actionName: string) =>
       fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName } });
@@ -119,7 +120,7 @@ describe('StatusViewer layout', () => {
     if (off === 'touchEnd') fireEvent(picture, 'touchEnd');
     else act11y(off);
     expect(holdFeed.mock.calls).toEqual([[true], [false]]);
-    expect(ShareImg).not.toHaveBeenCalled();
+    expect(holdFeedFor).not.toHaveBeenCalled();
   });
 
   it('opens the author profile by the author id', async () => {
@@ -287,7 +288,7 @@ describe('StatusViewer share', () => {
   it('holds the feed once per share, each ending only its own hold, with the sheet open meanwhile', async () => {
     const pictures: ((base64: string) => void)[] = [];
     files.fetchBase64.mockImplementation(() => new Promise((resolve) => pictures.push(resolve)));
-    const { ShareImg, releasesOwnHold } = await showViewer();
+    const { holdFeedFor, releasesOwnHold } = await showViewer();
     await press('Share');
     await press('Share');
     await press('Report');
@@ -295,9 +296,9 @@ describe('StatusViewer share', () => {
     await flush();
     pictures[0]!('BBBB');
     await flush();
-    const [first, second, sheet] = ShareImg.mock.calls.filter(([pause]) => pause).map(([, by]) => by);
+    const [first, second, sheet] = holdFeedFor.mock.calls.filter(([pause]) => pause).map(([, by]) => by);
     expect(new Set([first, second, sheet]).size).toBe(3);
-    expect(ShareImg.mock.calls.filter(([pause]) => !pause).map(([, by]) => by)).toEqual([second, first]);
+    expect(holdFeedFor.mock.calls.filter(([pause]) => !pause).map(([, by]) => by)).toEqual([second, first]);
     expect(releasesOwnHold()).toBe(true);
     expect(screen.getByRole('radio', { name: 'Spam' })).toBeTruthy();
   });
@@ -305,7 +306,7 @@ describe('StatusViewer share', () => {
 
 describe('StatusViewer download', () => {
   it('asks for storage, downloads a PNG copy under a safe name, then says so; the feed keeps going', async () => {
-    const { ShareImg } = await showViewer({ status: { water_mark_image: '../../etc/w 55.jpg' } });
+    const { holdFeedFor } = await showViewer({ status: { water_mark_image: '../../etc/w 55.jpg' } });
     await press('Download');
     expect(permissions.requestStoragePermission).toHaveBeenCalledWith({
       title: 'Storage Permission',
@@ -315,7 +316,7 @@ describe('StatusViewer download', () => {
       { url: `${IMG}../../etc/w 55.jpg`, fileName: 'w_55.png', description: 'Image' },
     ]);
     expect(device.toasts).toEqual(['Download Successully !!']);
-    expect(ShareImg).not.toHaveBeenCalled();
+    expect(holdFeedFor).not.toHaveBeenCalled();
   });
 
   it.each([

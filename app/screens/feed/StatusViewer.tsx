@@ -37,7 +37,7 @@ const RESUME = [{ name: 'resume', label: 'Resume' }];
 
 /** One status, full screen, with its controls. */
 export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps) {
-  const { data } = props;
+  const { status } = props;
   const v = useStatusViewer(props);
   const { width } = useAppWindow();
   // The picture alone in the app's first frame: the controls over it follow a frame later.
@@ -63,14 +63,14 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
           resizeMode="contain"
           onLoad={v.pictureLoaded}
           onError={v.pictureFailed}
-          onLoadEnd={v.loadImg}
+          onLoadEnd={v.pictureSettled}
           accessibilityIgnoresInvertColors
         />
       </View>
 
       {controls && v.picture === 'loading' && <PictureLoading />}
       {controls && v.picture === 'failed' && <PictureFailed onRetry={v.retryPicture} />}
-      {controls && <StatusControls data={data} v={v} width={width} />}
+      {controls && <StatusControls status={status} v={v} width={width} />}
     </View>
   );
 });
@@ -100,13 +100,13 @@ function PictureFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-type StatusControlsProps = Pick<StatusViewerProps, 'data'> & {
+type StatusControlsProps = Pick<StatusViewerProps, 'status'> & {
   v: ReturnType<typeof useStatusViewer>;
   width: number;
 };
 
 /** What is laid over the picture: the report icon, the action column, the author panel, the report sheet. */
-function StatusControls({ data, v, width }: StatusControlsProps) {
+function StatusControls({ status, v, width }: StatusControlsProps) {
   const { following } = v;
   // The avatar's request follows the app's first picture rather than sharing the link with it.
   const afterPicture = useAfterFirstPicture(PICTURE_FIRST_AT_MOST_MS);
@@ -118,7 +118,7 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
   // report icon at the top, the actions in the room left, the author panel at the bottom.
   return (
     <View style={styles.overlay} pointerEvents="box-none">
-      <IconButton label="Report" onPress={v.reportImg} style={styles.report}>
+      <IconButton label="Report" onPress={v.openReport} style={styles.report}>
         <View style={styles.disc}>
           <MaterialIcons name="report" size={ICON} color={COLORS.white} />
         </View>
@@ -129,9 +129,9 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
           <View
             style={styles.views}
             accessible
-            accessibilityLabel={countLabel(textOf(data.view) || 0, 'view')}
+            accessibilityLabel={countLabel(textOf(status.view) || 0, 'view')}
           >
-            <Text style={styles.viewCount}>{textOf(data.view)}</Text>
+            <Text style={styles.viewCount}>{textOf(status.view)}</Text>
             <Ionicons name="eye" size={11} color={COLORS.glyphGrey} />
           </View>
           <IconButton label="Download" onPress={v.downloadImage}>
@@ -155,9 +155,9 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
               </View>
             </IconButton>
           )}
-          <IconButton label="Like" onPress={v.like} style={styles.heart} pressed={v.heartRed}>
+          <IconButton label="Like" onPress={v.like} style={styles.heart} pressed={v.liked}>
             <View style={[styles.disc, styles.heartDisc]}>
-              <Ionicons name="heart" size={ICON + 2} color={v.heartRed ? HEART_RED : COLORS.white} />
+              <Ionicons name="heart" size={ICON + 2} color={v.liked ? HEART_RED : COLORS.white} />
             </View>
           </IconButton>
         </View>
@@ -190,12 +190,12 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
               </View>
             </View>
             <Text style={styles.date} numberOfLines={1}>
-              {dateLine(data.created_at, data.created_time)}
+              {dateLine(status.created_at, status.created_time)}
             </Text>
           </View>
         </View>
         <Text style={styles.caption} numberOfLines={short ? 2 : 5}>
-          {shownText(data.text)}
+          {shownText(status.text)}
         </Text>
       </View>
 
@@ -203,10 +203,14 @@ function StatusControls({ data, v, width }: StatusControlsProps) {
         label="Report"
         transparent
         animationType="slide"
-        visible={v.modalVisible}
-        onRequestClose={v.cancelModal}
+        visible={v.reportOpen}
+        onRequestClose={v.cancelReport}
       >
-        <ReportSheet reportType={v.reportType} closeModal={v.closeModal} cancelModal={v.cancelModal} />
+        <ReportSheet
+          reportTypes={v.reportTypes}
+          submitReport={v.submitReport}
+          cancelReport={v.cancelReport}
+        />
       </Sheet>
     </View>
   );

@@ -290,7 +290,7 @@ export function usePlayback({
   }, [pagerKey, firstKey, fresh, playback]);
 
   /** True pauses the feed on behalf of `by` (a share in flight, a report sheet), false ends that hold. */
-  const ShareImg = useCallback(
+  const holdFeedFor = useCallback(
     (pause: boolean, by: Holder) => (pause ? hold(by) : release(by)),
     [hold, release],
   );
@@ -325,7 +325,7 @@ export function usePlayback({
     /** The arrow keys, the wheel and Space reach the feed while Home is shown and no sheet is open. */
     keysActive: view.focused && !view.sheetOpen,
     paused: view.paused,
-    ShareImg,
+    holdFeedFor,
     setHold,
     toggleHold,
     togglePause,

@@ -1,0 +1,16 @@
+import type { StatusItem } from '@/services/records';
+import { openLogin } from '@/navigation/openLogin';
+import { currentAccount } from '@/shared/useAccount';
+
+import { toggleLike, useLikeMark, type FeedFlags } from './feedMarks';
+
+/** A status's heart: red as the user's likes left it or as loaded for this account, and its count. */
+export function useLike(flags: FeedFlags, status: StatusItem) {
+  const mark = useLikeMark(flags, status);
+  const like = async () => {
+    const account = await currentAccount();
+    if (!account) return openLogin();
+    await toggleLike(account, flags, status);
+  };
+  return { liked: mark.liked, likes: mark.likes, like };
+}

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useBackHandler } from '@/platform/backKey';
+import { shieldTaps } from '@/platform/tapShield';
+import { showToast } from '@/platform/toast';
+import type { Account } from '@/services/accountRecord';
+import type { ReportType, StatusItem } from '@/services/records';
+import { failureText, isNoReply, isRecord, settle, textOf } from '@/services/reply';
+import { StatusApi } from '@/services/StatusApi';
+import { useAction } from '@/shared/useAction';
+
+import { holder } from './playbackModel';
+import type { HoldFeedFor } from './useShareStatus';
+
+/** Reporting a status: the report sheet, open with the feed held, and the report it sends. */
+export function useReport(status: StatusItem, account: Account | undefined, holdFeedFor: HoldFeedFor) {
+  const [reportOpen, setReportOpen] = useState(false);
+  // Guards the sheet's closing, which the back key, the modal and the close icon can all ask for.
+  const sheetOpen = useRef(false);
+  // This page's sheet holds the feed under its own name, apart from any share.
+  const [sheet] = useState(() => holder('sheet'));
+  const latestHoldFeedFor = useRef(holdFeedFor);
+  useEffect(() => {
+    latestHoldFeedFor.current = holdFeedFor;
+  }, [holdFeedFor]);
+  // A page that goes away with its sheet open lets go of the feed.
+  useEffect(
+    () => () => {
+      if (sheetOpen.current) latestHoldFeedFor.current(false, sheet);
+    },
+    [sheet],
+  );
+
+  const openReport = () => {
+    holdFeedFor(true, sheet);
+    sheetOpen.current = true;
+    setReportOpen(true);
+  };
+
+  const hideSheet = (): boolean => {
+    if (!sheetOpen.current) return false;
+    sheetOpen.current = false;
+    setReportOpen(false);
+    holdFeedFor(false, sheet);
+    return true;
+  };
+
+  const send = useAction(async (_scope, chosen: ReportType) => {
+    const report_id = textOf(chosen.id);
+    // A reason without an id cannot be reported; the sheet offers no such choice.
+    if (report_id === '') return;
+    const reply = await settle(
+      StatusApi.reportPost({
+        report_id,
+        user_id: account ? textOf(account.id) : '',
+        post_id: textOf(status.id),
+      }),
+    );
+    showToast(isNoReply(reply) ? failureText(reply) : textOf(isRecord(reply) ? reply.message : ''));
+  });
+
+  const cancelReport = () => {
+    if (hideSheet()) shieldTaps();
+  };
+  const submitReport = (chosen: ReportType) => {
+    if (!hideSheet()) return;
+    // The sheet is gone at once: the rest of a double tap must not land on what lies beneath.
+    shieldTaps();
+    void send.run(chosen);
+  };
+  // The back key (Escape in the browser) closes an open sheet like its close icon.
+  useBackHandler(hideSheet, reportOpen);
+
+  return { reportOpen, openReport, submitReport, cancelReport };
+}
