@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 export const PRIMARY_COLOR = '#3c1a5a';
 
 /**
@@ -103,7 +105,8 @@ export const SPACING = {
   blockGap: 16,
 } as const;
 
-export const FONTS = {
+/** The text faces as the fonts are registered (the font files' family names). */
+export const FONT_FAMILIES = {
   sourceSansBold: 'SourceSansPro-Bold',
   sourceSansSemiBold: 'SourceSansPro-SemiBold',
   sourceSansRegular: 'SourceSansPro-Regular',
@@ -111,3 +114,16 @@ export const FONTS = {
   montserratSemiBold: 'Montserrat-SemiBold',
   montserratRegular: 'Montserrat-Regular',
 } as const;
+
+type Face = keyof typeof FONT_FAMILIES;
+
+/**
+ * What text is drawn with. The browser draws text before its font has arrived, in a stand-in face:
+ * a sans-serif one there, like the faces it stands in for, rather than the browser's serif default.
+ */
+export const FONTS = Object.fromEntries(
+  Object.entries(FONT_FAMILIES).map(([face, family]) => [
+    face,
+    Platform.OS === 'web' ? `${family}, sans-serif` : family,
+  ]),
+) as { readonly [F in Face]: string };
