@@ -3,7 +3,7 @@ import fc from 'fast-check';
 
 import { firstPictureShown, forgetFirstPicture } from '@/firstPicture';
 import { NavigationService } from '@/navigation/NavigationService';
-import { signUpFlow } from '@/screens/auth/useSignUpFlow';
+import { signUpFlow } from '@/screens/auth/sign-up/useSignUpFlow';
 import { uploadViewer } from '@/shared/uploadViewer';
 import { logger } from '@/shared/logger';
 

@@ -8,7 +8,7 @@ import { flush, renderScreen } from '@test-support/screenHarness';
 import { ForgetScreen } from './recovery/ForgetScreen';
 import { OTPScreen } from './sign-up/OTPScreen';
 import { RESENT_TEXT } from './ResendLink';
-import { signUpFlow } from './useSignUpFlow';
+import { signUpFlow } from './sign-up/useSignUpFlow';
 
 const USER = { id: 31, name: 'Asha' };
 const NEW_USER_RECORD = { id: 31, name: 'Asha', fresh: true };

@@ -13,7 +13,7 @@ import { LoginScreen } from './sign-in/LoginScreen';
 import { MobileNumberScreen } from './sign-up/MobileNumberScreen';
 import { OTPScreen } from './sign-up/OTPScreen';
 import { ResetScreen } from './recovery/ResetScreen';
-import { signUpFlow } from './useSignUpFlow';
+import { signUpFlow } from './sign-up/useSignUpFlow';
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);

@@ -12,7 +12,7 @@ import { answerDatePicker, datePickerOpen } from '@test-support/fakePickers';
 import { mountNavigation } from '@test-support/navigation';
 import { flush } from '@test-support/screenHarness';
 
-import { signUpFlow } from './useSignUpFlow';
+import { signUpFlow } from './sign-up/useSignUpFlow';
 
 const { navigate } = NavigationService;
 const HOME_TABS = 'BottomTab*{Home*,Search,Post,ShareTab,Profile}';

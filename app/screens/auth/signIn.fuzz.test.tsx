@@ -25,7 +25,7 @@ import { ForgetScreen } from './recovery/ForgetScreen';
 import { LoginScreen } from './sign-in/LoginScreen';
 import { MobileNumberScreen } from './sign-up/MobileNumberScreen';
 import { ResetScreen } from './recovery/ResetScreen';
-import { signUpFlow } from './useSignUpFlow';
+import { signUpFlow } from './sign-up/useSignUpFlow';
 
 const faults = watchFaults();
 jest.setTimeout(60_000);

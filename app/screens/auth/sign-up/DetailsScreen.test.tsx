@@ -7,7 +7,7 @@ import { lastFocused, markedFields } from '@test-support/focus';
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { DetailsScreen } from './DetailsScreen';
-import { signUpFlow } from '../useSignUpFlow';
+import { signUpFlow } from './useSignUpFlow';
 
 const FIELDS = {
   name: 'Enter Your Full Name',

@@ -10,7 +10,7 @@ import { INITIAL_ROWS } from '../country/CountryCodePicker';
 import { COUNTRIES } from '../country/countryData';
 import { countryLabel, type CountryEntry } from '../country/countrySearch';
 import { MobileNumberScreen } from './MobileNumberScreen';
-import { signUpFlow } from '../useSignUpFlow';
+import { signUpFlow } from './useSignUpFlow';
 
 const codeField = () => screen.getByPlaceholderText('Select Country Code');
 const numberField = () => screen.getByPlaceholderText('Enter Your Mobile Number');

@@ -4,7 +4,7 @@ import { device } from '@test-support/fakes';
 import { renderScreen } from '@test-support/screenHarness';
 
 import { OTPScreen } from './OTPScreen';
-import { signUpFlow, type SignUpNumber } from '../useSignUpFlow';
+import { signUpFlow, type SignUpNumber } from './useSignUpFlow';
 
 /** The code screen, opened after a code was sent to `number`. */
 function openFor(number: SignUpNumber) {

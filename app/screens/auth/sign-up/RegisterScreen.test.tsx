@@ -19,7 +19,7 @@ import {
 import { flush, renderScreen } from '@test-support/screenHarness';
 
 import { RegisterScreen } from './RegisterScreen';
-import { signUpFlow } from '../useSignUpFlow';
+import { signUpFlow } from './useSignUpFlow';
 import { ALREADY_REGISTERED_TEXT, REGISTERED_NOT_KEPT_TEXT } from './useRegister';
 
 // Registration opens once the number's code has matched and the basic details are given.

@@ -21,7 +21,7 @@ import {
 import { flush, remountable, renderScreen } from '@test-support/screenHarness';
 
 import { RegisterScreen } from './RegisterScreen';
-import { signUpFlow } from '../useSignUpFlow';
+import { signUpFlow } from './useSignUpFlow';
 
 const faults = watchFaults();
 jest.setTimeout(60_000);

@@ -6,7 +6,7 @@ import { textOf } from '@/services/reply';
 import { chosenOf } from '@/shared/interestList';
 
 import { sortByText } from '../collate';
-import type { SignUpDetails, SignUpNumber } from '../useSignUpFlow';
+import type { SignUpDetails, SignUpNumber } from './useSignUpFlow';
 
 export const GENDERS = ['Male', 'Female', 'Others', 'Brand'] as const;
 export type Gender = (typeof GENDERS)[number];

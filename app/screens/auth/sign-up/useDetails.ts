@@ -10,7 +10,7 @@ import { isValidEmail } from './emailCheck';
 import { droppedFrom, droppedNote, filterPassword } from '../passwordFilter';
 import { useAskBeforeLeaving } from './useAskBeforeLeaving';
 import { useRequiredMarks } from './useRequiredMarks';
-import { signUpFlow, useSignUpFlow, type SignUpDetails } from '../useSignUpFlow';
+import { signUpFlow, useSignUpFlow, type SignUpDetails } from './useSignUpFlow';
 
 export function useDetails() {
   useAskBeforeLeaving();

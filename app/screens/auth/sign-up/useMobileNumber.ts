@@ -9,7 +9,7 @@ import { useAction } from '@/shared/useAction';
 
 import { COUNTRIES } from '../country/countryData';
 import { searchCountries, sortCountries, type CountryEntry } from '../country/countrySearch';
-import { signUpFlow } from '../useSignUpFlow';
+import { signUpFlow } from './useSignUpFlow';
 
 export function useMobileNumber(data: readonly CountryEntry[] = COUNTRIES) {
   // Sorted once per screen, in the collation of the device's language at that moment.

@@ -7,7 +7,7 @@ import { settle, type Reply } from '@/services/reply';
 import { useAction } from '@/shared/useAction';
 
 import { codeMatches } from '../codeMatch';
-import { signUpFlow, useSignUpFlow } from '../useSignUpFlow';
+import { signUpFlow, useSignUpFlow } from './useSignUpFlow';
 
 export function useOTP() {
   const { number } = useSignUpFlow('number');

@@ -36,7 +36,7 @@ import {
 } from './registerForm';
 import { useAskBeforeLeaving } from './useAskBeforeLeaving';
 import { useRequiredMarks } from './useRequiredMarks';
-import { signUpFlow, useSignUpFlow } from '../useSignUpFlow';
+import { signUpFlow, useSignUpFlow } from './useSignUpFlow';
 
 /**
  * Loads one list on demand. A reply for a choice that has since been replaced by another is dropped,

@@ -31,7 +31,7 @@ export const signUpFlow = {
   },
   /** The code typed matched: it goes on as the one matched (a resent code replaces the first). */
   codeMatched(code: unknown): void {
-    if (held.number) held = { number: { ...held.number, code } };
+    if (held.number) held = { ...held, number: { ...held.number, code } };
   },
   detailsGiven(details: SignUpDetails): void {
     if (held.number) held = { ...held, details };
