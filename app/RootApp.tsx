@@ -73,7 +73,7 @@ export function RootApp() {
   };
 
   const onStateChange = (state: ReturnType<typeof navigation.getRootState> | undefined) => {
-    focusNewScreen();
+    focusNewScreen(navigation.getCurrentRoute()?.key);
     if (state) showAddress(addressOf(state));
   };
 

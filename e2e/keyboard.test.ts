@@ -34,7 +34,7 @@ async function openLogin(page: Page) {
 }
 
 test.describe('the sign-in links answer the keyboard', () => {
-  const cases = [
+  const cases: { from: string; link: string; key: string; lands: string; focus?: string }[] = [
     { from: 'login', link: 'Forgot Password?', key: 'Enter', lands: 'Forget Password' },
     { from: 'login', link: 'Forgot Password?', key: ' ', lands: 'Forget Password' },
     {
@@ -44,20 +44,33 @@ test.describe('the sign-in links answer the keyboard', () => {
       lands: "MiVo - World's First Viral Media App",
     },
     { from: 'login', link: 'New User? Register.', key: ' ', lands: "MiVo - World's First Viral Media App" },
-    { from: 'mobile number', link: 'Existing User? Login.', key: 'Enter', lands: 'Log in to your account' },
-    { from: 'mobile number', link: 'Existing User? Login.', key: ' ', lands: 'Log in to your account' },
+    // Back on the login screen, the focus returns to the link that had left it.
+    {
+      from: 'mobile number',
+      link: 'Existing User? Login.',
+      key: 'Enter',
+      lands: 'Log in to your account',
+      focus: 'New User? Register.',
+    },
+    {
+      from: 'mobile number',
+      link: 'Existing User? Login.',
+      key: ' ',
+      lands: 'Log in to your account',
+      focus: 'New User? Register.',
+    },
   ];
   for (const c of cases) {
     test(`${c.key === ' ' ? 'Space' : c.key} on "${c.link}" (${c.from})`, async ({ app: page }) => {
       await openLogin(page);
-      if (c.from === 'mobile number') await link(page, 'New User? Register.').click();
+      if (c.from === 'mobile number') await link(page, 'New User? Register.').press('Enter');
       const target = link(page, c.link);
       await target.focus();
       // The focus ring is drawn.
       await expect(target).toHaveCSS('outline-style', 'solid');
       await page.keyboard.press(c.key);
       await expect(heading(page, c.lands)).toBeVisible();
-      await expectFocusOn(heading(page, c.lands));
+      await expectFocusOn(c.focus ? link(page, c.focus) : heading(page, c.lands));
     });
   }
 });
@@ -92,7 +105,7 @@ test('after each navigation the focus is on the new screen, on the code field on
   await expectFocusOn(field(page, 'Enter OTP'));
 });
 
-test('the logged-in screens take the focus, and a tab chosen from the keyboard keeps it', async ({
+test('the logged-in screens take the focus, a tab chosen from the keyboard keeps it, and back returns it', async ({
   page,
 }) => {
   const { credentials } = await registerUser();
@@ -102,10 +115,12 @@ test('the logged-in screens take the focus, and a tab chosen from the keyboard k
   await expect(page.getByRole('button', { name: 'Change profile picture' })).toBeVisible();
   await expectFocusOn(profileTab);
 
-  await page.getByRole('button', { name: 'Edit Profile' }).press('Enter');
+  const editProfile = page.getByRole('button', { name: 'Edit Profile' });
+  await editProfile.press('Enter');
   await expectFocusOn(heading(page, 'EDIT PROFILE'));
+  // Back on the profile, the focus is where the user left it: on the control that opened the editor.
   await page.keyboard.press('Escape');
-  await expect.poll(() => focused(page)).not.toMatch(/^nothing$|\(hidden\)$/);
+  await expectFocusOn(editProfile);
 });
 
 /** Opens a sheet from `opener` with the keyboard, then checks its name, focus, and each way to close it. */

@@ -39,14 +39,27 @@ const lost = (active: Element | null) => !active || active === document.body || 
 
 let pending: ReturnType<typeof setTimeout> | undefined;
 
+// The control each screen had the focus on when it was left, by route key: going back to a screen
+// puts the focus back on it (the control that opened the screen just left).
+const leftAt = new Map<string, Element>();
+let shownRoute: string | undefined;
+
+function rememberLeaving(route: string | undefined, focused: Element | null) {
+  for (const [key, element] of leftAt) if (!element.isConnected) leftAt.delete(key);
+  if (shownRoute !== undefined && focused && focused !== document.body) leftAt.set(shownRoute, focused);
+  shownRoute = route;
+}
+
 /**
- * Called on every change of the navigation state. Looks again for a moment, as the new screen may
+ * Called on every change of the navigation state, with the key of the route now shown. Looks again for a moment, as the new screen may
  * still be on its way in and the old one, whose heading may be found first, on its way out; it stops
  * as soon as the focus is somewhere it did not put it (the user's choice, or the new screen's own).
  */
-export function focusNewScreen(): void {
+export function focusNewScreen(route?: string): void {
   clearTimeout(pending);
   const before = document.activeElement;
+  const returnTo = route === shownRoute ? undefined : route && leftAt.get(route);
+  rememberLeaving(route, before);
   const deadline = Date.now() + SETTLE_MS;
   let placed: Element | undefined;
   const attempt = () => {
@@ -59,7 +72,7 @@ export function focusNewScreen(): void {
     // focused is one to type in (the new screen's own choice, as the code field of a code just sent).
     if (!lost(active) && active?.matches('[role="tab"], input, textarea, select')) return;
     if (active !== placed || lost(active)) {
-      const target = arrivalTarget();
+      const target = returnTo && inReach(returnTo) ? returnTo : arrivalTarget();
       if (target) {
         if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
         target.focus({ preventScroll: true });
