@@ -8,16 +8,17 @@ export type RegisterFields = {
   mobile: string;
   username: string;
   password: string;
-  refercode: string;
-  counrtyCode: string;
-  interestarray: string;
-  interest: string;
+  referCode: string;
+  countryCode: string;
+  /** The chosen interest records as JSON, and their names each followed by a comma. */
+  chosenInterests: string;
+  interestNames: string;
   language: string;
   state: string;
   city: string;
   country: string;
   dob: string;
-  gander: string;
+  gender: string;
 };
 
 /** Sign-in, sign-up, password recovery, the place and interest lists, and the login record. */
@@ -40,16 +41,16 @@ export function createAccountApi(client: HttpClient) {
         mobile: f.mobile,
         username: f.username,
         password: f.password,
-        refercode: f.refercode,
-        counrtyCode: f.counrtyCode,
-        interestarray: f.interestarray,
-        interest: f.interest,
+        refercode: f.referCode,
+        counrtyCode: f.countryCode,
+        interestarray: f.chosenInterests,
+        interest: f.interestNames,
         language: f.language,
         state: f.state,
         city: f.city,
         country: f.country,
         dob: f.dob,
-        gander: f.gander,
+        gander: f.gender,
       }),
     /** Sends a one-time code to the number of an account whose password is forgotten. */
     sendRecoveryCode: (f: { mobile: string }) => post('forget_pass.php', { mobile: f.mobile }),

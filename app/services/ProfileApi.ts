@@ -11,8 +11,9 @@ export type EditProfileFields = {
   language: string;
   state: string;
   country: string;
-  user_id: string;
-  diaplay: string;
+  userId: string;
+  /** Shown as the display name. */
+  display: string;
 };
 
 /** Profiles, uploads, follow and search. */
@@ -32,8 +33,8 @@ export function createProfileApi(client: HttpClient) {
         language: f.language,
         state: f.state,
         country: f.country,
-        user_id: f.user_id,
-        diaplay: f.diaplay,
+        user_id: f.userId,
+        diaplay: f.display,
       }),
     editProfilePicture: (f: { user_id: string }, image: UploadImage) =>
       post('profile_pic.php', { user_id: f.user_id }, image),

@@ -78,16 +78,16 @@ const operations = (): Case[] => {
       'register',
       () =>
         account.register({
-          gander: 'Male',
+          gender: 'Male',
           dob: '05/01/2000',
           country: 'India',
           city: '',
           state: 'Goa',
           language: 'Hindi',
-          interest: 'Music,',
-          interestarray: '[]',
-          counrtyCode: '+91',
-          refercode: '',
+          interestNames: 'Music,',
+          chosenInterests: '[]',
+          countryCode: '+91',
+          referCode: '',
           password: 'p',
           username: 'u',
           mobile: '98',
@@ -172,8 +172,8 @@ const operations = (): Case[] => {
       'editProfile',
       () =>
         profile.editProfile({
-          diaplay: '',
-          user_id: '7',
+          display: '',
+          userId: '7',
           country: 'India',
           state: 'Goa',
           language: 'Hindi',

@@ -63,8 +63,8 @@ export function useEditProfile() {
         language: sent.language,
         state: sent.state,
         country: sent.country,
-        user_id: userId,
-        diaplay: sent.display,
+        userId,
+        display: sent.display,
       }),
     );
     // An edit of an account that has since logged out stores nothing over the next one.

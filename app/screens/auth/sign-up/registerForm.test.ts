@@ -31,15 +31,15 @@ describe('interestFields', () => {
       { id: 5, name: 'Food', status: 0 },
     ];
     expect(interestFields(list)).toEqual({
-      interest: 'Music,Travel,Art,',
-      interestarray:
+      interestNames: 'Music,Travel,Art,',
+      chosenInterests:
         '[{"id":1,"name":"Music","status":true,"icon":"m.png"},{"id":"3","status":1,"name":"Travel"},' +
         '{"id":4,"name":"Art","status":"1"}]',
     });
   });
 
   it('gives empty texts when nothing is chosen', () => {
-    expect(interestFields([anInterest()])).toEqual({ interest: '', interestarray: '[]' });
+    expect(interestFields([anInterest()])).toEqual({ interestNames: '', chosenInterests: '[]' });
   });
 });
 
@@ -80,19 +80,19 @@ describe('registerFields', () => {
       ['mobile', '98765'],
       ['username', 'asha'],
       ['password', 'p w'],
-      ['refercode', 'R1'],
-      ['counrtyCode', '+91'],
+      ['referCode', 'R1'],
+      ['countryCode', '+91'],
       [
-        'interestarray',
+        'chosenInterests',
         '[{"id":1,"name":"Music","status":true},{"id":2,"name":"Travel","status":1,"icon":"t.png"}]',
       ],
-      ['interest', 'Music,Travel,'],
+      ['interestNames', 'Music,Travel,'],
       ['language', 'Hindi'],
       ['state', 'Goa'],
       ['city', ''],
       ['country', 'India'],
       ['dob', '05/03/2001'],
-      ['gander', 'Others'],
+      ['gender', 'Others'],
     ]);
   });
 });

@@ -58,11 +58,14 @@ export const sortByName = <T extends PlaceItem>(list: readonly T[]): T[] =>
  * The two interest fields of the registration: every chosen name followed by a comma, and the chosen
  * records as compact JSON with their members in the order they arrived and their marks as they stand.
  */
-export function interestFields(list: readonly Interest[]): { interestarray: string; interest: string } {
+export function interestFields(list: readonly Interest[]): {
+  chosenInterests: string;
+  interestNames: string;
+} {
   const chosen = chosenOf(list);
   return {
-    interestarray: JSON.stringify(chosen),
-    interest: chosen.map((record) => `${textOf(record.name)},`).join(''),
+    chosenInterests: JSON.stringify(chosen),
+    interestNames: chosen.map((record) => `${textOf(record.name)},`).join(''),
   };
 }
 
@@ -99,14 +102,14 @@ export function registerFields(
     mobile: number.mobile,
     username: details.username,
     password: details.password,
-    refercode: details.referCode,
-    counrtyCode: number.countryCode,
+    referCode: details.referCode,
+    countryCode: number.countryCode,
     ...interestFields(choices.interests),
     language: choices.language,
     state: textOf(choices.state.name),
     city: choices.city ? textOf(choices.city.name) : '',
     country: textOf(choices.country.name),
     dob: choices.dob,
-    gander: choices.gender,
+    gender: choices.gender,
   };
 }
