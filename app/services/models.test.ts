@@ -2,6 +2,7 @@ import {
   decodeList,
   decodeOptionalList,
   toAuthor,
+  toFeed,
   toInterest,
   toPlace,
   toProfile,
@@ -70,6 +71,15 @@ describe('reading the backend records once', () => {
     ['an optional list left out', () => decodeOptionalList(undefined, toPlace), []],
     ['an optional list sent as null', () => decodeOptionalList(null, toPlace), []],
     ['an optional list sent as a text', () => decodeOptionalList('none', toPlace), undefined],
+    // A feed reply: its statuses read one by one with their picture base; a refusal or no list is no feed.
+    [
+      'a feed',
+      () => toFeed({ status: 1, img_url_w: 'https://w/', data: [{ id: 1, water_mark_image: 'p.png' }] }),
+      { list: [toStatus({ id: 1, water_mark_image: 'p.png' })], pictureBase: 'https://w/' },
+    ],
+    ['a feed without a picture base', () => toFeed({ status: 1, data: [] }), { list: [], pictureBase: '' }],
+    ['a refused feed', () => toFeed({ status: 0, data: [{ id: 1 }] }), undefined],
+    ['a feed whose data is no list', () => toFeed({ status: 1, data: false }), undefined],
   ])('%s', (_case, read, expected) => {
     expect(read()).toEqual(expected);
   });

@@ -1,5 +1,5 @@
 import type { IdValue, JsonRecord } from './reply';
-import { countOf, equalsOne, idOf, isRecord, isTruthy, recordsOf, textOf } from './reply';
+import { countOf, equalsOne, idOf, isRecord, isSuccess, isTruthy, recordsOf, textOf } from './reply';
 
 // What screens and hooks hold of the backend's records: every member read once, here, in the lenient
 // way the backend needs (a count as a number or a numeric text, an id as either, a list that may be
@@ -181,4 +181,14 @@ export function decodeList<T>(value: unknown, decode: (item: JsonRecord) => T): 
 export function decodeOptionalList<T>(value: unknown, decode: (item: JsonRecord) => T): T[] | undefined {
   if (value === undefined || value === null) return [];
   return decodeList(value, decode);
+}
+
+/** A feed reply: its statuses, and the base their pictures' names follow. */
+export type Feed = { readonly list: Status[]; readonly pictureBase: string };
+
+/** The feed of a feed reply; none for a failure or a payload that is not a list. */
+export function toFeed(reply: unknown): Feed | undefined {
+  if (!isSuccess(reply)) return undefined;
+  const list = decodeList(reply.data, toStatus);
+  return list ? { list, pictureBase: textOf(reply.img_url_w) } : undefined;
 }

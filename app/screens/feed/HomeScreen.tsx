@@ -8,7 +8,6 @@ import { firstPictureShown } from '@/firstPicture';
 import { useFirstFramePainted } from '@/platform/firstFrame';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { StatusBar } from '@/platform/StatusBar';
-import { textOf } from '@/services/reply';
 import { useAccount } from '@/shared/useAccount';
 import { COLORS } from '@/theme/Theme';
 
@@ -51,7 +50,7 @@ export function HomeScreen() {
   const pictureAt = useCallback(
     (position: number) => {
       const status = statuses[position];
-      return status && pictureBase + textOf(status.water_mark_image);
+      return status && pictureBase + status.picture;
     },
     [statuses, pictureBase],
   );

@@ -5,6 +5,7 @@ import { dispatchBackKey } from '@/platform/backKey';
 import { TimeLimitReached } from '@/platform/http';
 import { AccountApi } from '@/services/AccountApi';
 import { PICTURE_FETCH_LIMIT } from '@/services/ApiClient';
+import { toStatus } from '@/services/models';
 import type { Account } from '@/services/accountRecord';
 import type { StatusItem } from '@/services/records';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
@@ -31,7 +32,7 @@ type Options = { status?: Partial<StatusItem>; account?: Account | null; userDat
 async function showViewer({ status = {}, account = anAccount({ id: 7 }), userData }: Options = {}) {
   if (account) await AccountApi.setAccount(account);
   else await AccountApi.logout();
-  const data = aStatus({ id: 55, water_mark_image: 'w_55.png', ...status });
+  const data = toStatus(aStatus({ id: 55, water_mark_image: 'w_55.png', ...status }));
   const holdFeedFor = jest.fn<void, [boolean, Holder]>();
   const holdFeed = jest.fn<void, [boolean]>();
   const onPictureSettled = jest.fn();

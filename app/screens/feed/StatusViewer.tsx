@@ -8,7 +8,6 @@ import { useFirstFramePainted } from '@/platform/firstFrame';
 import { Ionicons, MaterialIcons } from '@/platform/icons';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { Sheet } from '@/platform/Sheet';
-import { textOf } from '@/services/reply';
 import { shownText } from '@/shared/shownText';
 import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
@@ -110,7 +109,7 @@ function StatusControls({ status, v, width }: StatusControlsProps) {
   const { following } = v;
   // The avatar's request follows the app's first picture rather than sharing the link with it.
   const afterPicture = useAfterFirstPicture(PICTURE_FIRST_AT_MOST_MS);
-  const avatar = afterPicture ? textOf(v.author.img_url) + textOf(v.author.user_img) : '';
+  const avatar = afterPicture ? v.author.avatar : '';
   const authorName = shownText(v.author.name);
   const short = useShortWindow();
 
@@ -126,12 +125,8 @@ function StatusControls({ status, v, width }: StatusControlsProps) {
 
       <View style={[styles.middle, short && styles.middleShort]} pointerEvents="box-none">
         <View style={[styles.column, short && styles.row]}>
-          <View
-            style={styles.views}
-            accessible
-            accessibilityLabel={countLabel(textOf(status.view) || 0, 'view')}
-          >
-            <Text style={styles.viewCount}>{textOf(status.view)}</Text>
+          <View style={styles.views} accessible accessibilityLabel={countLabel(status.views || 0, 'view')}>
+            <Text style={styles.viewCount}>{status.views}</Text>
             <Ionicons name="eye" size={11} color={COLORS.glyphGrey} />
           </View>
           <IconButton label="Download" onPress={v.downloadImage}>
@@ -190,12 +185,12 @@ function StatusControls({ status, v, width }: StatusControlsProps) {
               </View>
             </View>
             <Text style={styles.date} numberOfLines={1}>
-              {dateLine(status.created_at, status.created_time)}
+              {dateLine(status.createdAt, status.createdTime)}
             </Text>
           </View>
         </View>
         <Text style={styles.caption} numberOfLines={short ? 2 : 5}>
-          {shownText(status.text)}
+          {shownText(status.caption)}
         </Text>
       </View>
 

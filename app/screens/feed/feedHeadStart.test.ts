@@ -3,6 +3,7 @@ import { anAccount } from '@test-support/builders';
 import { flush } from '@test-support/screenHarness';
 
 import { AccountApi } from '@/services/AccountApi';
+import { toStatus } from '@/services/models';
 
 import { arrivedFeed, feedRequest, feedReplied, startFeedRequest } from './feedHeadStart';
 
@@ -54,8 +55,8 @@ describe('a feed sent ahead that has arrived before Home is drawn', () => {
     expect(arrivedFeed()).toEqual({
       account: expect.objectContaining({ id: 7 }),
       userId: '7',
-      list: feed.data,
-      imgBase: 'http://img/',
+      list: feed.data.map(toStatus),
+      pictureBase: 'http://img/',
     });
     expect(arrivedFeed()).toBeUndefined();
     await expect(feedRequest('7')).resolves.toMatchObject({ tag: 'later' });

@@ -1,7 +1,7 @@
 import { prefetchImage } from '@/platform/prefetchImage';
 import type { Account } from '@/services/accountRecord';
-import type { StatusItem } from '@/services/records';
-import { isSuccess, recordsOf, textOf, type Reply } from '@/services/reply';
+import { toFeed, type Feed } from '@/services/models';
+import { textOf, type Reply } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 import { currentAccount } from '@/shared/useAccount';
 
@@ -20,12 +20,7 @@ type HeadStart = {
 };
 
 /** A feed reply that arrived before Home was drawn, for the user it was asked for. */
-export type ArrivedFeed = {
-  account: Account | undefined;
-  userId: string;
-  list: StatusItem[];
-  imgBase: string;
-};
+export type ArrivedFeed = Feed & { account: Account | undefined; userId: string };
 
 let early: HeadStart | undefined;
 /** Settles when the reply is in (or has failed). */
@@ -44,21 +39,14 @@ export function startFeedRequest(): void {
   // A failure is settled by whoever takes the request up.
   replied = Promise.all([account, userId, reply]).then(
     ([a, id, r]) => {
-      const feed = feedOf(r);
+      const feed = toFeed(r);
       if (!feed) return;
       start.arrived = { account: a, userId: id, ...feed };
-      const first = textOf(feed.list[0]?.water_mark_image);
-      if (first) prefetchImage(feed.imgBase + first, { first: true });
+      const first = feed.list[0]?.picture;
+      if (first) prefetchImage(feed.pictureBase + first, { first: true });
     },
     () => undefined,
   );
-}
-
-/** The statuses and image base of a feed reply; none for a failure or a payload that is not a list. */
-export function feedOf(reply: unknown): { list: StatusItem[]; imgBase: string } | undefined {
-  if (!isSuccess(reply)) return undefined;
-  const list = recordsOf(reply.data);
-  return list ? { list, imgBase: textOf(reply.img_url_w) } : undefined;
 }
 
 /**

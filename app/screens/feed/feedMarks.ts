@@ -4,21 +4,11 @@ import { showToast } from '@/platform/toast';
 import type { Account } from '@/services/accountRecord';
 import { accountRecord } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
-import type { StatusItem } from '@/services/records';
-import {
-  countOf,
-  failureText,
-  isNoReply,
-  isSuccess,
-  isTruthy,
-  sameId,
-  settle,
-  textOf,
-} from '@/services/reply';
+import { toFeed, type Status } from '@/services/models';
+import { failureText, isNoReply, isSuccess, isTruthy, sameId, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 import { accountKey } from '@/shared/useAccount';
 
-import { feedOf } from './feedHeadStart';
 import { afterLikeReply, type LikeReply } from './likeReply';
 
 // What the user's likes and follows have changed on the feed, kept by what they mark (a status's id,
@@ -106,21 +96,21 @@ export function marksAfterLoad(account: number): void {
  */
 export type FeedFlags = { readonly account: number; readonly own: boolean };
 
-export function useLikeMark(flags: FeedFlags, status: StatusItem) {
+export function useLikeMark(flags: FeedFlags, status: Status) {
   const entry = useSyncExternalStore(likes.subscribe, () => likes.get(flags.account, textOf(status.id)));
-  const loaded = { liked: flags.own && isTruthy(status.like_status), likes: countOf(status.like) };
+  const loaded = { liked: flags.own && status.liked, likes: status.likeCount };
   return {
     liked: entry.mark ? entry.mark.liked : loaded.liked,
     /** The count beside the author's name: as loaded, moved by one each time the heart turns. */
-    likes: entry.mark?.likes === undefined ? textOf(status.like) : String(entry.mark.likes),
+    likes: entry.mark?.likes === undefined ? status.likes : String(entry.mark.likes),
     pending: entry.pending,
   };
 }
 
-export function useFollowMark(flags: FeedFlags, authorId: string, status: StatusItem) {
+export function useFollowMark(flags: FeedFlags, authorId: string, status: Status) {
   const entry = useSyncExternalStore(follows.subscribe, () => follows.get(flags.account, authorId));
   return {
-    following: entry.mark ? entry.mark.following : flags.own && isTruthy(status.follow),
+    following: entry.mark ? entry.mark.following : flags.own && status.following,
     pending: entry.pending,
   };
 }
@@ -129,9 +119,9 @@ export function useFollowMark(flags: FeedFlags, authorId: string, status: Status
  * The status as the feed now has it for this user; null when it is gone from the feed (nothing is
  * sent then); a text saying why when the feed could not be read.
  */
-async function reread(account: Account, status: StatusItem): Promise<StatusItem | null | string> {
+async function reread(account: Account, status: Status): Promise<Status | null | string> {
   const reply = await settle(StatusApi.getPost({ user_id: textOf(account.id) }));
-  const feed = feedOf(reply);
+  const feed = toFeed(reply);
   if (!feed) return failureText(reply);
   return feed.list.find((item) => sameId(item.id, status.id)) ?? null;
 }
@@ -140,7 +130,7 @@ async function reread(account: Account, status: StatusItem): Promise<StatusItem 
  * Likes or unlikes `status` for `account` at once (the heart turns on the tap), then settles to the
  * reply: its state on success, back as it was with the failure's text otherwise.
  */
-export async function toggleLike(account: Account, flags: FeedFlags, status: StatusItem): Promise<void> {
+export async function toggleLike(account: Account, flags: FeedFlags, status: Status): Promise<void> {
   const key = flags.account;
   const id = textOf(status.id);
   const entry = likes.get(key, id);
@@ -148,7 +138,7 @@ export async function toggleLike(account: Account, flags: FeedFlags, status: Sta
   likes.patch(key, id, { pending: true });
   const current = () => accountKey() === key;
   try {
-    const loaded = { liked: flags.own && isTruthy(status.like_status), likes: countOf(status.like) };
+    const loaded = { liked: flags.own && status.liked, likes: status.likeCount };
     let before = entry.mark;
     if (entry.uncertain || !flags.own) {
       // What the user saw may not be what the server holds: read it before toggling.
@@ -157,7 +147,7 @@ export async function toggleLike(account: Account, flags: FeedFlags, status: Sta
       if (!current()) return;
       if (typeof fresh === 'string') return showToast(fresh);
       if (fresh === null) return;
-      before = { liked: isTruthy(fresh.like_status), likes: countOf(fresh.like) };
+      before = { liked: fresh.liked, likes: fresh.likeCount };
       likes.patch(key, id, { mark: before, uncertain: false });
       if (before.liked === wanted) return;
     }
@@ -185,21 +175,21 @@ export async function toggleLike(account: Account, flags: FeedFlags, status: Sta
  * Follows or unfollows the author of `status`. The server toggles and says so in its message; on
  * success the mark flips on every page of that author.
  */
-export async function toggleFollow(account: Account, flags: FeedFlags, status: StatusItem, authorId: string) {
+export async function toggleFollow(account: Account, flags: FeedFlags, status: Status, authorId: string) {
   const key = flags.account;
   const entry = follows.get(key, authorId);
   if (entry.pending || key !== accountKey()) return;
   follows.patch(key, authorId, { pending: true });
   const current = () => accountKey() === key;
   try {
-    let following = entry.mark ? entry.mark.following : flags.own && isTruthy(status.follow);
+    let following = entry.mark ? entry.mark.following : flags.own && status.following;
     if (entry.uncertain || !flags.own) {
       const wanted = !following;
       const fresh = await reread(account, status);
       if (!current()) return;
       if (typeof fresh === 'string') return showToast(fresh);
       if (fresh === null) return;
-      following = isTruthy(fresh.follow);
+      following = fresh.following;
       follows.patch(key, authorId, { mark: { following }, uncertain: false });
       if (following === wanted) return;
     }

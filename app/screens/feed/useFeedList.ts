@@ -2,19 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { Account } from '@/services/accountRecord';
-import type { StatusItem } from '@/services/records';
+import { toFeed, type Feed, type Status } from '@/services/models';
 import { failureText, settle } from '@/services/reply';
 import { keepUnchangedRecords } from '@/shared/unchanged';
 import { currentAccount, useAccount, useAccountChange, useLoads, type Load } from '@/shared/useAccount';
 
-import { arrivedFeed, feedOf, feedRequest, userIdOf } from './feedHeadStart';
+import { arrivedFeed, feedRequest, userIdOf } from './feedHeadStart';
 import { marksAfterLoad, type FeedFlags } from './feedMarks';
 import { prefetchAhead } from './prefetchAhead';
 
 /** The feed as last shown, for callbacks that outlive a render (replies, the pager's reports). */
-export type FeedShown = { list: StatusItem[]; pictureBase: string; position: number };
-
-type Feed = { list: StatusItem[]; imgBase: string };
+export type FeedShown = { list: Status[]; pictureBase: string; position: number };
 
 /**
  * Home's list of statuses: loaded on each focus and for another account, tried again after a failed
@@ -30,8 +28,8 @@ export function useFeedList(onLoad: () => Promise<void>) {
   /** The `user_id` the list shown was loaded for: its hearts and follow marks are that user's. */
   const [listUser, setListUser] = useState(arrived?.userId);
   const loads = useLoads();
-  const [statuses, setStatuses] = useState<StatusItem[]>(arrived?.list ?? []);
-  const [pictureBase, setPictureBase] = useState(arrived?.imgBase ?? '');
+  const [statuses, setStatuses] = useState<Status[]>(arrived?.list ?? []);
+  const [pictureBase, setPictureBase] = useState(arrived?.pictureBase ?? '');
   const [loading, setLoading] = useState(!arrived);
   /** Why the latest load before the first success failed; empty while none has. */
   const [loadError, setLoadError] = useState('');
@@ -40,7 +38,7 @@ export function useFeedList(onLoad: () => Promise<void>) {
 
   const shown = useRef<FeedShown>({
     list: arrived?.list ?? [],
-    pictureBase: arrived?.imgBase ?? '',
+    pictureBase: arrived?.pictureBase ?? '',
     position: 0,
   });
   /**
@@ -61,7 +59,7 @@ export function useFeedList(onLoad: () => Promise<void>) {
       loaded.current = true;
       // Records that did not change stay the same objects, so their pages are not drawn again.
       now.list = keepUnchangedRecords(now.list, feed.list);
-      now.pictureBase = feed.imgBase;
+      now.pictureBase = feed.pictureBase;
       setPictureBase(now.pictureBase);
       setStatuses(now.list);
       setListUser(userId);
@@ -85,7 +83,7 @@ export function useFeedList(onLoad: () => Promise<void>) {
       // A reply asked for by an earlier account, or by a load since replaced, is not drawn.
       if (!loads.isLatest(load)) return;
       // A success whose payload is not a list changes nothing, like a failure.
-      const feed = feedOf(reply);
+      const feed = toFeed(reply);
       if (!feed) {
         // Once a list is shown it stays; before that, the failure is what the screen has to show.
         if (!loaded.current) setLoadError(failureText(reply));
@@ -98,7 +96,7 @@ export function useFeedList(onLoad: () => Promise<void>) {
   );
 
   const loadNextRound = useCallback(async (userId: string) => {
-    const feed = feedOf(await settle(feedRequest(userId)));
+    const feed = toFeed(await settle(feedRequest(userId)));
     // A failure says nothing: the round goes on with the list it has.
     if (feed) nextRound.current = { userId, ...feed };
   }, []);

@@ -1,18 +1,17 @@
 import type { Account } from '@/services/accountRecord';
-import type { StatusItem } from '@/services/records';
+import type { Status } from '@/services/models';
 import { sameId, textOf } from '@/services/reply';
 import { openLogin } from '@/navigation/openLogin';
 import { currentAccount } from '@/shared/useAccount';
 
 import { toggleFollow, useFollowMark, type FeedFlags } from './feedMarks';
-import { authorOf } from './statusAuthor';
 
 /** Following a status's author, and whether the status is the user's own (which offers no follow). */
-export function useFollow(flags: FeedFlags, status: StatusItem, account: Account | undefined) {
-  const authorId = textOf(authorOf(status).id);
+export function useFollow(flags: FeedFlags, status: Status, account: Account | undefined) {
+  const authorId = textOf(status.author.id);
   const mark = useFollowMark(flags, authorId, status);
   // With nobody logged in the button leads to sign-in.
-  const ownStatus = account !== undefined && sameId(status.user_id, account.id);
+  const ownStatus = account !== undefined && sameId(status.authorId, account.id);
   const follow = () => {
     if (account === undefined) openLogin();
     else if (!ownStatus) void toggle();

@@ -1,11 +1,11 @@
-import type { StatusItem } from '@/services/records';
+import type { Status } from '@/services/models';
 import { openLogin } from '@/navigation/openLogin';
 import { currentAccount } from '@/shared/useAccount';
 
 import { toggleLike, useLikeMark, type FeedFlags } from './feedMarks';
 
 /** A status's heart: red as the user's likes left it or as loaded for this account, and its count. */
-export function useLike(flags: FeedFlags, status: StatusItem) {
+export function useLike(flags: FeedFlags, status: Status) {
   const mark = useLikeMark(flags, status);
   const like = async () => {
     const account = await currentAccount();

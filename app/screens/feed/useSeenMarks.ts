@@ -16,7 +16,7 @@ export function useSeenMarks(shownNow: () => FeedShown, pictures: PictureLog) {
     async (i: number) => {
       const { list, pictureBase } = shownNow();
       const seen = i >= 1 ? list[i - 1] : undefined;
-      if (!seen || !pictures.wasOnScreen(pictureBase + textOf(seen.water_mark_image))) return;
+      if (!seen || !pictures.wasOnScreen(pictureBase + seen.picture)) return;
       const account = await currentAccount();
       void settle(
         StatusApi.seenPost({

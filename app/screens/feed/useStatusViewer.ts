@@ -1,11 +1,10 @@
 import { NavigationService } from '@/navigation/NavigationService';
 import type { Account } from '@/services/accountRecord';
-import type { ReportType, StatusItem } from '@/services/records';
-import { idOf, textOf } from '@/services/reply';
+import type { Status } from '@/services/models';
+import type { ReportType } from '@/services/records';
 
 import type { FeedFlags } from './feedMarks';
 import type { PictureLog } from './pictureLog';
-import { authorOf } from './statusAuthor';
 import { useDownload } from './useDownload';
 import { useFollow } from './useFollow';
 import { useLike } from './useLike';
@@ -15,7 +14,7 @@ import { useShareStatus, type HoldFeedFor } from './useShareStatus';
 import { useStatusPicture } from './useStatusPicture';
 
 export type StatusViewerProps = {
-  status: StatusItem;
+  status: Status;
   /** What the feed's picture names follow. */
   pictureBase: string;
   account: Account | undefined;
@@ -49,9 +48,9 @@ export function useStatusViewer({
   held,
   flags,
 }: StatusViewerProps) {
-  const imageUrl = pictureBase + textOf(status.water_mark_image);
-  const author = authorOf(status);
-  const openAuthor = () => NavigationService.navigate('ViewUserProfile', { uId: idOf(author.id) });
+  const imageUrl = pictureBase + status.picture;
+  const { author } = status;
+  const openAuthor = () => NavigationService.navigate('ViewUserProfile', { uId: author.id });
   return {
     imageUrl,
     author,
