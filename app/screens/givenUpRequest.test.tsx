@@ -21,6 +21,7 @@ import { ForgetScreen } from './auth/recovery/ForgetScreen';
 import { LoginScreen } from './auth/sign-in/LoginScreen';
 import { MobileNumberScreen } from './auth/sign-up/MobileNumberScreen';
 import { RegisterScreen } from './auth/sign-up/RegisterScreen';
+import { signUpFlow } from './auth/sign-up/useSignUpFlow';
 import { PostScreen } from './post/PostScreen';
 import { MAYBE_POSTED_TEXT } from './post/useUpload';
 
@@ -72,9 +73,13 @@ const type = (placeholder: string, text: string) =>
 /** Chooses a drop-down row once its list has arrived over the wire. */
 const choose = (list: string, row: string) => waitFor(() => chooseOption(list, row));
 
+const NUMBER = { mobile: '9876543210', countryCode: '+91', code: 1234 };
+
 type Case = {
   Screen: ComponentType<any>;
   params?: object;
+  /** What the earlier steps of the screen's flow left. */
+  before?: () => void;
   fill: () => Promise<void> | void;
   button: string;
   script: string;
@@ -108,7 +113,7 @@ const cases: [string, Case][] = [
     'REGISTER of the basic details',
     {
       Screen: DetailsScreen,
-      params: { data: { mobile: '9876543210', counrtyCode: '+91', otp: 1234 } },
+      before: () => signUpFlow.start(NUMBER),
       fill: () => {
         type('Enter Your Full Name', 'Asha Rao');
         type('Create MiVo Name', 'asha');
@@ -123,9 +128,15 @@ const cases: [string, Case][] = [
     'REGISTER of the registration profile',
     {
       Screen: RegisterScreen,
-      params: {
-        data: { mobile: '9876543210', counrtyCode: '+91', otp: 1234 },
-        bData: { name: 'Asha Rao', email: 'asha@mail.com', username: 'asha', password: 'pw', referCode: '' },
+      before: () => {
+        signUpFlow.start(NUMBER);
+        signUpFlow.detailsGiven({
+          name: 'Asha Rao',
+          email: 'asha@mail.com',
+          username: 'asha',
+          password: 'pw',
+          referCode: '',
+        });
       },
       fill: async () => {
         fireEvent(screen.getByPlaceholderText('Enter Date Of Birth'), 'touchEnd');
@@ -175,6 +186,7 @@ const cases: [string, Case][] = [
 ];
 
 it.each(cases)('%s comes back and says so when no reply comes', async (_name, c) => {
+  c.before?.();
   await renderScreen(c.Screen, c.params);
   await c.fill();
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });

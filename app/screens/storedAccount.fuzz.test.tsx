@@ -7,6 +7,8 @@ import fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { AccountApi } from '@/services/AccountApi';
+import { toUpload } from '@/services/models';
+import { uploadViewer } from '@/shared/uploadViewer';
 import { anUpload } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
 import { onFakeClock } from '@test-support/fakeClock';
@@ -116,12 +118,15 @@ describe('screens reading the stored account when created', () => {
   it.each<[string, ComponentType<any>, object | undefined]>([
     ['EditProfileScreen', EditProfileScreen, undefined],
     ['ViewUserProfileScreen', ViewUserProfileScreen, { uId: 21 }],
-    [
-      'ViewImageScreen',
-      ViewImageScreen,
-      { url: 'http://img.test/', allImg: [anUpload()], index: 0, userId: 7, del: true },
-    ],
+    ['ViewImageScreen', ViewImageScreen, { index: 0 }],
   ])('%s', async (_name, Screen, params) => {
+    // The viewer is opened over an own grid, where Delete depends on the stored account.
+    uploadViewer.hand({
+      base: 'http://img.test/',
+      uploads: [toUpload(anUpload())],
+      ownerId: '7',
+      mayDelete: true,
+    });
     const screen = remountable(Screen);
     await renderScreen(screen.Host, params);
     await fc.assert(
