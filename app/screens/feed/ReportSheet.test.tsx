@@ -1,15 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ReportType } from '@/services/records';
+import { toReportType, type ReportType } from '@/services/models';
 import { aReportType } from '@test-support/builders';
 
+import { markedRow, markRow } from './reportMarks';
 import { ReportSheet, capitalizeWords } from './ReportSheet';
 
-const reasons = () => [
-  aReportType({ id: 1, report: 'spam' }),
-  aReportType({ id: 2, report: 'nudity or sexual content' }),
-  aReportType({ id: 3, report: 'hate speech' }),
-];
+const reasons = () =>
+  [
+    aReportType({ id: 1, report: 'spam' }),
+    aReportType({ id: 2, report: 'nudity or sexual content' }),
+    aReportType({ id: 3, report: 'hate speech' }),
+  ].map(toReportType);
 
 function showSheet(list: ReportType[]) {
   const submitReport = jest.fn();
@@ -47,13 +49,13 @@ describe('ReportSheet', () => {
     expect(capitalizeWords(label)).toBe(shown);
   });
 
-  it('marks one row at a time, in the feed records themselves, and hands the marked one to Submit', () => {
+  it("marks one row at a time, with the feed's own list, and hands the marked one to Submit", () => {
     const list = reasons();
     const { submitReport } = showSheet(list);
     fireEvent.press(radio('Spam'));
     fireEvent.press(radio('Hate Speech'));
     expect(checkedRows()).toEqual(['Hate Speech']);
-    expect(list.map((r) => r.status)).toEqual([false, false, true]);
+    expect(markedRow(list)).toBe(2);
 
     fireEvent.press(submit());
     expect(submitReport).toHaveBeenCalledWith(list[2]);
@@ -75,7 +77,7 @@ describe('ReportSheet', () => {
   it('shows a mark left by an earlier sheet and submits that reason without a new tap', () => {
     const list = reasons();
     showSheet(list).view.unmount();
-    list[1]!.status = true; // marked in an earlier showing
+    markRow(list, 1); // marked in an earlier showing
     const { submitReport } = showSheet(list);
     expect(checkedRows()).toEqual(['Nudity Or Sexual Content']);
     fireEvent.press(submit());

@@ -2,16 +2,17 @@ import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/platform/icons';
-import type { ReportType } from '@/services/records';
-import { isTruthy, textOf } from '@/services/reply';
+import type { ReportType } from '@/services/models';
 import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
+
+import { markedRow, markRow } from './reportMarks';
 
 export const SUBMIT_LABEL = 'Submit';
 export const BUSY_LABEL = 'Please Wait ... ';
 
 export type ReportSheetProps = {
-  /** The feed's own list: the marks written here stay in its records after the sheet closes. */
+  /** The feed's own list: the mark made here stays with it after the sheet closes. */
   reportTypes: ReportType[];
   /** Submit, with the marked record. */
   submitReport: (chosen: ReportType) => void;
@@ -25,15 +26,6 @@ export function capitalizeWords(text: string): string {
 }
 
 /**
- * Marks row `k` in place: its mark flips, every other mark is cleared, so at most one row is marked.
- */
-export function selectRow(list: ReportType[], k: number): void {
-  list.forEach((record, j) => {
-    record.status = j === k && !isTruthy(record.status);
-  });
-}
-
-/**
  * The reasons a status can be reported, as radio rows. Submit hands back the row that is marked, which
  * is what the user sees: a mark left from an earlier sheet counts, a mark just cleared counts as none.
  * With nothing marked Submit is off, so a report never goes out without a reason.
@@ -41,12 +33,13 @@ export function selectRow(list: ReportType[], k: number): void {
 export function ReportSheet({ reportTypes, submitReport, cancelReport }: ReportSheetProps) {
   const [list] = useState(reportTypes);
   const [busy, setBusy] = useState(false);
-  // The marks live in the records themselves; this only asks for the rows to be drawn again.
+  // The mark lives with the feed's list; this only asks for the rows to be drawn again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const marked = list.find((record) => isTruthy(record.status));
+  const row = markedRow(list);
+  const marked = row === undefined ? undefined : list[row];
   const select = (k: number) => {
-    selectRow(list, k);
+    markRow(list, k);
     redraw();
   };
   const submit = () => {
@@ -71,8 +64,8 @@ export function ReportSheet({ reportTypes, submitReport, cancelReport }: ReportS
         </View>
         <ScrollView style={styles.rows}>
           {list.map((record, k) => {
-            const label = capitalizeWords(textOf(record.report));
-            const checked = isTruthy(record.status);
+            const label = capitalizeWords(record.reason);
+            const checked = k === row;
             return (
               <Pressable
                 key={k}

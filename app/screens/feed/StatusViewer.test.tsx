@@ -5,7 +5,7 @@ import { dispatchBackKey } from '@/platform/backKey';
 import { TimeLimitReached } from '@/platform/http';
 import { AccountApi } from '@/services/AccountApi';
 import { PICTURE_FETCH_LIMIT } from '@/services/ApiClient';
-import { toStatus } from '@/services/models';
+import { toReportType, toStatus } from '@/services/models';
 import type { Account } from '@/services/accountRecord';
 import type { StatusItem } from '@/services/records';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
@@ -36,7 +36,9 @@ async function showViewer({ status = {}, account = anAccount({ id: 7 }), userDat
   const holdFeedFor = jest.fn<void, [boolean, Holder]>();
   const holdFeed = jest.fn<void, [boolean]>();
   const onPictureSettled = jest.fn();
-  const reasons = [aReportType({ id: 3, report: 'spam' }), aReportType({ id: 4, report: 'violence' })];
+  const reasons = [aReportType({ id: 3, report: 'spam' }), aReportType({ id: 4, report: 'violence' })].map(
+    toReportType,
+  );
   const pictures = new PictureLog();
   // The list was loaded for the account logged in now.
   const flags = { account: accountKey(), own: true };

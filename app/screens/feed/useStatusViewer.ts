@@ -1,7 +1,6 @@
 import { NavigationService } from '@/navigation/NavigationService';
 import type { Account } from '@/services/accountRecord';
-import type { Status } from '@/services/models';
-import type { ReportType } from '@/services/records';
+import type { ReportType, Status } from '@/services/models';
 
 import type { FeedFlags } from './feedMarks';
 import type { PictureLog } from './pictureLog';
