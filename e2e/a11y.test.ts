@@ -107,6 +107,8 @@ test('the sign-in and sign-up screens', async ({ app: page }) => {
   const datePicker = page.getByRole('dialog', { name: 'Date picker' });
   await expectAccessible(page, 'Date picker', datePicker, { sheet: true });
   await datePicker.getByRole('button', { name: 'Cancel' }).click();
+  // Closed, it gives the focus back to the field that opened it.
+  await expect(topmost(page, 'Enter Date Of Birth')).toBeFocused();
 
   // No interest chosen yet: REGISTER opens the chooser, whose Submit shows once one is ticked.
   await page.getByRole('button', { name: 'REGISTER' }).last().click();
@@ -116,6 +118,10 @@ test('the sign-in and sign-up screens', async ({ app: page }) => {
   await expectAccessible(page, 'Registration interest sheet', page.getByRole('button', { name: 'Submit' }), {
     sheet: true,
   });
+  // A tap on the dim above the chooser closes it, and the focus is back on REGISTER.
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog', { name: 'Choose Interest' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'REGISTER' }).last()).toBeFocused();
 });
 
 test('the recovery screens: the number, the code and the new password', async ({ app: page }) => {
