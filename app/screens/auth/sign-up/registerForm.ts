@@ -1,7 +1,8 @@
 // The pure parts of the registration profile: the date form, the list order, and the two interest
 // fields of the request.
 import type { RegisterFields } from '@/services/AccountApi';
-import type { Interest, PlaceItem } from '@/services/records';
+import type { Place } from '@/services/models';
+import type { Interest } from '@/services/records';
 import { textOf } from '@/services/reply';
 import { chosenOf } from '@/shared/interestList';
 
@@ -51,8 +52,8 @@ export function pickerStartDate(held: string, now: Date): Date {
 }
 
 /** States and cities by name in the device locale's collation; the input list is left alone. */
-export const sortByName = <T extends PlaceItem>(list: readonly T[]): T[] =>
-  sortByText(list, (place) => textOf(place.name));
+export const sortByName = <T extends { name: string }>(list: readonly T[]): T[] =>
+  sortByText(list, (place) => place.name);
 
 /**
  * The two interest fields of the registration: every chosen name followed by a comma, and the chosen
@@ -70,7 +71,7 @@ export function interestFields(list: readonly Interest[]): {
 }
 
 /** Where a held place stands in a (possibly reloaded) list; -1 when it is not one of its rows. */
-export function placeIndex(list: readonly PlaceItem[], held: PlaceItem | undefined): number {
+export function placeIndex(list: readonly Place[], held: Place | undefined): number {
   if (!held) return -1;
   const same = list.indexOf(held);
   if (same >= 0) return same;
@@ -83,9 +84,9 @@ export function placeIndex(list: readonly PlaceItem[], held: PlaceItem | undefin
 export type RegisterChoices = {
   interests: readonly Interest[];
   language: string;
-  state: PlaceItem;
-  city: PlaceItem | undefined;
-  country: PlaceItem;
+  state: Place;
+  city: Place | undefined;
+  country: Place;
   dob: string;
   gender: Gender;
 };
@@ -106,9 +107,9 @@ export function registerFields(
     countryCode: number.countryCode,
     ...interestFields(choices.interests),
     language: choices.language,
-    state: textOf(choices.state.name),
-    city: choices.city ? textOf(choices.city.name) : '',
-    country: textOf(choices.country.name),
+    state: choices.state.name,
+    city: choices.city ? choices.city.name : '',
+    country: choices.country.name,
     dob: choices.dob,
     gender: choices.gender,
   };

@@ -5,7 +5,8 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { logEvent } from '@/platform/analytics';
 import { showToast } from '@/platform/toast';
 import { AccountApi, type RegisterFields } from '@/services/AccountApi';
-import type { Interest, PlaceItem } from '@/services/records';
+import { decodeList, toPlace, type Place } from '@/services/models';
+import type { Interest } from '@/services/records';
 import { isRefusal } from '@/services/refusals';
 import {
   failureText,
@@ -67,20 +68,20 @@ export const REGISTERED_NOT_KEPT_TEXT =
 export function useRegister() {
   useAskBeforeLeaving();
   const { number, details } = useSignUpFlow('details');
-  const [countries, setCountries] = useState<PlaceItem[]>([]);
+  const [countries, setCountries] = useState<Place[]>([]);
   const [languages, setLanguages] = useState<Interest[]>([]);
   const [interests, setInterests] = useState<Interest[]>([]);
-  const [states, setStates] = useState<PlaceItem[]>([]);
-  const [cities, setCities] = useState<PlaceItem[]>([]);
+  const [states, setStates] = useState<Place[]>([]);
+  const [cities, setCities] = useState<Place[]>([]);
 
   // Empty until the user gives a date: the picker's answer or what they type.
   const [dob, setDob] = useState('');
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const [datePickerDays, setDatePickerDays] = useState(() => pickerDays(''));
   const [gender, setGender] = useState<Gender | undefined>(undefined);
-  const [country, setCountry] = useState<PlaceItem | undefined>(undefined);
-  const [state, setState] = useState<PlaceItem | undefined>(undefined);
-  const [city, setCity] = useState<PlaceItem | undefined>(undefined);
+  const [country, setCountry] = useState<Place | undefined>(undefined);
+  const [state, setState] = useState<Place | undefined>(undefined);
+  const [city, setCity] = useState<Place | undefined>(undefined);
   const [language, setLanguage] = useState('');
   const [chooserOpen, setChooserOpen] = useState(false);
   const statesRequest = useLatestRequest();
@@ -103,7 +104,7 @@ export function useRegister() {
     if (!isSuccess(reply)) {
       return setListFailure({ text: failureText(reply), retry: () => void getCountryList() });
     }
-    setCountries(recordsOf(reply.country) ?? []);
+    setCountries(decodeList(reply.country, toPlace) ?? []);
     setLanguages(recordsOf(reply.language) ?? []);
     setInterests(recordsOf(reply.interest) ?? []);
   };
@@ -116,12 +117,12 @@ export function useRegister() {
   const loadPlaces = async (
     request: ReturnType<typeof useLatestRequest>,
     exchange: () => Promise<unknown>,
-    show: (list: PlaceItem[]) => void,
+    show: (list: Place[]) => void,
   ): Promise<void> => {
     setListFailure(undefined);
     const { reply, current } = await request(exchange);
     if (!current || !mounted.current) return;
-    const list = isSuccess(reply) ? recordsOf(reply.data) : undefined;
+    const list = isSuccess(reply) ? decodeList(reply.data, toPlace) : undefined;
     if (list) return show(sortByName(list));
     setListFailure({ text: failureText(reply), retry: () => void loadPlaces(request, exchange, show) });
   };
