@@ -25,7 +25,7 @@ export function ProfileScreen() {
       <ProfileHeader
         picture={profile.userImg}
         size={80}
-        posts={uploadsLoaded ? profile.userPost.length : undefined}
+        posts={uploadsLoaded ? profile.posted.length : undefined}
         followers={uploadsLoaded ? profile.follow.length : undefined}
         views={uploadsLoaded ? profile.totalViews : undefined}
         onChangePicture={profile.openGallery}
@@ -84,8 +84,8 @@ export function ProfileScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <StatusBar style="dark" />
       <UploadGrid
-        items={profile.activePost}
-        baseUrl={profile.postImgUrl}
+        items={profile.shownUploads}
+        baseUrl={profile.pictureBase}
         onOpen={profile.openImage}
         header={header}
         emptyText={settled ? (profile.activeIndex === 0 ? NO_UPLOADS_TEXT : NO_LIKED_TEXT) : undefined}

@@ -38,7 +38,7 @@ export function ViewUserProfileScreen({ route }: MainScreenProps<'ViewUserProfil
         picture={profile.userImg}
         size={75}
         ring
-        posts={profile.userPost.length}
+        posts={profile.posted.length}
         followers={profile.follow.length}
         // The server's own total, shown as it comes.
         views={textOf(userData.post_view)}
@@ -59,8 +59,8 @@ export function ViewUserProfileScreen({ route }: MainScreenProps<'ViewUserProfil
       <StatusBar style="dark" />
       <BackHeader onBack={profile.goBack} />
       <UploadGrid
-        items={profile.userPost}
-        baseUrl={profile.postImgUrl}
+        items={profile.posted}
+        baseUrl={profile.pictureBase}
         onOpen={profile.openImage}
         header={header}
         gapBelow={1}

@@ -37,10 +37,10 @@ export const LOGIN_GONE_TEXT = 'Your login has ended. Please log in again.';
 export type ProfileState = {
   userData: Account;
   userImg: string;
-  postImgUrl: string;
-  userPost: readonly Upload[];
-  likePost: readonly Upload[];
-  activePost: readonly Upload[];
+  pictureBase: string;
+  posted: readonly Upload[];
+  liked: readonly Upload[];
+  shownUploads: readonly Upload[];
   follow: readonly unknown[];
   totalViews: number;
   activeIndex: 0 | 1;
@@ -54,10 +54,10 @@ export type ProfileState = {
 const INITIAL: ProfileState = {
   userData: {},
   userImg: config.DEFAULT_AVATAR_URL,
-  postImgUrl: '',
-  userPost: [],
-  likePost: [],
-  activePost: [],
+  pictureBase: '',
+  posted: [],
+  liked: [],
+  shownUploads: [],
   follow: [],
   totalViews: 0,
   activeIndex: 0,
@@ -68,17 +68,17 @@ const INITIAL: ProfileState = {
 
 /** The uploads reply read into state, or undefined when its lists are not lists. */
 export function readUploads(reply: Reply) {
-  const userPost = decodeList(reply.data, toUpload);
+  const posted = decodeList(reply.data, toUpload);
   // The liked and the followers' lists are left out when empty; present but not lists, they spoil it.
-  const likePost = decodeOptionalList(reply.like, toUpload);
+  const liked = decodeOptionalList(reply.like, toUpload);
   const follow = reply.follow === undefined || reply.follow === null ? [] : listOf(reply.follow);
-  if (!userPost || !likePost || !follow) return undefined;
+  if (!posted || !liked || !follow) return undefined;
   return {
-    postImgUrl: textOf(reply.img_url),
-    userPost,
-    likePost,
+    pictureBase: textOf(reply.img_url),
+    posted,
+    liked,
     follow,
-    totalViews: totalOf(userPost.map((item) => item.views)),
+    totalViews: totalOf(posted.map((item) => item.views)),
   };
 }
 
@@ -158,7 +158,7 @@ export function useProfile() {
       setState((s) => ({
         ...s,
         ...uploads,
-        activePost: s.activeIndex === 0 ? uploads.userPost : uploads.likePost,
+        shownUploads: s.activeIndex === 0 ? uploads.posted : uploads.liked,
         isLoading: false,
         uploadsLoaded: true,
         loadError: '',
@@ -219,9 +219,9 @@ export function useProfile() {
   });
 
   const segmentClicked = (index: 0 | 1) => {
-    patch({ isLoading: true, activePost: [], activeIndex: index });
+    patch({ isLoading: true, shownUploads: [], activeIndex: index });
     later(SEGMENT_DELAY_MS, () =>
-      setState((s) => ({ ...s, isLoading: false, activePost: index === 0 ? s.userPost : s.likePost })),
+      setState((s) => ({ ...s, isLoading: false, shownUploads: index === 0 ? s.posted : s.liked })),
     );
   };
 
@@ -255,11 +255,11 @@ export function useProfile() {
   const openGallery = () => changePicture.run(textOf(state.userData.id));
 
   const openImage = (index: number) => {
-    const item = state.activePost[index];
+    const item = state.shownUploads[index];
     if (!item) return;
     uploadViewer.hand({
-      base: state.postImgUrl,
-      uploads: state.activePost,
+      base: state.pictureBase,
+      uploads: state.shownUploads,
       ownerId: textOf(state.userData.id),
       mayDelete: item.deletable,
     });

@@ -29,8 +29,8 @@ export type UserProfileState = {
   ownData: Account | undefined;
   userData: JsonRecord;
   userImg: string;
-  postImgUrl: string;
-  userPost: readonly Upload[];
+  pictureBase: string;
+  posted: readonly Upload[];
   follow: readonly unknown[];
   isLoading: boolean;
   /** Why the latest load failed (empty while none has); before the first success the screen offers to try again. */
@@ -42,14 +42,14 @@ export type UserProfileState = {
 /** The profile reply read into state, or undefined when a member has the wrong shape. */
 export function readUserProfile(reply: Reply) {
   const userData = reply.data_profile;
-  const userPost = decodeList(reply.data, toUpload);
+  const posted = decodeList(reply.data, toUpload);
   const follow = reply.follow === undefined || reply.follow === null ? [] : listOf(reply.follow);
-  if (!isRecord(userData) || !userPost || !follow) return undefined;
+  if (!isRecord(userData) || !posted || !follow) return undefined;
   return {
     userData,
-    userPost,
+    posted,
     follow,
-    postImgUrl: textOf(reply.img_url),
+    pictureBase: textOf(reply.img_url),
     userImg: pictureUrl(reply.img_url_profile, userData.user_img),
   };
 }
@@ -61,8 +61,8 @@ export function useViewUserProfile(userId: IdValue | undefined) {
     ownData: undefined,
     userData: {},
     userImg: config.DEFAULT_AVATAR_URL,
-    postImgUrl: '',
-    userPost: [],
+    pictureBase: '',
+    posted: [],
     follow: [],
     isLoading: true,
     loadError: '',
@@ -119,8 +119,8 @@ export function useViewUserProfile(userId: IdValue | undefined) {
   // Another user's pictures are never offered for deletion.
   const openImage = (index: number) => {
     uploadViewer.hand({
-      base: state.postImgUrl,
-      uploads: state.userPost,
+      base: state.pictureBase,
+      uploads: state.posted,
       ownerId: textOf(state.userData.id),
       mayDelete: false,
     });
