@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TextField } from '@/components/TextField';
 import { useBackHandler } from '@/platform/backKey';
 import { Sheet } from '@/platform/Sheet';
 import { COLORS, FONTS, SPACING } from '@/theme/Theme';
-import { touchArea } from '@/theme/touchArea';
+import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 import { countryLabel, type CountryEntry } from './countrySearch';
 import { FlagPicture } from './FlagPicture';
@@ -71,15 +72,15 @@ export function CountryCodePicker({
             <Image source={BACK_ICON} style={styles.icon} />
           </Pressable>
           {searchMode ? (
-            <TextInput
+            <TextField
+              frameStyle={styles.searchFrame}
               style={styles.search}
               value={searchText}
               onChangeText={onSearch}
               placeholder=""
-              accessibilityLabel="Search countries"
+              label="Search countries"
               returnKeyType="done"
               onSubmitEditing={Keyboard.dismiss}
-              autoCorrect={false}
               autoFocus
             />
           ) : (
@@ -158,10 +159,9 @@ const styles = StyleSheet.create({
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   backButton: touchArea({ width: ICON_SIZE, height: ICON_SIZE }),
   title: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: COLORS.black },
+  searchFrame: { flex: 1, marginLeft: 12 },
   search: {
-    flex: 1,
-    marginLeft: 12,
-    height: 40,
+    height: MIN_TOUCH,
     fontSize: 16,
     fontFamily: FONTS.montserratMedium,
     color: COLORS.black,
