@@ -28,6 +28,7 @@ test.each([
   '/profile/',
   '/profile/edit',
   '/user/12',
+  '/about',
   '/login',
   '/signup',
   '/forgot-password',

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
+import { writePackagesFile } from '../scripts/licences';
 import { REPO_ROOT } from './config';
 
 export type WebBuildOptions = {
@@ -28,6 +29,8 @@ export function exportAndroidBundle(options: WebBuildOptions): Promise<void> {
 
 async function runExport(platform: 'web' | 'android', options: WebBuildOptions): Promise<void> {
   const projectRoot = options.projectRoot ?? REPO_ROOT;
+  // The About screen lists the packages the lock file holds as the build is made.
+  if (projectRoot === REPO_ROOT) writePackagesFile();
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   // The settings module derives every address from PORT; explicit settings in the environment still win.
   const env = { ...process.env, PORT: String(options.port), CI: '1', EXPO_NO_TELEMETRY: '1' };

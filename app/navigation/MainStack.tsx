@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabs } from './BottomTabs';
 import type { MainParams } from './routes';
-import { AuthStack, EditProfileScreen, ViewImageScreen, ViewUserProfileScreen } from './screens';
+import { AboutScreen, AuthStack, EditProfileScreen, ViewImageScreen, ViewUserProfileScreen } from './screens';
 
 const Stack = createNativeStackNavigator<MainParams>();
 
@@ -13,6 +13,7 @@ export function MainStack() {
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="ViewUserProfile" component={ViewUserProfileScreen} />
       <Stack.Screen name="ViewImage" component={ViewImageScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
       <Stack.Screen name="Auth" component={AuthStack} />
     </Stack.Navigator>
   );

@@ -13,6 +13,7 @@ export const TAB_ADDRESSES = {
 export const SCREEN_ADDRESSES = {
   EditProfile: 'profile/edit',
   ViewUserProfile: 'user/:uId',
+  About: 'about',
 } as const;
 
 export const SIGN_IN_ADDRESSES = {

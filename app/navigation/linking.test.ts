@@ -28,6 +28,7 @@ describe('addresses', () => {
     ['/profile', ['BottomTab', 'Profile']],
     ['/profile/edit', ['EditProfile']],
     ['/user/12', ['ViewUserProfile']],
+    ['/about', ['About']],
     ['/login', ['Auth', 'Login']],
     ['/signup', ['Auth', 'MobileNumber']],
     ['/forgot-password', ['Auth', 'Forget']],

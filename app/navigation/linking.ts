@@ -22,6 +22,7 @@ export const LINKING_CONFIG: NonNullable<LinkingOptions<MainParams>['config']> =
     BottomTab: { initialRouteName: 'Home', screens: TAB_ADDRESSES },
     EditProfile: SCREEN_ADDRESSES.EditProfile,
     ViewUserProfile: { path: SCREEN_ADDRESSES.ViewUserProfile, parse: { uId: String } },
+    About: SCREEN_ADDRESSES.About,
     Auth: { initialRouteName: 'Login', screens: SIGN_IN_ADDRESSES },
   },
 };

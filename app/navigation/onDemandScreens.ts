@@ -8,4 +8,5 @@ export { SearchScreen } from '@/screens/search/SearchScreen';
 export { ShareTabScreen } from '@/screens/invite/ShareTabScreen';
 export { ViewUserProfileScreen } from '@/screens/profile/ViewUserProfileScreen';
 
+export { AboutScreen } from '@/screens/about/AboutScreen';
 export { AuthStack } from './AuthStack';

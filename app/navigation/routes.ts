@@ -36,6 +36,7 @@ export type MainParams = {
   EditProfile: undefined;
   ViewUserProfile: { uId?: IdValue } | undefined;
   ViewImage: ViewImageParams;
+  About: undefined;
   Auth: NavigatorScreenParams<AuthParams> | undefined;
 };
 
@@ -56,7 +57,14 @@ export type AuthScreenProps<N extends keyof AuthParams> = CompositeScreenProps<
   MainScreenProps<'Auth'>
 >;
 
-export const MAIN_ROUTES = ['BottomTab', 'EditProfile', 'ViewUserProfile', 'ViewImage', 'Auth'] as const;
+export const MAIN_ROUTES = [
+  'BottomTab',
+  'EditProfile',
+  'ViewUserProfile',
+  'ViewImage',
+  'About',
+  'Auth',
+] as const;
 export const TAB_ROUTES = ['Home', 'Search', 'Post', 'ShareTab', 'Profile'] as const;
 export const AUTH_ROUTES = [
   'Login',

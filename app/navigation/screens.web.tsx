@@ -12,6 +12,7 @@ export const ProfileScreen = onDemand(() => screens().then((m) => m.ProfileScree
 export const EditProfileScreen = onDemand(() => screens().then((m) => m.EditProfileScreen));
 export const ViewUserProfileScreen = onDemand(() => screens().then((m) => m.ViewUserProfileScreen));
 export const ViewImageScreen = onDemand(() => screens().then((m) => m.ViewImageScreen));
+export const AboutScreen = onDemand(() => screens().then((m) => m.AboutScreen));
 /** The sign-in stack and its seven screens. */
 export const AuthStack = onDemand(() => screens().then((m) => m.AuthStack));
 

@@ -2,12 +2,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadFailed } from '@/components/ScreenNotes';
+import { LinkPressable } from '@/components/TextLink';
 import { Ionicons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
 import { textOf } from '@/services/reply';
 import { shownText } from '@/shared/shownText';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
+
+import { openAbout } from '@/navigation/openAbout';
 
 import { ProfileDetails, ProfileHeader } from './ProfileHeader';
 import { NO_LIKED_TEXT, NO_UPLOADS_TEXT, UploadGrid } from './UploadGrid';
@@ -51,6 +54,11 @@ export function ProfileScreen() {
             <Text style={styles.buttonText}>Logout</Text>
           </View>
         </Pressable>
+      </View>
+      <View style={styles.aboutRow}>
+        <LinkPressable onPress={openAbout} style={styles.aboutTouch}>
+          <Text style={styles.aboutText}>About MiVo</Text>
+        </LinkPressable>
       </View>
       <View style={styles.segmentBar} role="tablist">
         <Segment
@@ -125,6 +133,14 @@ const BUTTON_HEIGHT = 40;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   buttons: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 8, gap: 10 },
+  aboutRow: { alignItems: 'center' },
+  aboutTouch: touchArea({ height: 20 }),
+  aboutText: {
+    fontFamily: FONTS.sourceSansSemiBold,
+    fontSize: 14,
+    color: PRIMARY_COLOR,
+    textDecorationLine: 'underline',
+  },
   buttonTouch: { flex: 1, ...touchArea({ height: BUTTON_HEIGHT }) },
   wide: { flex: 2 },
   button: { height: BUTTON_HEIGHT, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

@@ -15,6 +15,8 @@ import type { AuthScreenProps } from '@/navigation/routes';
 import { Ionicons } from '@/platform/icons';
 import { COLORS } from '@/theme/Theme';
 
+import { openAbout } from '@/navigation/openAbout';
+
 import { useLogin } from './useLogin';
 
 export function LoginScreen({ route }: Partial<AuthScreenProps<'Login'>>) {
@@ -44,6 +46,9 @@ export function LoginScreen({ route }: Partial<AuthScreenProps<'Login'>>) {
       <View style={signInStyles.linkRow}>
         <TextLink label="Forgot Password?" onPress={s.forgotPassword} />
         <TextLink label="New User? Register." onPress={s.register} />
+      </View>
+      <View style={signInStyles.linkRow}>
+        <TextLink label="About MiVo" onPress={openAbout} />
       </View>
     </SignInLayout>
   );
