@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   buttons: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 8, gap: 10 },
   aboutRow: { alignItems: 'center' },
-  aboutTouch: touchArea({ height: 20 }),
+  // A full-size target of its own, overlapping neither the buttons above nor the segments below.
+  aboutTouch: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   aboutText: {
     fontFamily: FONTS.sourceSansSemiBold,
     fontSize: 14,
