@@ -24,7 +24,8 @@ describe('reading the backend records once', () => {
     ['likes missing', () => [toStatus({}).likes, toStatus({}).likeCount], ['', 0]],
     ['an upload’s views as a text', () => toUpload({ view: '40' }).views, 40],
     ['an upload’s views as Infinity', () => toUpload({ view: Infinity }).views, 0],
-    ['a profile’s total of views', () => toProfile({ post_view: '1,000' }).totalViews, 0],
+    ['a profile’s total of views as sent', () => toProfile({ post_view: '1,000' }).totalViews, '1,000'],
+    ['a profile’s total of views as a number', () => toProfile({ post_view: 12 }).totalViews, '12'],
     // Ids as a number or a text; anything else is no id.
     ['an id as a number', () => toStatus({ id: 5 }).id, 5],
     ['an id as a text', () => toPlace({ id: '5', name: 'Goa' }), { id: '5', name: 'Goa' }],

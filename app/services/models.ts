@@ -61,8 +61,8 @@ export type Profile = {
   readonly interest: string;
   /** The profile picture's file name, to be put after the reply's picture base. */
   readonly picture: string;
-  /** The total of views over the user's uploads, as the backend counts it. */
-  readonly totalViews: number;
+  /** The total of views over the user's uploads, as the backend counts and sends it, for showing. */
+  readonly totalViews: string;
 };
 
 /** One row of the user search. */
@@ -138,7 +138,7 @@ export function toProfile(value: unknown): Profile {
     language: textOf(item.language),
     interest: textOf(item.interest),
     picture: textOf(item.user_img),
-    totalViews: countOf(item.post_view),
+    totalViews: textOf(item.post_view),
   };
 }
 

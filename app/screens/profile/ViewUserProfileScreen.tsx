@@ -6,7 +6,6 @@ import { Loader } from '@/components/Loader';
 import { LoadFailed } from '@/components/ScreenNotes';
 import type { MainScreenProps } from '@/navigation/routes';
 import { StatusBar } from '@/platform/StatusBar';
-import { textOf } from '@/services/reply';
 import { shownText } from '@/shared/shownText';
 import { COLORS } from '@/theme/Theme';
 
@@ -41,14 +40,14 @@ export function ViewUserProfileScreen({ route }: MainScreenProps<'ViewUserProfil
         posts={profile.posted.length}
         followers={profile.follow.length}
         // The server's own total, shown as it comes.
-        views={textOf(userData.post_view)}
+        views={userData.totalViews}
       />
       <View style={styles.rule} />
       <ProfileDetails
         name={shownText(userData.name)}
         state={shownText(userData.state)}
-        language={textOf(userData.language)}
-        interest={textOf(userData.interest)}
+        language={userData.language}
+        interest={userData.interest}
       />
       <View style={styles.rule} />
     </View>

@@ -5,7 +5,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { Account } from '@/services/accountRecord';
 import { showToast } from '@/platform/toast';
 import { ProfileApi } from '@/services/ProfileApi';
-import { decodeList, toUpload, type Upload } from '@/services/models';
+import { decodeList, toProfile, toUpload, type Profile, type Upload } from '@/services/models';
 import {
   failureText,
   isRecord,
@@ -14,7 +14,6 @@ import {
   settle,
   textOf,
   type IdValue,
-  type JsonRecord,
   type Reply,
 } from '@/services/reply';
 
@@ -27,7 +26,7 @@ import { uploadViewer } from '@/shared/uploadViewer';
 
 export type UserProfileState = {
   ownData: Account | undefined;
-  userData: JsonRecord;
+  userData: Profile;
   userImg: string;
   pictureBase: string;
   posted: readonly Upload[];
@@ -41,16 +40,17 @@ export type UserProfileState = {
 
 /** The profile reply read into state, or undefined when a member has the wrong shape. */
 export function readUserProfile(reply: Reply) {
-  const userData = reply.data_profile;
+  const record = reply.data_profile;
   const posted = decodeList(reply.data, toUpload);
   const follow = reply.follow === undefined || reply.follow === null ? [] : listOf(reply.follow);
-  if (!isRecord(userData) || !posted || !follow) return undefined;
+  if (!isRecord(record) || !posted || !follow) return undefined;
+  const userData = toProfile(record);
   return {
     userData,
     posted,
     follow,
     pictureBase: textOf(reply.img_url),
-    userImg: pictureUrl(reply.img_url_profile, userData.user_img),
+    userImg: pictureUrl(reply.img_url_profile, userData.picture),
   };
 }
 
@@ -59,7 +59,7 @@ export function useViewUserProfile(userId: IdValue | undefined) {
   const [uId] = useState(() => textOf(userId));
   const [state, setState] = useState<UserProfileState>({
     ownData: undefined,
-    userData: {},
+    userData: toProfile({}),
     userImg: config.DEFAULT_AVATAR_URL,
     pictureBase: '',
     posted: [],
