@@ -15,7 +15,7 @@ test.each(['/', '/tos', '/dunvale/app_api/fetch_report.php'])(
     const policy = response.headers.get('content-security-policy') ?? '';
     expect({
       frameAncestors: policy.includes("frame-ancestors 'none'"),
-      scripts: /script-src 'self' 'wasm-unsafe-eval'(;|$)/.test(policy),
+      scripts: /script-src 'self'(;|$)/.test(policy),
       frameOptions: response.headers.get('x-frame-options'),
       referrer: response.headers.get('referrer-policy'),
       upgrade: policy.includes('upgrade-insecure-requests'),

@@ -28,9 +28,8 @@ export async function harden(
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        // The loading animation's player is WebAssembly; Metro's fast refresh evaluates the modules
-        // it sends.
-        scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...(devServer ? ["'unsafe-eval'"] : [])],
+        // Only the app's own scripts; Metro's fast refresh (npm run dev) evaluates the modules it sends.
+        scriptSrc: ["'self'", ...(devServer ? ["'unsafe-eval'"] : [])],
         // react-native-web writes its styles into the page as it renders.
         styleSrc: ["'self'", "'unsafe-inline'"],
         // A picked picture is read from a blob: or data: address before it is sent. Pictures may
