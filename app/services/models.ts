@@ -65,6 +65,23 @@ export type Profile = {
   readonly totalViews: string;
 };
 
+/** The logged-in user, as read once from the stored login record. */
+export type SignedIn = {
+  readonly id: IdValue | undefined;
+  readonly name: string;
+  readonly username: string;
+  readonly email: string;
+  readonly mobile: string;
+  readonly state: string;
+  readonly country: string;
+  readonly language: string;
+  readonly interest: string;
+  /** The Display Timer as typed, which sets the feed's pace. */
+  readonly display: string;
+  /** The profile picture's file name, to be put after the picture base. */
+  readonly picture: string;
+};
+
 /** One row of the user search. */
 export type UserRow = {
   readonly id: IdValue | undefined;
@@ -139,6 +156,23 @@ export function toProfile(value: unknown): Profile {
     interest: textOf(item.interest),
     picture: textOf(item.user_img),
     totalViews: textOf(item.post_view),
+  };
+}
+
+export function toSignedIn(value: unknown): SignedIn {
+  const item = recordOf(value);
+  return {
+    id: idOf(item.id),
+    name: textOf(item.name),
+    username: textOf(item.username),
+    email: textOf(item.email),
+    mobile: textOf(item.mobile),
+    state: textOf(item.state),
+    country: textOf(item.country),
+    language: textOf(item.language),
+    interest: textOf(item.interest),
+    display: textOf(item.display),
+    picture: textOf(item.user_img),
   };
 }
 

@@ -24,7 +24,7 @@ describe('useAccount', () => {
     await act(
       async () => void (await AccountApi.setAccount({ ...asha, user_img: 'new.png' }, { update: true })),
     );
-    expect(result.current.account?.user_img).toBe('new.png');
+    expect(result.current.account?.picture).toBe('new.png');
     expect(result.current.key).toBe(first);
 
     await act(() => AccountApi.logout());

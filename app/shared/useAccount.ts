@@ -1,12 +1,18 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type SetStateAction } from 'react';
 
 import { accountRecord, type Account } from '@/services/accountRecord';
+import { toSignedIn, type SignedIn } from '@/services/models';
 import { sameId } from '@/services/reply';
 
 /** Who is logged in, as every screen sees it. */
 export type AccountNow = {
-  /** The login record; undefined when logged out or not read yet. */
-  readonly account: Account | undefined;
+  /** The logged-in user, read once from the login record; undefined when logged out or not read yet. */
+  readonly account: SignedIn | undefined;
+  /**
+   * The login record exactly as stored, for what must go back to the backend as it is (a profile
+   * edit sends its members back); screens read `account`.
+   */
+  readonly storedRecord: Account | undefined;
   /** The stored record has been read (or announced) since the app, or the first screen using it, started. */
   readonly known: boolean;
   /** Known, and nobody is logged in: the one name of this case. */
@@ -18,7 +24,7 @@ export type AccountNow = {
   readonly key: number;
 };
 
-let now: AccountNow = { account: undefined, known: false, loggedOut: false, key: 0 };
+let now: AccountNow = { account: undefined, storedRecord: undefined, known: false, loggedOut: false, key: 0 };
 /** The user the key was last given for, kept while `now` is not known. */
 let lastUser: { account: Account | undefined } | undefined;
 let announcements = 0;
@@ -43,7 +49,13 @@ function adopt(account: Account | undefined, update: boolean, fromRead = false) 
   lastUser = { account };
   // Unwatched, the record counts as known only until it is next used: storage is read again then.
   const known = watchers.size > 0;
-  now = { account, known, loggedOut: known && account === undefined, key: same ? now.key : now.key + 1 };
+  now = {
+    account: account && toSignedIn(account),
+    storedRecord: account,
+    known,
+    loggedOut: known && account === undefined,
+    key: same ? now.key : now.key + 1,
+  };
   for (const watcher of watchers) watcher();
 }
 
@@ -68,7 +80,7 @@ function read(): Promise<Account | undefined> {
     }
     reading = undefined;
     // An announcement during the read is newer than what storage held when the read began.
-    if (announcements !== before) return now.account;
+    if (announcements !== before) return now.storedRecord;
     adopt(account, false, true);
     return account;
   })();
@@ -76,11 +88,14 @@ function read(): Promise<Account | undefined> {
 }
 
 /**
- * The logged-in record, read from the login record at the moment of asking (a load, a tap): what
+ * The logged-in user, read from the login record at the moment of asking (a load, a tap): what
  * the screens show is brought in line with it if storage holds something else.
  */
-export function currentAccount(): Promise<Account | undefined> {
-  return read();
+export async function currentAccount(): Promise<SignedIn | undefined> {
+  const record = await read();
+  // The record just adopted is the one `now` holds: its typed view is read once, there.
+  if (record === now.storedRecord) return now.account;
+  return record && toSignedIn(record);
 }
 
 /** The key of the account as of this moment (see `AccountNow.key`), for replies to compare with. */

@@ -5,7 +5,7 @@ import { dispatchBackKey } from '@/platform/backKey';
 import { TimeLimitReached } from '@/platform/http';
 import { AccountApi } from '@/services/AccountApi';
 import { PICTURE_FETCH_LIMIT } from '@/services/ApiClient';
-import { toReportType, toStatus } from '@/services/models';
+import { toReportType, toSignedIn, toStatus } from '@/services/models';
 import type { Account } from '@/services/accountRecord';
 import type { StatusItem } from '@/services/records';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
@@ -25,6 +25,9 @@ import { SHARE_FAILED_TEXT } from './useShareStatus';
 
 const IMG = 'http://127.0.0.1:8080/dunvale/uploads/status/';
 const exact = { normalizer: (t: string) => t };
+
+/** The viewer is handed the logged-in user as screens see it. */
+const signedIn = (record: Account | undefined) => record && toSignedIn(record);
 
 type Options = { status?: Partial<StatusItem>; account?: Account | null; userData?: Account | undefined };
 
@@ -47,7 +50,7 @@ async function showViewer({ status = {}, account = anAccount({ id: 7 }), userDat
       <StatusViewer
         status={data}
         pictureBase={IMG}
-        account={userData === undefined && account ? account : userData}
+        account={signedIn(userData === undefined && account ? account : userData)}
         reportTypes={reasons}
         onPictureSettled={onPictureSettled}
         pictures={pictures}

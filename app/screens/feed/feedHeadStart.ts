@@ -1,6 +1,5 @@
 import { prefetchImage } from '@/platform/prefetchImage';
-import type { Account } from '@/services/accountRecord';
-import { toFeed, type Feed } from '@/services/models';
+import { toFeed, type Feed, type SignedIn } from '@/services/models';
 import { textOf, type Reply } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 import { currentAccount } from '@/shared/useAccount';
@@ -20,14 +19,14 @@ type HeadStart = {
 };
 
 /** A feed reply that arrived before Home was drawn, for the user it was asked for. */
-export type ArrivedFeed = Feed & { account: Account | undefined; userId: string };
+export type ArrivedFeed = Feed & { account: SignedIn | undefined; userId: string };
 
 let early: HeadStart | undefined;
 /** Settles when the reply is in (or has failed). */
 let replied: Promise<void> = Promise.resolve();
 
 /** The `user_id` a feed request carries for `account`: empty for nobody logged in. */
-export const userIdOf = (account: Account | undefined): string => (account ? textOf(account.id) : '');
+export const userIdOf = (account: SignedIn | undefined): string => (account ? textOf(account.id) : '');
 
 /** Sends the feed request for whoever is logged in (nobody: an empty `user_id`). */
 export function startFeedRequest(): void {

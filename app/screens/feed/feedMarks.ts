@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
 import { showToast } from '@/platform/toast';
-import type { Account } from '@/services/accountRecord';
 import { accountRecord } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
-import { toFeed, type Status } from '@/services/models';
+import { toFeed, type SignedIn, type Status } from '@/services/models';
 import { failureText, isNoReply, isSuccess, isTruthy, sameId, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 import { accountKey } from '@/shared/useAccount';
@@ -119,7 +118,7 @@ export function useFollowMark(flags: FeedFlags, authorId: string, status: Status
  * The status as the feed now has it for this user; null when it is gone from the feed (nothing is
  * sent then); a text saying why when the feed could not be read.
  */
-async function reread(account: Account, status: Status): Promise<Status | null | string> {
+async function reread(account: SignedIn, status: Status): Promise<Status | null | string> {
   const reply = await settle(StatusApi.getPost({ user_id: textOf(account.id) }));
   const feed = toFeed(reply);
   if (!feed) return failureText(reply);
@@ -130,7 +129,7 @@ async function reread(account: Account, status: Status): Promise<Status | null |
  * Likes or unlikes `status` for `account` at once (the heart turns on the tap), then settles to the
  * reply: its state on success, back as it was with the failure's text otherwise.
  */
-export async function toggleLike(account: Account, flags: FeedFlags, status: Status): Promise<void> {
+export async function toggleLike(account: SignedIn, flags: FeedFlags, status: Status): Promise<void> {
   const key = flags.account;
   const id = textOf(status.id);
   const entry = likes.get(key, id);
@@ -175,7 +174,7 @@ export async function toggleLike(account: Account, flags: FeedFlags, status: Sta
  * Follows or unfollows the author of `status`. The server toggles and says so in its message; on
  * success the mark flips on every page of that author.
  */
-export async function toggleFollow(account: Account, flags: FeedFlags, status: Status, authorId: string) {
+export async function toggleFollow(account: SignedIn, flags: FeedFlags, status: Status, authorId: string) {
   const key = flags.account;
   const entry = follows.get(key, authorId);
   if (entry.pending || key !== accountKey()) return;

@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { Account } from '@/services/accountRecord';
-import { toFeed, type Feed, type Status } from '@/services/models';
+import { toFeed, type Feed, type SignedIn, type Status } from '@/services/models';
 import { failureText, settle } from '@/services/reply';
 import { keepUnchangedRecords } from '@/shared/unchanged';
 import { currentAccount, useAccount, useAccountChange, useLoads, type Load } from '@/shared/useAccount';
@@ -78,7 +77,7 @@ export function useFeedList(onLoad: () => Promise<void>) {
   );
 
   const loadFeed = useCallback(
-    async (forAccount: Account | undefined, load: Load) => {
+    async (forAccount: SignedIn | undefined, load: Load) => {
       const reply = await settle(feedRequest(userIdOf(forAccount)));
       // A reply asked for by an earlier account, or by a load since replaced, is not drawn.
       if (!loads.isLatest(load)) return;

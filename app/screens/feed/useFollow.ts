@@ -1,5 +1,4 @@
-import type { Account } from '@/services/accountRecord';
-import type { Status } from '@/services/models';
+import type { SignedIn, Status } from '@/services/models';
 import { sameId, textOf } from '@/services/reply';
 import { openLogin } from '@/navigation/openLogin';
 import { currentAccount } from '@/shared/useAccount';
@@ -7,7 +6,7 @@ import { currentAccount } from '@/shared/useAccount';
 import { toggleFollow, useFollowMark, type FeedFlags } from './feedMarks';
 
 /** Following a status's author, and whether the status is the user's own (which offers no follow). */
-export function useFollow(flags: FeedFlags, status: Status, account: Account | undefined) {
+export function useFollow(flags: FeedFlags, status: Status, account: SignedIn | undefined) {
   const authorId = textOf(status.author.id);
   const mark = useFollowMark(flags, authorId, status);
   // With nobody logged in the button leads to sign-in.

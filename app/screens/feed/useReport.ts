@@ -3,8 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBackHandler } from '@/platform/backKey';
 import { shieldTaps } from '@/platform/tapShield';
 import { showToast } from '@/platform/toast';
-import type { Account } from '@/services/accountRecord';
-import type { ReportType, Status } from '@/services/models';
+import type { ReportType, SignedIn, Status } from '@/services/models';
 import { failureText, isNoReply, isRecord, settle, textOf } from '@/services/reply';
 import { StatusApi } from '@/services/StatusApi';
 import { useAction } from '@/shared/useAction';
@@ -13,7 +12,7 @@ import { holder } from './playbackModel';
 import type { HoldFeedFor } from './useShareStatus';
 
 /** Reporting a status: the report sheet, open with the feed held, and the report it sends. */
-export function useReport(status: Status, account: Account | undefined, holdFeedFor: HoldFeedFor) {
+export function useReport(status: Status, account: SignedIn | undefined, holdFeedFor: HoldFeedFor) {
   const [reportOpen, setReportOpen] = useState(false);
   // Guards the sheet's closing, which the back key, the modal and the close icon can all ask for.
   const sheetOpen = useRef(false);

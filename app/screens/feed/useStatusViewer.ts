@@ -1,6 +1,5 @@
 import { NavigationService } from '@/navigation/NavigationService';
-import type { Account } from '@/services/accountRecord';
-import type { ReportType, Status } from '@/services/models';
+import type { ReportType, SignedIn, Status } from '@/services/models';
 
 import type { FeedFlags } from './feedMarks';
 import type { PictureLog } from './pictureLog';
@@ -16,7 +15,7 @@ export type StatusViewerProps = {
   status: Status;
   /** What the feed's picture names follow. */
   pictureBase: string;
-  account: Account | undefined;
+  account: SignedIn | undefined;
   reportTypes: ReportType[];
   /** The page's image has finished loading, or failed to. */
   onPictureSettled: () => void;

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { AccountApi } from '@/services/AccountApi';
-import type { Account } from '@/services/accountRecord';
+import { toSignedIn, type SignedIn } from '@/services/models';
 import { sameId } from '@/services/reply';
 import { currentAccount } from '@/shared/useAccount';
 
@@ -13,7 +13,7 @@ export type Draft = {
   /** Calls `clear` whenever the draft shown ends; gives back the way to stop. */
   readonly onEnd: (clear: () => void) => () => void;
   /** Tells the draft who is logged in; another user (or nobody, after someone) ends it. */
-  readonly follow: (account: Account | undefined) => void;
+  readonly follow: (account: SignedIn | undefined) => void;
 };
 
 /**
@@ -25,7 +25,7 @@ export function useDraft(): Draft {
   const owner = useRef<{ id: unknown } | undefined>(undefined);
   const clearers = useRef(new Set<() => void>());
 
-  const follow = useCallback((account: Account | undefined) => {
+  const follow = useCallback((account: SignedIn | undefined) => {
     if (owner.current && !(account && sameId(account.id, owner.current.id))) {
       count.current += 1;
       for (const clear of clearers.current) clear();
@@ -33,7 +33,7 @@ export function useDraft(): Draft {
     owner.current = account ? { id: account.id } : undefined;
   }, []);
   // Told at once when the record changes, so the draft is gone before the next user sees the form.
-  useEffect(() => AccountApi.onAccountChange(follow), [follow]);
+  useEffect(() => AccountApi.onAccountChange((record) => follow(record && toSignedIn(record))), [follow]);
 
   return useMemo(
     () => ({
@@ -52,7 +52,7 @@ export function useDraft(): Draft {
  * Each time the tab is shown: who is logged in (nobody is sent to sign in; a record changed where no
  * announcement reaches, such as another browser tab, is caught here), then `next` for that user.
  */
-export function useAccountOnFocus(draft: Draft, next: (account: Account | undefined) => Promise<void>) {
+export function useAccountOnFocus(draft: Draft, next: (account: SignedIn | undefined) => Promise<void>) {
   useFocusEffect(
     useCallback(() => {
       void (async () => {

@@ -5,7 +5,6 @@ import { LoadFailed } from '@/components/ScreenNotes';
 import { LinkPressable } from '@/components/TextLink';
 import { Ionicons } from '@/platform/icons';
 import { StatusBar } from '@/platform/StatusBar';
-import { textOf } from '@/services/reply';
 import { shownText } from '@/shared/shownText';
 import { COLORS, FONTS, PRIMARY_COLOR } from '@/theme/Theme';
 import { touchArea } from '@/theme/touchArea';
@@ -36,8 +35,8 @@ export function ProfileScreen() {
       <ProfileDetails
         name={shownText(userData.name)}
         state={shownText(userData.state)}
-        language={textOf(userData.language)}
-        interest={textOf(userData.interest)}
+        language={userData.language}
+        interest={userData.interest}
       />
       <View style={styles.buttons}>
         <Pressable

@@ -34,13 +34,14 @@ export function valuesOf(account: Account | undefined): ProfileValues {
 }
 
 export function useEditProfile() {
-  const { account, known, loggedOut, key } = useAccount();
-  // The form starts from the logged-in record, and starts again from the next one if another logs in.
-  const [values, setValues] = useState<ProfileValues>(() => valuesOf(account));
+  // The form sends the stored record's members back as they are (the password among them), so it
+  // starts from the record itself, and starts again from the next one if another logs in.
+  const { storedRecord, known, loggedOut, key } = useAccount();
+  const [values, setValues] = useState<ProfileValues>(() => valuesOf(storedRecord));
   const [filledFor, setFilledFor] = useState(known ? key : undefined);
   if (known && filledFor !== key) {
     setFilledFor(key);
-    setValues(valuesOf(account));
+    setValues(valuesOf(storedRecord));
   }
 
   useEffect(() => {
@@ -84,7 +85,7 @@ export function useEditProfile() {
       showToast('Fill out all fields');
       return;
     }
-    void update.run(values, textOf(account?.id));
+    void update.run(values, textOf(storedRecord?.id));
   };
 
   const goBack = () => NavigationService.back();

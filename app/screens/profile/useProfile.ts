@@ -6,9 +6,15 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { pickPhoto } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 import { AccountApi } from '@/services/AccountApi';
-import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
-import { decodeList, decodeOptionalList, toUpload, type Upload } from '@/services/models';
+import {
+  decodeList,
+  decodeOptionalList,
+  toSignedIn,
+  toUpload,
+  type SignedIn,
+  type Upload,
+} from '@/services/models';
 import { isRefusal } from '@/services/refusals';
 import {
   failureText,
@@ -35,7 +41,7 @@ export const SEGMENT_DELAY_MS = 200;
 export const LOGIN_GONE_TEXT = 'Your login has ended. Please log in again.';
 
 export type ProfileState = {
-  userData: Account;
+  userData: SignedIn;
   userImg: string;
   pictureBase: string;
   posted: readonly Upload[];
@@ -52,7 +58,7 @@ export type ProfileState = {
 };
 
 const INITIAL: ProfileState = {
-  userData: {},
+  userData: toSignedIn({}),
   userImg: config.DEFAULT_AVATAR_URL,
   pictureBase: '',
   posted: [],
@@ -134,7 +140,7 @@ export function useProfile() {
 
   /** Loads the profile record; resolves with why it failed, or '' when it did not (or was dropped). */
   const getUser = useCallback(
-    async (account: Account, load: Load): Promise<string> => {
+    async (account: SignedIn, load: Load): Promise<string> => {
       const epoch = pictureEpoch.current;
       const reply = await settle(ProfileApi.myProfile({ user_id: textOf(account.id) }));
       if (!loads.isLatest(load)) return '';
@@ -149,7 +155,7 @@ export function useProfile() {
 
   /** Loads the uploads, the liked list and the followers; resolves with why it failed, or ''. */
   const getUserPost = useCallback(
-    async (account: Account, load: Load): Promise<string> => {
+    async (account: SignedIn, load: Load): Promise<string> => {
       const reply = await settle(ProfileApi.myUpload({ user_id: textOf(account.id) }));
       if (!loads.isLatest(load)) return '';
       const uploads = isSuccess(reply) ? readUploads(reply) : undefined;
@@ -177,7 +183,7 @@ export function useProfile() {
       openLogin();
       return undefined;
     }
-    const picture = pictureUrl(config.PROFILE_PIC_BASE_URL, account.user_img);
+    const picture = pictureUrl(config.PROFILE_PIC_BASE_URL, account.picture);
     const keepPicked = uploading.current === textOf(account.id);
     patch({ userData: account, ...(keepPicked ? {} : { userImg: picture }), loadError: '' });
     return { account, load };

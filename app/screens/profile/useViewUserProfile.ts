@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { NavigationService } from '@/navigation/NavigationService';
-import type { Account } from '@/services/accountRecord';
 import { showToast } from '@/platform/toast';
 import { ProfileApi } from '@/services/ProfileApi';
-import { decodeList, toProfile, toUpload, type Profile, type Upload } from '@/services/models';
+import { decodeList, toProfile, toUpload, type Profile, type SignedIn, type Upload } from '@/services/models';
 import {
   failureText,
   isRecord,
@@ -25,7 +24,7 @@ import { pictureUrl } from './profilePicture';
 import { uploadViewer } from '@/shared/uploadViewer';
 
 export type UserProfileState = {
-  ownData: Account | undefined;
+  ownData: SignedIn | undefined;
   userData: Profile;
   userImg: string;
   pictureBase: string;

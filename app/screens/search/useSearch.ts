@@ -3,9 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { showToast } from '@/platform/toast';
-import type { Account } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
-import { failureText, isSuccess, settle, textOf } from '@/services/reply';
+import { failureText, isSuccess, settle, textOf, type JsonRecord } from '@/services/reply';
 import { useShownCheck } from '@/shared/useAction';
 import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
 import { keepUnchangedRecords } from '@/shared/unchanged';
@@ -15,15 +14,15 @@ import { currentAccount, useAccount, useAccountChange, useAccountState, useLoads
 import { filterRows, toRows, type SearchRow } from './searchFilter';
 
 /** Anyone whose stored record has at least one member counts as logged in here. */
-export const isLoggedIn = (account: Account): boolean => Object.keys(account).length > 0;
+export const isLoggedIn = (record: JsonRecord | undefined): boolean =>
+  record !== undefined && Object.keys(record).length > 0;
 
 /**
  * The Search tab: the whole user list is fetched at every focus and narrowed on the device as the
  * user types; a row opens that user's profile, or the sign-in stack when nobody is logged in.
  */
 export function useSearch() {
-  const { account } = useAccount();
-  const ownData: Account = account ?? {};
+  const { account: ownData, storedRecord } = useAccount();
   // The list is the one the server gave this account: another login starts from nothing.
   const [ImgUrl, setImgUrl] = useAccountState('');
   const [searchDataBack, setSearchDataBack] = useAccountState<readonly SearchRow[]>([]);
@@ -45,10 +44,10 @@ export function useSearch() {
   const getSearchUser = useCallback(async () => {
     // Read afresh at every focus; after a logout the screen must stop acting for the old user.
     setLoadError('');
-    const own = (await currentAccount()) ?? {};
+    const own = await currentAccount();
     // Begun once the account is read: its reply counts only for that account.
     const load = loads.begin();
-    const reply = await settle(ProfileApi.searchUser({ user_id: isLoggedIn(own) ? textOf(own.id) : '' }));
+    const reply = await settle(ProfileApi.searchUser({ user_id: own ? textOf(own.id) : '' }));
     // A reply for an earlier account, or an earlier load, is not shown.
     if (!loads.isLatest(load)) return '';
     // A successful reply whose `data` is not a list counts as a failed one.
@@ -105,7 +104,7 @@ export function useSearch() {
   );
 
   // Keyed on the login state, not the record, so a reload does not re-render every row.
-  const loggedIn = isLoggedIn(ownData);
+  const loggedIn = isLoggedIn(storedRecord);
   const openUser = useCallback(
     (row: SearchRow) => {
       if (loggedIn) NavigationService.navigate('ViewUserProfile', { uId: row.user.id });

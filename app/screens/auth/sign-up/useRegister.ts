@@ -5,7 +5,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { logEvent } from '@/platform/analytics';
 import { showToast } from '@/platform/toast';
 import { AccountApi, type RegisterFields } from '@/services/AccountApi';
-import { decodeList, toPlace, type Place } from '@/services/models';
+import { decodeList, toPlace, toSignedIn, type Place } from '@/services/models';
 import type { Interest } from '@/services/records';
 import { isRefusal } from '@/services/refusals';
 import {
@@ -208,11 +208,12 @@ export function useRegister() {
       return;
     }
     const account = reply.data;
+    const registered = toSignedIn(account);
     try {
       await logEvent('Register', {
-        userId: textOf(account.id),
+        userId: textOf(registered.id),
         item: 'New User Register',
-        name: textOf(account.name),
+        name: registered.name,
       });
     } catch {
       // The user is registered by now; analytics must not stand in the way of logging them in.
