@@ -22,7 +22,7 @@ export type Draft = {
  */
 export function useDraft(): Draft {
   const count = useRef(0);
-  const owner = useRef<{ id: unknown } | undefined>(undefined);
+  const owner = useRef<Pick<SignedIn, 'id'> | undefined>(undefined);
   const clearers = useRef(new Set<() => void>());
 
   const follow = useCallback((account: SignedIn | undefined) => {
