@@ -1,6 +1,7 @@
 import { useCallback, useInsertionEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MONTHS } from '@/shared/months';
 import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 
 import { useBackHandler } from './backKey';
@@ -9,20 +10,6 @@ import { Sheet } from './Sheet';
 
 export type { DatePickerProps } from './DatePicker.types';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 /** How many years back the year list reaches from the last day that can be picked. */
 const YEARS_BACK = 120;
 
