@@ -54,6 +54,9 @@ describe('the import check', () => {
     write('app/platform/canvas.web.tsx', 'export const Canvas = 1;\n');
     write('app/platform/player.web.tsx', "import { Canvas } from './canvas.web';\n");
     write('app/platform/player.tsx', "import { Canvas } from './canvas.web';\n");
+    // Metro takes `stack.ts` before `stack.web.tsx` in the browser: the twin would never be used.
+    write('app/navigation/stack.ts', 'export const x = 1;\n');
+    write('app/navigation/stack.web.tsx', 'export const x = 2;\n');
     write('app/components/Card.tsx', "import { BScreen } from '@/screens/b/BScreen';\n");
   });
 
@@ -75,8 +78,13 @@ describe('the import check', () => {
       ['app/platform/body.ts', 'app/services/client.ts'],
       ['app/platform/clock.web.ts'],
     ]);
-    expect(found.misplacedTwins).toEqual(['app/theme/legacy.android.ts', 'app/platform/canvas.web.tsx']);
+    expect(found.misplacedTwins).toEqual([
+      'app/theme/legacy.android.ts',
+      'app/platform/canvas.web.tsx',
+      'app/navigation/stack.web.tsx',
+    ]);
     expect(found.twins).toEqual([
+      { module: 'app/navigation/stack', files: ['app/navigation/stack.ts', 'app/navigation/stack.web.tsx'] },
       { module: 'app/platform/canvas', files: ['app/platform/canvas.web.tsx'] },
       { module: 'app/platform/clock', files: ['app/platform/clock.ts', 'app/platform/clock.web.ts'] },
       { module: 'app/platform/player', files: ['app/platform/player.tsx', 'app/platform/player.web.tsx'] },

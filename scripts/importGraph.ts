@@ -30,8 +30,9 @@ export type ImportReport = {
   /** Each twin as its path without extension, with the platforms it has a file for. */
   twins: { module: string; files: string[] }[];
   /**
-   * Files named for a platform other than the browser (the plain file is the phone's), and browser-only
-   * files (`.web` without a plain twin) that a file outside the browser build imports.
+   * Files named for a platform other than the browser (the plain file is the phone's), browser-only
+   * files (`.web` without a plain twin) that a file outside the browser build imports, and browser twins
+   * whose extension differs from their plain module's (Metro would take the plain one).
    */
   misplacedTwins: string[];
 };
@@ -145,7 +146,13 @@ export function analyseImports(root: string): ImportReport {
   const reachedFromShared = browserOnly.filter((webFile) =>
     all.some(({ from, to }) => to === webFile && !WEB_FILE.test(from) && !isBrowserTest(from, webFile)),
   );
-  const misplacedTwins = [...strays, ...reachedFromShared];
+  // Metro tries each extension in turn, the browser's form before the plain one: a `.ts` module with a
+  // `.web.tsx` twin resolves to the plain file in the browser too, so twins share their extension.
+  const mixedExtensions = twins.flatMap(({ files: twinFiles }) => {
+    const extensions = new Set(twinFiles.map((f) => /\.(tsx?)$/.exec(f)?.[1]));
+    return extensions.size > 1 ? twinFiles.filter((f) => WEB_FILE.test(f)) : [];
+  });
+  const misplacedTwins = [...strays, ...reachedFromShared, ...mixedExtensions];
 
   return {
     featureEdges,
