@@ -98,9 +98,11 @@ export function useSearch() {
       typed.current = text;
       shownFor.current = text;
       setSearchText(text);
-      setSearchData(filterRows(searchDataBack, text));
+      // The rows of the last load as they are now, not as the last render saw them: a key typed while
+      // the list's reply is being drawn would otherwise narrow the empty list and stay "No one matches".
+      setSearchData(filterRows(loadedRows.current, text));
     },
-    [searchDataBack, setSearchData],
+    [setSearchData],
   );
 
   // Keyed on the login state, not the record, so a reload does not re-render every row.
