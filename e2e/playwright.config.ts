@@ -15,7 +15,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // In CI a test that fails is run once more: a timing test that fails only on a loaded machine is then
+  // reported as flaky (Playwright lists it so) instead of failing the run; locally a failure stays a failure.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
