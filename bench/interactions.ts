@@ -3,7 +3,7 @@
 // 8 ms steps; one under 16 ms is reported as none and counted as 16), and the longest task in the
 // second after the input. The start-up benchmark runs these on its builds, the app's beside the bare
 // shell's where the shell has the same interaction (its tabs).
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { syntheticUserReply, syntheticUsers } from './searchData';
 
@@ -37,9 +37,16 @@ type Ctx = {
   storeLogin?: (page: Page) => Promise<void>;
   /** Waits for the first status picture to be painted; resolves with its time on the page's clock. */
   firstPicture: (page: Page) => Promise<number>;
+  /** Wraps each measured input (the trace tool records a CPU profile around it). */
+  around?: (page: Page, cdp: CDPSession, name: string, measure: () => Promise<Sample>) => Promise<Sample>;
+  /** Run in the page before the app's code (the trace tool's render counter). */
+  initScript?: string;
 };
 
-async function openPage(ctx: Ctx, login: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
+type Opened = { page: Page; close: () => Promise<void>; timed: Timed };
+type Timed = (name: string, input: () => Promise<void>, done?: () => Promise<unknown>) => Promise<Sample>;
+
+async function openPage(ctx: Ctx, login: boolean): Promise<Opened> {
   const context = await ctx.browser.newContext({
     viewport: { width: 400, height: 800 },
     baseURL: ctx.origin,
@@ -48,6 +55,7 @@ async function openPage(ctx: Ctx, login: boolean): Promise<{ page: Page; close: 
   const page = await context.newPage();
   if (login && ctx.storeLogin) await ctx.storeLogin(page);
   await page.addInitScript(OBSERVERS);
+  if (ctx.initScript) await page.addInitScript(ctx.initScript);
   await page.route('**/search_user.php', (route) =>
     route.fulfill({
       status: 200,
@@ -60,7 +68,12 @@ async function openPage(ctx: Ctx, login: boolean): Promise<{ page: Page; close: 
   const at = await ctx.firstPicture(page);
   await page.waitForTimeout(Math.max(0, at + SETTLE_MS - (await page.evaluate(() => performance.now()))));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, close: () => context.close() };
+  const around = ctx.around ?? ((_page, _cdp, _name, measure) => measure());
+  return {
+    page,
+    close: () => context.close(),
+    timed: (name, input, done) => around(page, cdp, name, () => timed(page, name, input, done)),
+  };
 }
 
 /**
@@ -107,11 +120,10 @@ const TABS = ['Search', 'Post', 'ShareTab', 'Profile'] as const;
 /** One logged-in load of the app: the status controls, then each tab's first visit and the way back. */
 export async function appSamples(ctx: Ctx): Promise<Sample[]> {
   const samples: Sample[] = [];
-  const { page, close } = await openPage(ctx, true);
+  const { page, close, timed } = await openPage(ctx, true);
   try {
     samples.push(
       await timed(
-        page,
         'report sheet opens',
         () => page.getByRole('button', { name: 'Report', exact: true }).click(),
         () => page.getByText('Report', { exact: true }).first().waitFor(),
@@ -119,19 +131,17 @@ export async function appSamples(ctx: Ctx): Promise<Sample[]> {
     );
     await page.keyboard.press('Escape');
     await page.waitForTimeout(500);
-    samples.push(
-      await timed(page, 'like', () => page.getByRole('button', { name: 'Like', exact: true }).click()),
-    );
+    samples.push(await timed('like', () => page.getByRole('button', { name: 'Like', exact: true }).click()));
     const follow = page.getByRole('button', { name: /^(Follow|Unfollow)$/ });
-    if ((await follow.count()) > 0) samples.push(await timed(page, 'follow', () => follow.first().click()));
+    if ((await follow.count()) > 0) samples.push(await timed('follow', () => follow.first().click()));
     const firstUser = syntheticUsers(SEARCH_USERS)[0]!.name;
     for (const name of TABS) {
       const shown =
         name === 'Search'
           ? () => page.getByText(firstUser, { exact: true }).waitFor({ timeout: 60_000 })
           : undefined;
-      samples.push(await timed(page, `first visit of ${name}`, tab(page, name), shown));
-      samples.push(await timed(page, 'back to the Home tab', tab(page, 'Home')));
+      samples.push(await timed(`first visit of ${name}`, tab(page, name), shown));
+      samples.push(await timed('back to the Home tab', tab(page, 'Home')));
     }
   } finally {
     await close();
@@ -141,7 +151,7 @@ export async function appSamples(ctx: Ctx): Promise<Sample[]> {
 
 /** One guest load of the app: the sign-up form's country picker. */
 export async function countrySamples(ctx: Ctx): Promise<Sample[]> {
-  const { page, close } = await openPage(ctx, false);
+  const { page, close, timed } = await openPage(ctx, false);
   try {
     // Nobody is logged in, so the Profile tab opens the sign-in stack.
     await page.getByTestId('tab-Profile').click();
@@ -150,7 +160,6 @@ export async function countrySamples(ctx: Ctx): Promise<Sample[]> {
     await page.waitForTimeout(500);
     return [
       await timed(
-        page,
         'country picker opens',
         () => page.getByPlaceholder('Select Country Code').click(),
         () => page.getByRole('button', { name: 'Search' }).waitFor(),
@@ -164,11 +173,11 @@ export async function countrySamples(ctx: Ctx): Promise<Sample[]> {
 /** One load of the bare shell: each tab's first visit and the way back to Home. */
 export async function shellSamples(ctx: Ctx): Promise<Sample[]> {
   const samples: Sample[] = [];
-  const { page, close } = await openPage(ctx, false);
+  const { page, close, timed } = await openPage(ctx, false);
   try {
     for (const name of TABS) {
-      samples.push(await timed(page, `first visit of ${name}`, tab(page, name)));
-      samples.push(await timed(page, 'back to the Home tab', tab(page, 'Home')));
+      samples.push(await timed(`first visit of ${name}`, tab(page, name)));
+      samples.push(await timed('back to the Home tab', tab(page, 'Home')));
     }
   } finally {
     await close();
