@@ -7,6 +7,7 @@
 //   npx tsx bench/trace.ts --reuse "Home" like   a build made earlier; only names containing these
 //   TRACE_TOP=40 npx tsx bench/trace.ts          longer lists
 //   TRACE_WHY=FeedPage,Row npx tsx bench/trace.ts which props changed when these rendered
+//   TRACE_DIR=/tmp/my-build npx tsx bench/trace.ts   the build elsewhere than /tmp/mivo-trace-web
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,7 +22,7 @@ import { storeAccount } from '../e2e/storedAccount';
 import { launchChromium } from './browserBench';
 import { appSamples, countrySamples, type InteractionContext, type Sample } from './interactions';
 
-const BUILD_DIR = path.join(os.tmpdir(), 'mivo-trace-web');
+const BUILD_DIR = process.env.TRACE_DIR ?? path.join(os.tmpdir(), 'mivo-trace-web');
 const TOP = Number(process.env.TRACE_TOP ?? 25);
 
 type Node = {
