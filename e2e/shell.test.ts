@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 const TABS = ['Home', 'Search', 'Post', 'Invite', 'Profile'];
 
@@ -17,5 +17,18 @@ test.describe('the app shell in the browser', () => {
     await app.keyboard.press('Escape');
     await expect(app.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(app.getByRole('tab', { name: 'Search' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  // The screens Home does not show come in a chunk of their own: were they folded into the first
+  // bundle (a platform twin Metro resolves to the wrong file does it silently), the feed would wait
+  // for all of them on a slow link.
+  test('draws Home while the other screens are still on their way', async ({ page }) => {
+    const onDemand = /\/onDemandScreens-[^/]*\.js$/;
+    // Never answered: Home must not need it.
+    await page.route(onDemand, () => undefined);
+    const asked = page.waitForRequest(onDemand);
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
+    await asked;
   });
 });
