@@ -68,6 +68,7 @@ const componentsOf = (m: Map<string, number>) =>
 /**
  * Counts, at every React commit, the components that rendered (React's PerformedWork flag), by name:
  * a stand-in for React's DevTools, installed before React so that React reports its commits to it.
+ * Like DevTools, it walks only into what the commit rendered anew.
  */
 const RENDER_COUNTER = `
   window.traceRenders = null;
@@ -85,7 +86,9 @@ const RENDER_COUNTER = `
           counts[why] = (counts[why] || 0) + 1;
         }
       }
-      walk(f.child, counts);
+      // A child list the render did not recreate is a subtree it skipped: its fibers still carry
+      // the flags of the render that last reached them.
+      if (!f.alternate || f.child !== f.alternate.child) walk(f.child, counts);
     }
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
