@@ -44,9 +44,10 @@ export function single(name: string, unit: string, value: number, note?: string)
 const fmt = (n: number) =>
   Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 10 ? n.toFixed(1) : n.toFixed(2);
 
-export function formatFigures(title: string, figures: readonly Figure[]): string {
+/** Each figure as the cells of its table row; with groups, a group's name stands on its first row. */
+export function figureRows(figures: readonly Figure[]): string[][] {
   const grouped = figures.some((f) => f.group);
-  const rows = figures.map((f, i) => [
+  return figures.map((f, i) => [
     ...(grouped ? [f.group && f.group !== figures[i - 1]?.group ? f.group : ''] : []),
     f.name,
     `${fmt(f.median)} ${f.unit}`,
@@ -54,9 +55,15 @@ export function formatFigures(title: string, figures: readonly Figure[]): string
     String(f.runs),
     f.note ?? '',
   ]);
-  const head = [...(grouped ? ['benchmark'] : []), 'figure', 'median', 'min – max', 'runs', 'note'];
+}
+
+const HEAD = ['figure', 'median', 'min – max', 'runs', 'note'];
+
+/** A Markdown table of rows of cells; rows of six cells have the group first. */
+export function formatTable(title: string, rows: readonly string[][]): string {
+  const head = rows.some((r) => r.length > HEAD.length) ? ['benchmark', ...HEAD] : HEAD;
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  const line = (cells: readonly string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
   return [
     `## ${title}`,
     '',
@@ -65,6 +72,29 @@ export function formatFigures(title: string, figures: readonly Figure[]): string
     ...rows.map(line),
     '',
   ].join('\n');
+}
+
+export function formatFigures(title: string, figures: readonly Figure[]): string {
+  return formatTable(title, figureRows(figures));
+}
+
+/** The rows of a grouped table that `formatTable` wrote, by group in their order, and its title. */
+export function readTable(text: string): { title: string; groups: Map<string, string[][]> } {
+  const lines = text.split('\n');
+  const title = lines.find((l) => l.startsWith('## '))?.slice(3) ?? '';
+  const groups = new Map<string, string[][]>();
+  let group: string[][] | undefined;
+  // The rows after the head and its rule; a row's cells are trimmed, as they were before padding.
+  for (const line of lines.filter((l) => l.startsWith('| ')).slice(1)) {
+    const cells = line
+      .slice(2, -2)
+      .split(' | ')
+      .map((c) => c.trim());
+    if (cells.length !== HEAD.length + 1) continue;
+    if (cells[0]) groups.set(cells[0], (group = []));
+    group?.push(cells);
+  }
+  return { title, groups };
 }
 
 export function printFigures(title: string, figures: readonly Figure[]): void {
