@@ -1,4 +1,4 @@
-import { afterLikeReply, afterLoad, type LikeReply } from './likeReply';
+import { afterLikeReply, type LikeReply } from './likeReply';
 
 const LOADED_OFF = { liked: false, likes: 3 };
 const LOADED_ON = { liked: true, likes: 3 };
@@ -21,24 +21,5 @@ describe('afterLikeReply', () => {
     ],
   ])('%s', (_case, previous, loaded, liked, expected) => {
     expect(afterLikeReply(previous, loaded, liked)).toEqual(expected);
-  });
-});
-
-describe('afterLoad', () => {
-  it('keeps each heart at its position and drops every count', () => {
-    const replies = new Map<number, LikeReply>([
-      [0, { liked: true, likes: 4 }],
-      [5, { liked: false }],
-    ]);
-    expect([...afterLoad(replies)]).toEqual([
-      [0, { liked: true }],
-      [5, { liked: false }],
-    ]);
-    expect(replies.get(0)).toEqual({ liked: true, likes: 4 });
-  });
-
-  it('hands back the same records when no count has moved, so nothing is drawn again', () => {
-    const replies = new Map<number, LikeReply>([[2, { liked: true }]]);
-    expect(afterLoad(replies)).toBe(replies);
   });
 });

@@ -1,5 +1,5 @@
-// What the feed keeps per list position from the like replies: the heart, and the like count beside
-// the author's name, which follows the heart until the feed is loaded again.
+// What a like reply leaves of a status's heart and of the like count beside its author's name; the
+// count follows the heart until the feed is loaded again (feedMarks keeps the records by status).
 
 export type LikeReply = {
   liked: boolean;
@@ -21,10 +21,4 @@ export function afterLikeReply(
   const count = previous?.likes ?? loaded.likes;
   const step = liked === wasLiked ? 0 : liked ? 1 : -1;
   return { liked, likes: Math.max(0, count + step) };
-}
-
-/** The records a fresh load leaves: every heart stays with its position, every count is the loaded one. */
-export function afterLoad(replies: ReadonlyMap<number, LikeReply>): ReadonlyMap<number, LikeReply> {
-  if (![...replies.values()].some((reply) => reply.likes !== undefined)) return replies;
-  return new Map([...replies].map(([at, reply]) => [at, { liked: reply.liked }]));
 }
