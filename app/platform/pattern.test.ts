@@ -7,6 +7,9 @@ describe('compilePattern', () => {
   it.each([
     // source, text, matches, searched as literal text
     ['an', 'joanna', true, false],
+    ['jo an', 'jo anna', true, false],
+    ['jo an', 'joanna', false, false],
+    ['-/,:=!<#', 'a-/,:=!<#b', true, false],
     ['', 'anything', true, false],
     ['.', 'b', true, false],
     ['.', '', false, false],

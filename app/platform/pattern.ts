@@ -11,6 +11,8 @@ export type TextPattern = {
   test(text: string): boolean;
 };
 
+const SPECIAL = /[\\^$.|?*+()[\]{}]/;
+
 const MATCH_ALL: TextPattern = { literal: false, test: () => true };
 
 /**
@@ -19,6 +21,9 @@ const MATCH_ALL: TextPattern = { literal: false, test: () => true };
  */
 export function compilePattern(source: string): TextPattern {
   if (source === '') return MATCH_ALL;
+  // Text with no character a pattern reads specially means itself: a plain search finds it, far
+  // faster than the engine over a long list.
+  if (!SPECIAL.test(source)) return { literal: false, test: (text) => text.includes(source) };
   try {
     const compiled = RE2JS.compile(RE2JS.translateRegExp(source), RE2JS.LOOKBEHINDS);
     return { literal: false, test: (text) => compiled.test(text) };

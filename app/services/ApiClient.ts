@@ -5,6 +5,7 @@ import type { Fields } from '@/platform/multipart.types';
 import { logger } from '@/shared/logger';
 
 import type { NoReplyKind, Reply } from './reply';
+import { parseJson } from './slicedJson';
 
 export type { Field, Fields } from '@/platform/multipart.types';
 
@@ -111,7 +112,8 @@ async function send(request: HttpRequest, limit: TimeLimit): Promise<Reply> {
   }
   // The HTTP status is not looked at: the backend's verdict is in the body.
   try {
-    return JSON.parse(reply.text) as Reply;
+    // A long reply is parsed in pieces, so the thread is free for input and paint in between.
+    return (await parseJson(reply.text)) as Reply;
   } catch (cause) {
     noteFailure(request, 'unreadable reply', { status: reply.status });
     throw new ApiError(`reply is not JSON (HTTP ${reply.status})`, {

@@ -1,7 +1,7 @@
 import { toUserRow } from '@/services/models';
 import { aUserSummary } from '@test-support/builders';
 
-import { filterRows, genderLetter, rowText, toRows, type SearchRow } from './searchFilter';
+import { filterRows, genderLetter, readRows, rowText, toRows, type SearchRow } from './searchFilter';
 
 const rows = (...names: string[]): SearchRow[] => toRows(names.map((name) => aUserSummary({ name }))) ?? [];
 const names = (list: readonly SearchRow[]) => list.map((r) => r.user.name);
@@ -85,5 +85,33 @@ describe('toRows', () => {
       ['0', 'bob'],
       ['1', 'asha'],
     ]);
+  });
+});
+
+describe('readRows', () => {
+  const users = ['Anand', 'Bob', 'Joanna'].map((name, id) => aUserSummary({ id, name }));
+  // Every slice has run its time: the thread is handed back as often as the reader looks.
+  const hurried = { spent: () => true, restart: () => {} };
+
+  it('reads what toRows reads, in slices, and is undefined for data that is not a list', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => aUserSummary({ id: i, name: `User ${i}` }));
+    await expect(readRows(many, [], hurried)).resolves.toEqual(toRows(many));
+    await expect(readRows('users', [], hurried)).resolves.toBeUndefined();
+  });
+
+  it('keeps the previous list when nothing changed, and each unchanged row when something did', async () => {
+    const before = (await readRows(users, []))!;
+    expect(await readRows(structuredClone(users), before)).toBe(before);
+
+    const renamed = structuredClone(users);
+    renamed[1]!.name = 'Bobby';
+    const after = (await readRows(renamed, before))!;
+    expect(after).not.toBe(before);
+    expect(after.map((row, i) => row === before[i])).toEqual([true, false, true]);
+    expect(after[1]!.lowerName).toBe('bobby');
+
+    const longer = (await readRows([...users, aUserSummary({ id: 9, name: 'Zoya' })], before))!;
+    expect(longer).not.toBe(before);
+    expect(longer.slice(0, 3).every((row, i) => row === before[i])).toBe(true);
   });
 });

@@ -7,11 +7,10 @@ import { ProfileApi } from '@/services/ProfileApi';
 import { failureText, isSuccess, settle, textOf, type JsonRecord } from '@/services/reply';
 import { useShownCheck } from '@/shared/useAction';
 import { useReloadOnReconnect } from '@/shared/useReloadOnReconnect';
-import { keepUnchangedRecords } from '@/shared/unchanged';
 import { openLogin } from '@/navigation/openLogin';
 import { currentAccount, useAccount, useAccountChange, useAccountState, useLoads } from '@/shared/useAccount';
 
-import { filterRows, toRows, type SearchRow } from './searchFilter';
+import { filterRows, readRows, type SearchRow } from './searchFilter';
 
 /** Anyone whose stored record has at least one member counts as logged in here. */
 export const isLoggedIn = (record: JsonRecord | undefined): boolean =>
@@ -50,18 +49,18 @@ export function useSearch() {
     const reply = await settle(ProfileApi.searchUser({ user_id: own ? textOf(own.id) : '' }));
     // A reply for an earlier account, or an earlier load, is not shown.
     if (!loads.isLatest(load)) return '';
+    // A list that has not changed since the last load stays the same list, and the rows shown for the
+    // same text are kept: nothing is built or drawn again. Read in slices, so typing goes on meanwhile.
+    const previous = loadedRows.current;
     // A successful reply whose `data` is not a list counts as a failed one.
-    const rows = isSuccess(reply) ? toRows(reply.data) : undefined;
-    if (!rows || !isSuccess(reply)) {
+    const kept = isSuccess(reply) ? await readRows(reply.data, previous) : undefined;
+    if (!loads.isLatest(load)) return '';
+    if (!kept || !isSuccess(reply)) {
       const error = failureText(reply);
       setLoadError(error);
       return error;
     }
     // A load shows the list for the text still in the box, so coming back from a result keeps it.
-    // A list that has not changed since the last load stays the same list, and the rows shown for the
-    // same text are kept: nothing is built or drawn again.
-    const previous = loadedRows.current;
-    const kept = keepUnchangedRecords(previous, rows);
     loadedRows.current = kept;
     setSearchDataBack(kept);
     if (kept !== previous || shownFor.current !== typed.current) {
