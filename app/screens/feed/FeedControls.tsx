@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/Theme';
@@ -22,7 +22,12 @@ type FeedControlsProps = {
  * chevrons, in a row along the top edge from the left corner, where no control of a page lies at any
  * window size (the report icon holds the other corner, the page's column and author row lie lower).
  */
-export function FeedControls({ paused, onTogglePause, onPrevious, onNext }: FeedControlsProps) {
+export const FeedControls = memo(function FeedControls({
+  paused,
+  onTogglePause,
+  onPrevious,
+  onNext,
+}: FeedControlsProps) {
   return (
     <View style={styles.row} pointerEvents="box-none">
       <DiscButton label={paused ? PLAY_LABEL : PAUSE_LABEL} onPress={onTogglePause}>
@@ -40,7 +45,7 @@ export function FeedControls({ paused, onTogglePause, onPrevious, onNext }: Feed
       </DiscButton>
     </View>
   );
-}
+});
 
 /** A 48 by 48 button drawn as a dark disc, so its white glyph shows over any picture. */
 function DiscButton({

@@ -14,7 +14,11 @@ import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
 import { dateLine } from './dateLine';
 import { useShortWindow } from './feedLayout';
+import { useLikeCount } from './feedMarks';
 import { ReportSheet } from './ReportSheet';
+import { useFollow } from './useFollow';
+import { useLike } from './useLike';
+import { useReport } from './useReport';
 import { useStatusViewer, type StatusViewerProps } from './useStatusViewer';
 
 export type { StatusViewerProps } from './useStatusViewer';
@@ -36,7 +40,6 @@ const RESUME = [{ name: 'resume', label: 'Resume' }];
 
 /** One status, full screen, with its controls. */
 export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps) {
-  const { status } = props;
   const v = useStatusViewer(props);
   const { width } = useAppWindow();
   // The picture alone in the app's first frame: the controls over it follow a frame later.
@@ -69,7 +72,7 @@ export const StatusViewer = memo(function StatusViewer(props: StatusViewerProps)
 
       {controls && v.picture === 'loading' && <PictureLoading />}
       {controls && v.picture === 'failed' && <PictureFailed onRetry={v.retryPicture} />}
-      {controls && <StatusControls status={status} v={v} width={width} />}
+      {controls && <StatusControls {...props} v={v} width={width} />}
     </View>
   );
 });
@@ -99,14 +102,13 @@ function PictureFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-type StatusControlsProps = Pick<StatusViewerProps, 'status'> & {
+type StatusControlsProps = StatusViewerProps & {
   v: ReturnType<typeof useStatusViewer>;
   width: number;
 };
 
-/** What is laid over the picture: the report icon, the action column, the author panel, the report sheet. */
-function StatusControls({ status, v, width }: StatusControlsProps) {
-  const { following } = v;
+/** What is laid over the picture: the report icon and its sheet, the action column, the author panel. */
+function StatusControls({ status, flags, account, holdFeedFor, reportTypes, v, width }: StatusControlsProps) {
   // The avatar's request follows the app's first picture rather than sharing the link with it.
   const afterPicture = useAfterFirstPicture(PICTURE_FIRST_AT_MOST_MS);
   const avatar = afterPicture ? v.author.avatar : '';
@@ -117,11 +119,7 @@ function StatusControls({ status, v, width }: StatusControlsProps) {
   // report icon at the top, the actions in the room left, the author panel at the bottom.
   return (
     <View style={styles.overlay} pointerEvents="box-none">
-      <IconButton label="Report" onPress={v.openReport} style={styles.report}>
-        <View style={styles.disc}>
-          <MaterialIcons name="report" size={ICON} color={COLORS.white} />
-        </View>
-      </IconButton>
+      <ReportControl status={status} account={account} holdFeedFor={holdFeedFor} reportTypes={reportTypes} />
 
       <View style={[styles.middle, short && styles.middleShort]} pointerEvents="box-none">
         <View style={[styles.column, short && styles.row]}>
@@ -139,22 +137,8 @@ function StatusControls({ status, v, width }: StatusControlsProps) {
               <MaterialIcons name="share" size={ICON} color={COLORS.white} />
             </View>
           </IconButton>
-          {!v.ownStatus && (
-            <IconButton label={following ? 'Unfollow' : 'Follow'} onPress={v.follow}>
-              <View style={styles.disc}>
-                <Ionicons
-                  name={following ? 'person-remove' : 'person-add'}
-                  size={ICON}
-                  color={COLORS.white}
-                />
-              </View>
-            </IconButton>
-          )}
-          <IconButton label="Like" onPress={v.like} style={styles.heart} pressed={v.liked}>
-            <View style={[styles.disc, styles.heartDisc]}>
-              <Ionicons name="heart" size={ICON + 2} color={v.liked ? HEART_RED : COLORS.white} />
-            </View>
-          </IconButton>
+          <FollowButton flags={flags} status={status} account={account} />
+          <LikeButton flags={flags} status={status} />
         </View>
       </View>
 
@@ -177,12 +161,7 @@ function StatusControls({ status, v, width }: StatusControlsProps) {
               <Text style={styles.name} numberOfLines={1} aria-hidden>
                 {authorName}
               </Text>
-              <View style={styles.likes} accessible accessibilityLabel={countLabel(v.likes || 0, 'like')}>
-                <Ionicons name="heart" size={12} color={HEART_RED} style={styles.smallHeart} />
-                <Text style={styles.name} testID="like-count">
-                  {v.likes}
-                </Text>
-              </View>
+              <LikeCount flags={flags} status={status} />
             </View>
             <Text style={styles.date} numberOfLines={1}>
               {dateLine(status.createdAt, status.createdTime)}
@@ -193,23 +172,80 @@ function StatusControls({ status, v, width }: StatusControlsProps) {
           {shownText(status.caption)}
         </Text>
       </View>
-
-      <Sheet
-        label="Report"
-        transparent
-        animationType="slide"
-        visible={v.reportOpen}
-        onRequestClose={v.cancelReport}
-      >
-        <ReportSheet
-          reportTypes={v.reportTypes}
-          submitReport={v.submitReport}
-          cancelReport={v.cancelReport}
-        />
-      </Sheet>
     </View>
   );
 }
+
+type MarkProps = Pick<StatusViewerProps, 'flags' | 'status'>;
+
+/** The heart: a like redraws this button and the count, not the page. */
+const LikeButton = memo(function LikeButton({ flags, status }: MarkProps) {
+  const { liked, like } = useLike(flags, status);
+  return (
+    <IconButton label="Like" onPress={like} style={styles.heart} pressed={liked}>
+      <View style={[styles.disc, styles.heartDisc]}>
+        <Ionicons name="heart" size={ICON + 2} color={liked ? HEART_RED : COLORS.white} />
+      </View>
+    </IconButton>
+  );
+});
+
+/** The likes beside the author's name. */
+const LikeCount = memo(function LikeCount({ flags, status }: MarkProps) {
+  const likes = useLikeCount(flags, status);
+  return (
+    <View style={styles.likes} accessible accessibilityLabel={countLabel(likes || 0, 'like')}>
+      <Ionicons name="heart" size={12} color={HEART_RED} style={styles.smallHeart} />
+      <Text style={styles.name} testID="like-count">
+        {likes}
+      </Text>
+    </View>
+  );
+});
+
+/** Follow or Unfollow the author; none on the user's own status. */
+const FollowButton = memo(function FollowButton({
+  flags,
+  status,
+  account,
+}: MarkProps & Pick<StatusViewerProps, 'account'>) {
+  const { following, ownStatus, follow } = useFollow(flags, status, account);
+  if (ownStatus) return null;
+  return (
+    <IconButton label={following ? 'Unfollow' : 'Follow'} onPress={follow}>
+      <View style={styles.disc}>
+        <Ionicons name={following ? 'person-remove' : 'person-add'} size={ICON} color={COLORS.white} />
+      </View>
+    </IconButton>
+  );
+});
+
+/**
+ * The report icon and its sheet. The sheet is in the tree only while it is open: a page carries no
+ * modal of its own the rest of the time, and opening it redraws this control, not the page.
+ */
+const ReportControl = memo(function ReportControl({
+  status,
+  account,
+  holdFeedFor,
+  reportTypes,
+}: Pick<StatusViewerProps, 'status' | 'account' | 'holdFeedFor' | 'reportTypes'>) {
+  const { reportOpen, openReport, submitReport, cancelReport } = useReport(status, account, holdFeedFor);
+  return (
+    <>
+      <IconButton label="Report" onPress={openReport} style={styles.report}>
+        <View style={styles.disc}>
+          <MaterialIcons name="report" size={ICON} color={COLORS.white} />
+        </View>
+      </IconButton>
+      {reportOpen && (
+        <Sheet label="Report" transparent animationType="slide" visible onRequestClose={cancelReport}>
+          <ReportSheet reportTypes={reportTypes} submitReport={submitReport} cancelReport={cancelReport} />
+        </Sheet>
+      )}
+    </>
+  );
+});
 
 type IconButtonProps = {
   /** What a screen reader calls it. */

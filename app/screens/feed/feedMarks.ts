@@ -95,23 +95,31 @@ export function marksAfterLoad(account: number): void {
  */
 export type FeedFlags = { readonly account: number; readonly own: boolean };
 
-export function useLikeMark(flags: FeedFlags, status: Status) {
-  const entry = useSyncExternalStore(likes.subscribe, () => likes.get(flags.account, textOf(status.id)));
-  const loaded = { liked: flags.own && status.liked, likes: status.likeCount };
-  return {
-    liked: entry.mark ? entry.mark.liked : loaded.liked,
-    /** The count beside the author's name: as loaded, moved by one each time the heart turns. */
-    likes: entry.mark?.likes === undefined ? status.likes : String(entry.mark.likes),
-    pending: entry.pending,
-  };
+// Each hook reads one plain value from its store, so a control redraws when what it shows changes,
+// not when a toggle merely starts or ends.
+
+/** Whether the heart is red: as the user's likes left it, or as loaded for this account. */
+export function useLiked(flags: FeedFlags, status: Status): boolean {
+  return useSyncExternalStore(likes.subscribe, () => {
+    const mark = likes.get(flags.account, textOf(status.id)).mark;
+    return mark ? mark.liked : flags.own && status.liked;
+  });
 }
 
-export function useFollowMark(flags: FeedFlags, authorId: string, status: Status) {
-  const entry = useSyncExternalStore(follows.subscribe, () => follows.get(flags.account, authorId));
-  return {
-    following: entry.mark ? entry.mark.following : flags.own && status.following,
-    pending: entry.pending,
-  };
+/** The count beside the author's name: as loaded, moved by one each time the heart turns. */
+export function useLikeCount(flags: FeedFlags, status: Status): Status['likes'] {
+  return useSyncExternalStore(likes.subscribe, () => {
+    const mark = likes.get(flags.account, textOf(status.id)).mark;
+    return mark?.likes === undefined ? status.likes : String(mark.likes);
+  });
+}
+
+/** Whether the user follows the author: as their follows left it, or as loaded for this account. */
+export function useFollowing(flags: FeedFlags, authorId: string, status: Status): boolean {
+  return useSyncExternalStore(follows.subscribe, () => {
+    const mark = follows.get(flags.account, authorId).mark;
+    return mark ? mark.following : flags.own && status.following;
+  });
 }
 
 /**

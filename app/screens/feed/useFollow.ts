@@ -3,12 +3,12 @@ import { sameId, textOf } from '@/services/reply';
 import { openLogin } from '@/navigation/openLogin';
 import { currentAccount } from '@/shared/useAccount';
 
-import { toggleFollow, useFollowMark, type FeedFlags } from './feedMarks';
+import { toggleFollow, useFollowing, type FeedFlags } from './feedMarks';
 
 /** Following a status's author, and whether the status is the user's own (which offers no follow). */
 export function useFollow(flags: FeedFlags, status: Status, account: SignedIn | undefined) {
   const authorId = textOf(status.author.id);
-  const mark = useFollowMark(flags, authorId, status);
+  const following = useFollowing(flags, authorId, status);
   // With nobody logged in the button leads to sign-in.
   const ownStatus = account !== undefined && sameId(status.authorId, account.id);
   const follow = () => {
@@ -20,5 +20,5 @@ export function useFollow(flags: FeedFlags, status: Status, account: SignedIn | 
     if (!current) return openLogin();
     await toggleFollow(current, flags, status, authorId);
   };
-  return { following: mark.following, ownStatus, follow };
+  return { following, ownStatus, follow };
 }

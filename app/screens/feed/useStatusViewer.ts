@@ -4,10 +4,7 @@ import type { ReportType, SignedIn, Status } from '@/services/models';
 import type { FeedFlags } from './feedMarks';
 import type { PictureLog } from './pictureLog';
 import { useDownload } from './useDownload';
-import { useFollow } from './useFollow';
-import { useLike } from './useLike';
 import { usePictureHold } from './usePictureHold';
-import { useReport } from './useReport';
 import { useShareStatus, type HoldFeedFor } from './useShareStatus';
 import { useStatusPicture } from './useStatusPicture';
 
@@ -33,18 +30,19 @@ export type StatusViewerProps = {
   flags: FeedFlags;
 };
 
-/** One status page: its picture, like, follow, share, download, report and the way to the author's profile. */
+/**
+ * One status page: its picture, share, download and the way to the author's profile. The like, follow
+ * and report controls keep their own state (`useLike`, `useFollow`, `useReport`), so that a tap on one
+ * redraws that control alone, not the page.
+ */
 export function useStatusViewer({
   status,
   pictureBase,
-  account,
-  reportTypes,
   onPictureSettled,
   pictures,
   holdFeedFor,
   holdFeed,
   held,
-  flags,
 }: StatusViewerProps) {
   const imageUrl = pictureBase + status.picture;
   const { author } = status;
@@ -52,15 +50,11 @@ export function useStatusViewer({
   return {
     imageUrl,
     author,
-    reportTypes,
     held,
     openAuthor,
     ...useStatusPicture(pictures, imageUrl, onPictureSettled),
-    ...useLike(flags, status),
-    ...useFollow(flags, status, account),
     ...useShareStatus(imageUrl, holdFeedFor),
     ...useDownload(imageUrl),
-    ...useReport(status, account, holdFeedFor),
     ...usePictureHold(holdFeed),
   };
 }
