@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -53,6 +53,7 @@ export function CountryCodePicker({
   onBackKey,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const rowsShown = useRowsAfterOpening(visible);
   // In the browser Escape reaches our handlers first; on Android the modal takes the key itself.
   useBackHandler(() => {
     onBackKey();
@@ -97,24 +98,51 @@ export function CountryCodePicker({
             <Image source={SEARCH_ICON} style={styles.icon} />
           </Pressable>
         </View>
-        <FlatList
-          data={countries}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <CountryRow entry={item} onChoose={onChoose} />}
-          initialNumToRender={INITIAL_ROWS}
-          windowSize={WINDOW_SCREENS}
-          getItemLayout={(_data, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
-          keyboardShouldPersistTaps="always"
-          showsVerticalScrollIndicator={false}
-          overScrollMode="never"
-          bounces={false}
-        />
+        {rowsShown ? (
+          <FlatList
+            data={countries}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <CountryRow entry={item} onChoose={onChoose} />}
+            initialNumToRender={INITIAL_ROWS}
+            windowSize={WINDOW_SCREENS}
+            getItemLayout={itemLayout}
+            keyboardShouldPersistTaps="always"
+            showsVerticalScrollIndicator={false}
+            overScrollMode="never"
+            bounces={false}
+          />
+        ) : (
+          <View style={styles.rowsToCome} />
+        )}
       </View>
     </Sheet>
   );
 }
 
 const keyOf = (entry: CountryEntry) => entry.code;
+const itemLayout = (_data: unknown, index: number) => ({
+  length: ITEM_HEIGHT,
+  offset: ITEM_HEIGHT * index,
+  index,
+});
+
+/**
+ * Whether the rows are drawn: not in the tap that opens the picker, which draws its frame and header
+ * and starts it sliding in, but straight after, as work React may break up around the frames of the
+ * slide. Closed, the rows go, and the next opening draws them afresh.
+ */
+function useRowsAfterOpening(visible: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) setShown(false);
+  }
+  useEffect(() => {
+    if (visible) startTransition(() => setShown(true));
+  }, [visible]);
+  return shown && visible;
+}
 
 const CountryRow = memo(function CountryRow({
   entry,
@@ -144,6 +172,7 @@ const CountryRow = memo(function CountryRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
+  rowsToCome: { flex: 1 },
   header: {
     height: 56,
     flexDirection: 'row',
