@@ -2,6 +2,8 @@
 // both offer: unlike fetch, it reports upload progress on both, and aborts. Neither platform sets a
 // time limit of its own, so every exchange carries one.
 
+import { prepareReply, replyText } from './replyText';
+
 export type HttpRequest = {
   readonly method: 'GET' | 'POST';
   readonly url: string;
@@ -65,7 +67,8 @@ export function sendHttp(request: HttpRequest, limit: TimeLimit): Promise<HttpRe
 
     xhr.open(request.method, request.url);
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
-    xhr.onload = () => finish(() => resolve({ status: xhr.status, text: xhr.responseText }));
+    prepareReply(xhr);
+    xhr.onload = () => finish(() => resolve(replyText(xhr).then((text) => ({ status: xhr.status, text }))));
     xhr.onerror = () => finish(() => reject(new Error('the connection failed')));
     xhr.onabort = () => finish(() => reject(new Error('the request was aborted')));
     xhr.ontimeout = xhr.onerror;

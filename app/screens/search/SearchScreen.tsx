@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   Image,
@@ -39,6 +39,24 @@ export function SearchScreen() {
     ({ item }) => <SearchResult row={item} imgUrl={ImgUrl} onPress={openUser} />,
     [ImgUrl, openUser],
   );
+  // Made once per change of what they show, so a render for the box alone leaves the list as it is.
+  const noneLoaded = search.searchDataBack.length === 0;
+  const emptyNote = useMemo(
+    () => <EmptyNote text={noneLoaded ? NO_USERS_TEXT : noMatchText(search.matchedText)} />,
+    [noneLoaded, search.matchedText],
+  );
+  const { refreshing, refreshList } = search;
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={refreshList}
+        progressViewOffset={LIST_TOP}
+        colors={[PRIMARY_COLOR]}
+      />
+    ),
+    [refreshing, refreshList],
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
@@ -58,22 +76,13 @@ export function SearchScreen() {
             keyExtractor={keyOf}
             getItemLayout={layoutOf}
             contentContainerStyle={styles.list}
-            ListEmptyComponent={
-              <EmptyNote
-                text={search.searchDataBack.length === 0 ? NO_USERS_TEXT : noMatchText(search.searchText)}
-              />
-            }
-            refreshControl={
-              <RefreshControl
-                refreshing={search.refreshing}
-                onRefresh={search.refreshList}
-                progressViewOffset={LIST_TOP}
-                colors={[PRIMARY_COLOR]}
-              />
-            }
+            ListEmptyComponent={emptyNote}
+            refreshControl={refreshControl}
             keyboardShouldPersistTaps="handled"
-            initialNumToRender={15}
-            windowSize={5}
+            // What fills a phone's screen first, then a screen's worth above and below, a few rows a turn.
+            initialNumToRender={12}
+            maxToRenderPerBatch={6}
+            windowSize={3}
           />
         )}
         <View style={styles.bar}>

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { showToast } from '@/platform/toast';
@@ -11,6 +11,9 @@ import { openLogin } from '@/navigation/openLogin';
 import { currentAccount, useAccount, useAccountChange, useAccountState, useLoads } from '@/shared/useAccount';
 
 import { filterRows, readRows, type SearchRow } from './searchFilter';
+
+type ShownList = { readonly rows: readonly SearchRow[]; readonly text: string };
+const NOTHING_SHOWN: ShownList = { rows: [], text: '' };
 
 /** Anyone whose stored record has at least one member counts as logged in here. */
 export const isLoggedIn = (record: JsonRecord | undefined): boolean =>
@@ -25,7 +28,8 @@ export function useSearch() {
   // The list is the one the server gave this account: another login starts from nothing.
   const [ImgUrl, setImgUrl] = useAccountState('');
   const [searchDataBack, setSearchDataBack] = useAccountState<readonly SearchRow[]>([]);
-  const [searchData, setSearchData] = useAccountState<readonly SearchRow[]>([]);
+  // The rows shown, and the text they were narrowed by (what "No one matches" names).
+  const [shownList, setShownList] = useAccountState<ShownList>(NOTHING_SHOWN);
   const [loading, setLoading] = useAccountState(true);
   const loads = useLoads();
   // Why the latest load failed (empty while none has); before the first success the screen offers to try again.
@@ -62,15 +66,19 @@ export function useSearch() {
     }
     // A load shows the list for the text still in the box, so coming back from a result keeps it.
     loadedRows.current = kept;
-    setSearchDataBack(kept);
-    if (kept !== previous || shownFor.current !== typed.current) {
-      shownFor.current = typed.current;
-      setSearchData(filterRows(kept, typed.current));
-    }
-    setImgUrl(textOf(reply.img_url));
-    setLoading(false);
+    const narrowed =
+      kept !== previous || shownFor.current !== typed.current ? filterRows(kept, typed.current) : undefined;
+    shownFor.current = typed.current;
+    const text = typed.current;
+    // Drawn in a render that gives way to input: the first rows of a long list cost more than a frame.
+    startTransition(() => {
+      setSearchDataBack(kept);
+      if (narrowed) setShownList({ rows: narrowed, text });
+      setImgUrl(textOf(reply.img_url));
+      setLoading(false);
+    });
     return '';
-  }, [loads, setSearchDataBack, setSearchData, setImgUrl, setLoading]);
+  }, [loads, setSearchDataBack, setShownList, setImgUrl, setLoading]);
 
   /** Pull to refresh: loads again with the spinner up until the reply has come; a failure is said over the list kept. */
   const refreshList = useCallback(async () => {
@@ -99,9 +107,11 @@ export function useSearch() {
       setSearchText(text);
       // The rows of the last load as they are now, not as the last render saw them: a key typed while
       // the list's reply is being drawn would otherwise narrow the empty list and stay "No one matches".
-      setSearchData(filterRows(loadedRows.current, text));
+      const rows = filterRows(loadedRows.current, text);
+      // The box answers the key at once; the rows are drawn after it, and a faster key supersedes them.
+      startTransition(() => setShownList({ rows, text }));
     },
-    [setSearchData],
+    [setShownList],
   );
 
   // Keyed on the login state, not the record, so a reload does not re-render every row.
@@ -120,7 +130,8 @@ export function useSearch() {
     ownData,
     ImgUrl,
     searchDataBack,
-    searchData,
+    searchData: shownList.rows,
+    matchedText: shownList.text,
     loading,
     loadError,
     searchText,
