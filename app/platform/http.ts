@@ -2,13 +2,15 @@
 // both offer: unlike fetch, it reports upload progress on both, and aborts. Neither platform sets a
 // time limit of its own, so every exchange carries one.
 
-import { prepareReply, replyText } from './replyText';
+import { prepareReply, replyText, sendOffThread } from './replyBody';
 
 export type HttpRequest = {
   readonly method: 'GET' | 'POST';
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: FormData;
+  /** The reply may run to megabytes: where the platform can, it is received off the UI thread. */
+  readonly longReply?: boolean;
   /** Told as the body goes out: bytes sent so far of the whole. */
   readonly onUploadProgress?: (sent: number, total: number) => void;
   /** Aborting it gives the exchange up at once, with `ExchangeCancelled`. */
@@ -41,6 +43,23 @@ export class ExchangeCancelled extends Error {
 
 /** Sends one request; resolves with the status and body text, whatever the status. */
 export function sendHttp(request: HttpRequest, limit: TimeLimit): Promise<HttpReply> {
+  // Off the thread only what needs no progress and no cancelling: the worker reports neither.
+  if (
+    request.longReply &&
+    sendOffThread &&
+    !request.signal &&
+    !request.onUploadProgress &&
+    limit.kind === 'reply'
+  ) {
+    return sendOffThread(request, limit.ms, {
+      fallback: () => sendOnThread(request, limit),
+      timedOut: () => new TimeLimitReached(limit),
+    });
+  }
+  return sendOnThread(request, limit);
+}
+
+function sendOnThread(request: HttpRequest, limit: TimeLimit): Promise<HttpReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -18,6 +18,8 @@ export type UploadOptions = {
   readonly onProgress?: (sent: number, total: number) => void;
   /** Aborting it gives the request up at once; it then fails with `cancelled` set. */
   readonly signal?: AbortSignal;
+  /** The reply may run to megabytes (the whole user list): received off the UI thread where the platform can. */
+  readonly longReply?: boolean;
 };
 
 export type HttpClient = {
@@ -145,6 +147,7 @@ export function createApiClient(baseUrl: string, limits: RequestLimits = LIMITS)
         body: multipart.body,
         ...(options.onProgress ? { onUploadProgress: options.onProgress } : {}),
         ...(options.signal ? { signal: options.signal } : {}),
+        ...(options.longReply ? { longReply: true } : {}),
       };
       return send(request, file ? { kind: 'idle', ms: limits.uploadIdleMs } : reply);
     },

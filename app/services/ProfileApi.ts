@@ -41,7 +41,9 @@ export function createProfileApi(client: HttpClient) {
     /** `viewer_id` is the text null when nobody is logged in. */
     viewUser: (f: { viewer_id: string; user_id: string }) =>
       post('view_profile.php', { viewer_id: f.viewer_id, user_id: f.user_id }),
-    searchUser: (f: { user_id: string }) => post('search_user.php', { user_id: f.user_id }),
+    /** Every user: megabytes with a big user base. */
+    searchUser: (f: { user_id: string }) =>
+      post('search_user.php', { user_id: f.user_id }, undefined, { longReply: true }),
     followUser: (f: { user_id: string; follow_id: string }) =>
       post('follow_user.php', { user_id: f.user_id, follow_id: f.follow_id }),
   };

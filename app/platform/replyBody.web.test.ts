@@ -1,8 +1,8 @@
-// The browser build's reply decoding (replyText.web.ts): the body kept as bytes, decoded in pieces.
-import type * as ReplyTextModule from './replyText';
+// The browser build's reply decoding (replyBody.web.ts): the body kept as bytes, decoded in pieces.
+import type * as ReplyBodyModule from './replyBody';
 
-// The Android preset resolves './replyText' to the shared (Android) module; this file checks the browser's twin.
-const { replyText } = jest.requireActual<typeof ReplyTextModule>('./replyText.web.ts');
+// The Android preset resolves './replyBody' to the shared (Android) module; this file checks the browser's twin.
+const { replyText } = jest.requireActual<typeof ReplyBodyModule>('./replyBody.web.ts');
 
 /** What the browser's request holds once a reply of these bytes has loaded. */
 const loaded = (bytes: Uint8Array, contentType = 'application/json') =>
