@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import { HiddenTab } from '@/platform/HiddenTab';
 import { Ionicons, type IONICONS_GLYPHS } from '@/platform/icons';
@@ -30,14 +30,15 @@ export const TABS: readonly {
   { name: 'Profile', component: ProfileScreen, glyph: 'person', label: 'Profile' },
 ];
 
-/** A tab's screen that nothing can reach while another tab is shown. */
+/**
+ * A tab's screen that nothing can reach while another tab is shown. The navigator draws every visited
+ * tab again at each switch: the screen is one element for the tab's life, so a switch redraws only
+ * this wrapper, and a screen draws again only for its own state.
+ */
 function reachableWhenShown(Screen: ComponentType): ComponentType {
   function ShownTab() {
-    return (
-      <HiddenTab shown={useIsFocused()}>
-        <Screen />
-      </HiddenTab>
-    );
+    const screen = useMemo(() => <Screen />, []);
+    return <HiddenTab shown={useIsFocused()}>{screen}</HiddenTab>;
   }
   ShownTab.displayName = `ShownTab(${Screen.displayName ?? Screen.name})`;
   return ShownTab;
