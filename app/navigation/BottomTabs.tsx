@@ -7,6 +7,7 @@ import { Ionicons, type IONICONS_GLYPHS } from '@/platform/icons';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { COLORS, PRIMARY_COLOR } from '@/theme/Theme';
 
+import { Frozen } from './Frozen';
 import type { TabParams, TabRoute } from './routes';
 import { PostScreen, ProfileScreen, SearchScreen, ShareTabScreen } from './screens';
 
@@ -33,12 +34,17 @@ export const TABS: readonly {
 /**
  * A tab's screen that nothing can reach while another tab is shown. The navigator draws every visited
  * tab again at each switch: the screen is one element for the tab's life, so a switch redraws only
- * this wrapper, and a screen draws again only for its own state.
+ * this wrapper, and a hidden screen is frozen, drawn again only once it is shown.
  */
 function reachableWhenShown(Screen: ComponentType): ComponentType {
   function ShownTab() {
+    const shown = useIsFocused();
     const screen = useMemo(() => <Screen />, []);
-    return <HiddenTab shown={useIsFocused()}>{screen}</HiddenTab>;
+    return (
+      <HiddenTab shown={shown}>
+        <Frozen frozen={!shown}>{screen}</Frozen>
+      </HiddenTab>
+    );
   }
   ShownTab.displayName = `ShownTab(${Screen.displayName ?? Screen.name})`;
   return ShownTab;

@@ -1,0 +1,22 @@
+import { Suspense, type ReactNode } from 'react';
+
+/** A promise that never settles: what a frozen subtree waits on. */
+const NEVER = { then() {} };
+
+function Hold({ frozen, children }: { frozen: boolean; children: ReactNode }) {
+  if (frozen) throw NEVER;
+  return children;
+}
+
+/**
+ * While `frozen`, the subtree keeps its state and stays mounted but is neither drawn again nor shown:
+ * what changes meanwhile (its own state, a context) is drawn once, when it thaws. A tab left keeps a
+ * screen nobody sees, and without this every focus change and every reply drew it again.
+ */
+export function Frozen({ frozen, children }: { frozen: boolean; children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <Hold frozen={frozen}>{children}</Hold>
+    </Suspense>
+  );
+}
