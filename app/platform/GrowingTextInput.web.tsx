@@ -20,7 +20,16 @@ export function GrowingTextInput({ minHeight, maxHeight, style, value, ...rest }
     setHeight(Math.min(maxHeight, Math.max(minHeight, Math.ceil(needed))));
   }, [minHeight, maxHeight]);
 
-  useLayoutEffect(measure, [measure, value]);
+  // An empty field needs no measuring before its first paint: it starts at its least height, and the
+  // layout that follows (onLayout) measures it once the page is drawn. Measuring here forces a layout
+  // of the whole page in the middle of drawing it.
+  const drawn = useRef(false);
+  useLayoutEffect(() => {
+    const first = !drawn.current;
+    drawn.current = true;
+    if (first && !value) return;
+    measure();
+  }, [measure, value]);
 
   return (
     <TextInput
