@@ -82,6 +82,13 @@ const RENDER_COUNTER = `
         if (WHY.includes(n)) {
           const before = f.alternate ? f.alternate.memoizedProps : null;
           const changed = !before ? ['(mounted)'] : Object.keys(f.memoizedProps || {}).filter((k) => before[k] !== f.memoizedProps[k]);
+          if (!changed.length && f.alternate) {
+            let h = f.memoizedState, g = f.alternate.memoizedState, i = 0;
+            for (; h && g; h = h.next, g = g.next, i++) if (h.queue && h.memoizedState !== g.memoizedState) changed.push('hook#' + i);
+            let c = f.dependencies && f.dependencies.firstContext, d = f.alternate.dependencies && f.alternate.dependencies.firstContext, j = 0;
+            for (; c && d; c = c.next, d = d.next, j++) if (c.memoizedValue !== d.memoizedValue) changed.push('ctx:' + (c.context.displayName || j) + '=' + (typeof c.memoizedValue === 'object' && c.memoizedValue ? Object.keys(c.memoizedValue).slice(0,4).join('/') : String(c.memoizedValue)));
+            if (!changed.length) changed.push('(parent, same props)');
+          }
           const why = n + ' ← ' + (changed.length ? changed.join(',') : '(own state or context)');
           counts[why] = (counts[why] || 0) + 1;
         }
@@ -142,6 +149,25 @@ async function main() {
       const sample = await measure();
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       const { self, total } = summarise(profile);
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      let best = { from: 0, to: 0, ms: 0 };
+      let from = 0,
+        ms = 0;
+      profile.samples.forEach((id, i) => {
+        const idle = byId.get(id)!.callFrame.functionName === '(idle)';
+        if (idle) {
+          from = i + 1;
+          ms = 0;
+          return;
+        }
+        ms += (profile.timeDeltas[i + 1] ?? 0) / 1000;
+        if (ms > best.ms) best = { from, to: i + 1, ms };
+      });
+      const stretch = summarise({
+        ...profile,
+        samples: profile.samples.slice(best.from, best.to),
+        timeDeltas: profile.timeDeltas.slice(best.from, best.to + 1),
+      });
       const renders = await page.evaluate(() => {
         const w = window as unknown as { traceRenders: Record<string, number> | null };
         const counts = w.traceRenders ?? {};
@@ -151,6 +177,7 @@ async function main() {
       report.push(
         `## ${name}: input to paint ${sample.inputToPaint.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms` +
           `${sample.extra !== undefined ? `, shown in ${sample.extra.toFixed(0)} ms` : ''}\n` +
+          `longest busy stretch ${best.ms.toFixed(0)} ms, self:\n${top(stretch.self)}\nits total:\n${top(stretch.total)}\nits components:\n${top(componentsOf(stretch.total))}\n` +
           `self time:\n${top(self)}\ntotal time:\n${top(total)}\n` +
           `components and hooks, total time:\n${top(componentsOf(total))}\n` +
           `components rendered, by count:\n${top(new Map(Object.entries(renders))).replace(/ ms /g, '    ')}\n`,
