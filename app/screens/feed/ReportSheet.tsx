@@ -2,6 +2,7 @@ import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/platform/icons';
+import { useDrawnAfterOpening } from '@/shared/useDrawnAfterOpening';
 import type { ReportType } from '@/services/models';
 import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
@@ -35,6 +36,9 @@ export function ReportSheet({ reportTypes, submitReport, cancelReport }: ReportS
   const [busy, setBusy] = useState(false);
   // The mark lives with the feed's list; this only asks for the rows to be drawn again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The sheet answers the tap with its frame, title and Submit; the reasons follow as it slides in,
+  // in room kept for them.
+  const rowsDrawn = useDrawnAfterOpening();
 
   const row = markedRow(list);
   const marked = row === undefined ? undefined : list[row];
@@ -63,25 +67,27 @@ export function ReportSheet({ reportTypes, submitReport, cancelReport }: ReportS
           </Pressable>
         </View>
         <ScrollView style={styles.rows}>
-          {list.map((record, k) => {
-            const label = capitalizeWords(record.reason);
-            const checked = k === row;
-            return (
-              <Pressable
-                key={k}
-                style={styles.row}
-                onPress={() => select(k)}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                aria-checked={checked}
-              >
-                <View style={[styles.radio, checked && styles.radioOn]}>
-                  {checked && <View style={styles.radioDot} />}
-                </View>
-                <Text style={styles.label}>{label}</Text>
-              </Pressable>
-            );
-          })}
+          {!rowsDrawn && <View style={{ height: list.length * MIN_TOUCH }} />}
+          {rowsDrawn &&
+            list.map((record, k) => {
+              const label = capitalizeWords(record.reason);
+              const checked = k === row;
+              return (
+                <Pressable
+                  key={k}
+                  style={styles.row}
+                  onPress={() => select(k)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={label}
+                  aria-checked={checked}
+                >
+                  <View style={[styles.radio, checked && styles.radioOn]}>
+                    {checked && <View style={styles.radioDot} />}
+                  </View>
+                  <Text style={styles.label}>{label}</Text>
+                </Pressable>
+              );
+            })}
         </ScrollView>
         <Pressable
           style={styles.submitTouch}

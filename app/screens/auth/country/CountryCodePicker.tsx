@@ -1,10 +1,11 @@
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextField } from '@/components/TextField';
 import { useBackHandler } from '@/platform/backKey';
 import { Sheet } from '@/platform/Sheet';
+import { useDrawnAfterOpening } from '@/shared/useDrawnAfterOpening';
 import { COLORS, FONTS, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
 
@@ -53,7 +54,6 @@ export function CountryCodePicker({
   onBackKey,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const rowsShown = useRowsAfterOpening(visible);
   // In the browser Escape reaches our handlers first; on Android the modal takes the key itself.
   useBackHandler(() => {
     onBackKey();
@@ -98,22 +98,7 @@ export function CountryCodePicker({
             <Image source={SEARCH_ICON} style={styles.icon} />
           </Pressable>
         </View>
-        {rowsShown ? (
-          <FlatList
-            data={countries}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => <CountryRow entry={item} onChoose={onChoose} />}
-            initialNumToRender={INITIAL_ROWS}
-            windowSize={WINDOW_SCREENS}
-            getItemLayout={itemLayout}
-            keyboardShouldPersistTaps="always"
-            showsVerticalScrollIndicator={false}
-            overScrollMode="never"
-            bounces={false}
-          />
-        ) : (
-          <View style={styles.rowsToCome} />
-        )}
+        <CountryList countries={countries} onChoose={onChoose} />
       </View>
     </Sheet>
   );
@@ -127,21 +112,32 @@ const itemLayout = (_data: unknown, index: number) => ({
 });
 
 /**
- * Whether the rows are drawn: not in the tap that opens the picker, which draws its frame and header
- * and starts it sliding in, but straight after, as work React may break up around the frames of the
- * slide. Closed, the rows go, and the next opening draws them afresh.
+ * The rows: mounted with the sheet's content, each time it opens; drawn not in the tap that opens it
+ * but straight after, while the sheet slides in, so the tap draws only its frame and header.
  */
-function useRowsAfterOpening(visible: boolean): boolean {
-  const [shown, setShown] = useState(false);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (!visible) setShown(false);
-  }
-  useEffect(() => {
-    if (visible) startTransition(() => setShown(true));
-  }, [visible]);
-  return shown && visible;
+function CountryList({
+  countries,
+  onChoose,
+}: {
+  countries: readonly CountryEntry[];
+  onChoose: (entry: CountryEntry) => void;
+}) {
+  const drawn = useDrawnAfterOpening();
+  if (!drawn) return <View style={styles.rowsToCome} />;
+  return (
+    <FlatList
+      data={countries}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <CountryRow entry={item} onChoose={onChoose} />}
+      initialNumToRender={INITIAL_ROWS}
+      windowSize={WINDOW_SCREENS}
+      getItemLayout={itemLayout}
+      keyboardShouldPersistTaps="always"
+      showsVerticalScrollIndicator={false}
+      overScrollMode="never"
+      bounces={false}
+    />
+  );
 }
 
 const CountryRow = memo(function CountryRow({

@@ -1,0 +1,12 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * False in the render that mounts the component, true straight after, as a transition: what it
+ * guards is drawn as work React may break up around frames, out of the tap that opened it. A sheet's
+ * frame and header can then answer the tap at once while its rows follow.
+ */
+export function useDrawnAfterOpening(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn;
+}
