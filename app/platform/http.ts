@@ -2,28 +2,10 @@
 // both offer: unlike fetch, it reports upload progress on both, and aborts. Neither platform sets a
 // time limit of its own, so every exchange carries one.
 
+import type { HttpReply, HttpRequest, TimeLimit } from './http.types';
 import { prepareReply, replyText, sendOffThread } from './replyBody';
 
-export type HttpRequest = {
-  readonly method: 'GET' | 'POST';
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body?: FormData;
-  /** The reply may run to megabytes: where the platform can, it is received off the UI thread. */
-  readonly longReply?: boolean;
-  /** Told as the body goes out: bytes sent so far of the whole. */
-  readonly onUploadProgress?: (sent: number, total: number) => void;
-  /** Aborting it gives the exchange up at once, with `ExchangeCancelled`. */
-  readonly signal?: AbortSignal;
-};
-
-/**
- * How long an exchange may take: `reply` counts from the send to the whole reply; `idle` counts
- * only the stretches in which no bytes move either way, so a long upload that keeps moving goes on.
- */
-export type TimeLimit = { readonly kind: 'reply' | 'idle'; readonly ms: number };
-
-export type HttpReply = { readonly status: number; readonly text: string };
+export type { HttpReply, HttpRequest, TimeLimit } from './http.types';
 
 /** The exchange was given up at its time limit. */
 export class TimeLimitReached extends Error {

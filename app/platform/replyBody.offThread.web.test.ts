@@ -1,6 +1,6 @@
 // The browser build's long replies received by a worker (replyBody.web.ts), with a stand-in worker.
 import type * as ReplyBodyModule from './replyBody';
-import type { HttpReply, HttpRequest } from './http';
+import type { HttpReply, HttpRequest } from './http.types';
 
 type Posted = { id: number; cancel?: boolean; url?: string; method?: string; form?: [string, unknown][] };
 

@@ -1,4 +1,4 @@
-import type { HttpReply, HttpRequest } from './http';
+import type { HttpReply, HttpRequest, OffThreadWays } from './http.types';
 
 // How an exchange's reply is received and becomes text. React Native's networking receives it off
 // the JS thread and hands the body over as text already: it is read as it is.
@@ -15,10 +15,3 @@ export function replyText(xhr: XMLHttpRequest): Promise<string> {
 export const sendOffThread:
   | ((request: HttpRequest, ms: number, ways: OffThreadWays) => Promise<HttpReply>)
   | undefined = undefined;
-
-export type OffThreadWays = {
-  /** The exchange over the usual way, when the other cannot be used here. */
-  readonly fallback: () => Promise<HttpReply>;
-  /** The failure for an exchange given up at its limit. */
-  readonly timedOut: () => Error;
-};

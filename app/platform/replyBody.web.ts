@@ -1,7 +1,6 @@
 import { nextTask, sliceClock } from '@/shared/slices';
 
-import type { HttpReply, HttpRequest } from './http';
-import type { OffThreadWays } from './replyBody';
+import type { HttpReply, HttpRequest, OffThreadWays } from './http.types';
 
 // The browser decodes a text reply in one go as it arrives: several megabytes (the whole user list)
 // held the thread for longer than a frame on a slow phone. The reply is kept as bytes instead and
