@@ -5,12 +5,11 @@
 export const SLICE_MS = 12;
 
 /**
- * Resolves in a later task, after what is waiting (input, paint) has run. `setImmediate` where the
- * platform has it (React Native, Node); a message port in the browser, which a timer chain would slow
- * to one turn per 4 ms.
+ * Resolves in a later task, after what is waiting (input, paint) has run: a message port where there
+ * is one (the browser, where a chain of timers slows to one turn per 4 ms), else a timer (React Native,
+ * whose setImmediate runs as a microtask and so would let nothing in between).
  */
 export function nextTask(): Promise<void> {
-  if (typeof setImmediate === 'function') return new Promise((resolve) => setImmediate(resolve));
   if (typeof MessageChannel === 'function') {
     return new Promise((resolve) => {
       const channel = new MessageChannel();
