@@ -233,17 +233,23 @@ const ReportControl = memo(function ReportControl({
   const { reportOpen, openReport, submitReport, cancelReport } = useReport(status, account, holdFeedFor);
   return (
     <>
-      <IconButton label="Report" onPress={openReport} style={styles.report}>
-        <View style={styles.disc}>
-          <MaterialIcons name="report" size={ICON} color={COLORS.white} />
-        </View>
-      </IconButton>
+      <ReportButton onPress={openReport} />
       {reportOpen && (
         <Sheet label="Report" transparent animationType="slide" visible onRequestClose={cancelReport}>
           <ReportSheet reportTypes={reportTypes} submitReport={submitReport} cancelReport={cancelReport} />
         </Sheet>
       )}
     </>
+  );
+});
+
+const ReportButton = memo(function ReportButton({ onPress }: { onPress: () => void }) {
+  return (
+    <IconButton label="Report" onPress={onPress} style={styles.report}>
+      <View style={styles.disc}>
+        <MaterialIcons name="report" size={ICON} color={COLORS.white} />
+      </View>
+    </IconButton>
   );
 });
 

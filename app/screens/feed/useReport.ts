@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBackHandler } from '@/platform/backKey';
 import { shieldTaps } from '@/platform/tapShield';
@@ -30,11 +30,12 @@ export function useReport(status: Status, account: SignedIn | undefined, holdFee
     [sheet],
   );
 
-  const openReport = () => {
+  // Kept across renders: the report icon is not drawn again as its sheet opens and closes.
+  const openReport = useCallback(() => {
     holdFeedFor(true, sheet);
     sheetOpen.current = true;
     setReportOpen(true);
-  };
+  }, [holdFeedFor, sheet]);
 
   const hideSheet = (): boolean => {
     if (!sheetOpen.current) return false;
