@@ -17,11 +17,11 @@ import { ProgressStrip } from './ProgressStrip';
 import { StatusViewer, type StatusViewerProps } from './StatusViewer';
 import { PictureLog } from './pictureLog';
 import { useFeedList } from './useFeedList';
-import { paceOf, usePlayback, type FeedProgress } from './usePlayback';
+import { paceOf, useKeysActive, usePlayback, type FeedProgress, type PlaybackViews } from './usePlayback';
 import { useReconnectReload } from './useReconnectReload';
 import { useReportTypes } from './useReportTypes';
 import { useSeenMarks } from './useSeenMarks';
-import { VerticalPager } from './VerticalPager';
+import { VerticalPager, type VerticalPagerProps } from './VerticalPager';
 
 export const NO_STATUSES_TEXT = 'No statuses yet';
 
@@ -36,6 +36,21 @@ const FeedPage = memo(function FeedPage({ count, progress, ...viewer }: FeedPage
     </View>
   );
 });
+
+/** The pager, with the keys reaching it while Home is shown: a focus change draws it, not the screen. */
+function FeedPager({ views, ...pager }: Omit<VerticalPagerProps, 'keysActive'> & { views: PlaybackViews }) {
+  return <VerticalPager {...pager} keysActive={useKeysActive(views)} />;
+}
+
+/** Home's status bar, there while Home is shown. */
+function ShownStatusBar() {
+  return useIsFocused() ? <StatusBar style="light" /> : null;
+}
+
+/** The loading animation plays while Home is shown. */
+function ShownLoading({ still }: { still: boolean }) {
+  return <LoadingAnimation playing={useIsFocused()} still={still} />;
+}
 
 export function HomeScreen() {
   /** Which pictures have been on screen: only a status whose picture was painted has been seen. */
@@ -62,7 +77,6 @@ export function HomeScreen() {
     // The account's own Display Timer sets the pace, from the moment it is saved.
     pace: paceOf(account?.display),
   });
-  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const stillPages = useReducedMotion();
   // Like the controls on the page, the feed's own follow its first frame, which draws the picture alone.
@@ -115,12 +129,12 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      {focused && <StatusBar style="light" />}
+      <ShownStatusBar />
       {feed.loading ? (
         feed.loadError ? (
           <LoadFailed text={feed.loadError} onRetry={feed.retry} onDark style={styles.fill} />
         ) : (
-          <LoadingAnimation playing={focused} still={stillPages} />
+          <ShownLoading still={stillPages} />
         )
       ) : statuses.length === 0 ? (
         <EmptyNote text={NO_STATUSES_TEXT} onDark style={styles.fill} />
@@ -134,15 +148,15 @@ export function HomeScreen() {
               onNext={playback.next}
             />
           )}
-          <VerticalPager
+          <FeedPager
             key={feed.pagerKey}
             ref={attachPager}
+            views={playback.views}
             count={statuses.length}
             renderPage={renderPage}
             onIndexChange={onIndexChange}
             onSettled={playback.onSettled}
             onDrag={playback.onDrag}
-            keysActive={playback.keysActive}
             onToggleHold={playback.toggleHold}
             animated={!stillPages}
           />

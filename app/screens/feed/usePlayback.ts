@@ -229,6 +229,17 @@ class FeedPlayback {
   }
 }
 
+/** What the screen draws from the playback, to subscribe to. */
+export type PlaybackViews = Pick<FeedPlayback, 'subscribe' | 'snapshot'>;
+
+/** The arrow keys, the wheel and Space reach the feed while Home is shown and no sheet is open. */
+export function useKeysActive(views: PlaybackViews): boolean {
+  return useSyncExternalStore(views.subscribe, () => {
+    const view = views.snapshot();
+    return view.focused && !view.sheetOpen;
+  });
+}
+
 /**
  * The feed's playback: the progress run, the automatic advance at its end and everything that holds
  * them (Home not focused, the app in the background, no pages, each share in flight, a report sheet,
@@ -252,7 +263,9 @@ export function usePlayback({
 }) {
   const { width } = useAppWindow();
   const [playback] = useState(() => new FeedPlayback(pace * 1000, width, pictures));
-  const view = useSyncExternalStore(playback.subscribe, playback.snapshot);
+  // Each part read on its own: a focus change (Home shown or left) draws only what follows the keys.
+  const userHold = useSyncExternalStore(playback.subscribe, () => playback.snapshot().userHold);
+  const paused = useSyncExternalStore(playback.subscribe, () => playback.snapshot().paused);
   const { hold, release, fresh, model } = playback;
 
   useEffect(() => () => playback.end(), [playback]);
@@ -321,10 +334,10 @@ export function usePlayback({
   return {
     progress: playback.progress,
     attachPager: playback.attachPager,
-    userHold: view.userHold,
-    /** The arrow keys, the wheel and Space reach the feed while Home is shown and no sheet is open. */
-    keysActive: view.focused && !view.sheetOpen,
-    paused: view.paused,
+    userHold,
+    paused,
+    /** Read with `useKeysActive` by the part that needs it alone. */
+    views: playback as PlaybackViews,
     holdFeedFor,
     setHold,
     toggleHold,
