@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { HiddenTab } from '@/platform/HiddenTab';
 import { Ionicons, type IONICONS_GLYPHS } from '@/platform/icons';
@@ -36,13 +36,19 @@ export const TABS: readonly {
  * tab again at each switch: the screen is one element for the tab's life, so a switch redraws only
  * this wrapper, and a hidden screen is frozen, drawn again only once it is shown.
  */
-function reachableWhenShown(Screen: ComponentType): ComponentType {
+function reachableWhenShown(Screen: ComponentType, drawnAtOnce: boolean): ComponentType {
   function ShownTab() {
     const shown = useIsFocused();
     const screen = useMemo(() => <Screen />, []);
+    // A tab's first visit: the tap's own frame shows the tab chosen, and its screen is drawn right
+    // after, as work that gives way to input. The first tab, the feed's picture, is drawn at once.
+    const [drawn, setDrawn] = useState(drawnAtOnce);
+    useEffect(() => {
+      if (!drawn) startTransition(() => setDrawn(true));
+    }, [drawn]);
     return (
       <HiddenTab shown={shown}>
-        <Frozen frozen={!shown}>{screen}</Frozen>
+        <Frozen frozen={!shown}>{drawn ? screen : null}</Frozen>
       </HiddenTab>
     );
   }
@@ -50,12 +56,17 @@ function reachableWhenShown(Screen: ComponentType): ComponentType {
   return ShownTab;
 }
 
-const TAB_SCREENS = TABS.map((tab) => ({ ...tab, component: reachableWhenShown(tab.component) }));
+const FIRST_TAB: TabRoute = 'Home';
+
+const TAB_SCREENS = TABS.map((tab) => ({
+  ...tab,
+  component: reachableWhenShown(tab.component, tab.name === FIRST_TAB),
+}));
 
 export function BottomTabs() {
   return (
     <Tab.Navigator
-      initialRouteName="Home"
+      initialRouteName={FIRST_TAB}
       backBehavior="initialRoute"
       screenOptions={{
         headerShown: false,
