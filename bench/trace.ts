@@ -8,6 +8,7 @@
 //   TRACE_TOP=40 npx tsx bench/trace.ts          longer lists
 //   TRACE_WHY=FeedPage,Row npx tsx bench/trace.ts which props changed when these rendered
 //   TRACE_DIR=/tmp/my-build npx tsx bench/trace.ts   the build elsewhere than /tmp/mivo-trace-web
+//   npx tsx bench/trace.ts --reuse --times=5     no profile: 5 loads, each interaction's p50 / p95
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -195,9 +196,19 @@ async function main() {
       around,
       initScript: RENDER_COUNTER,
     };
+    const times = Number(args.find((a) => a.startsWith('--times='))?.slice('--times='.length) ?? 0);
     try {
-      await appSamples(ctx);
-      await countrySamples(ctx);
+      if (times > 0) {
+        // Timed alone, as the benchmark times them: the profile and the counter cost the page.
+        const plain = { ...ctx, around: undefined, initScript: undefined };
+        const samples: Sample[] = [];
+        for (let i = 0; i < times; i++)
+          samples.push(...(await appSamples(plain)), ...(await countrySamples(plain)));
+        report.push(timesTable(samples));
+      } else {
+        await appSamples(ctx);
+        await countrySamples(ctx);
+      }
     } finally {
       await browser.close();
     }
@@ -206,6 +217,20 @@ async function main() {
     await server.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** Each interaction's input-to-paint p50 / p95 and its longest task, over the loads. */
+function timesTable(samples: Sample[]): string {
+  const rank = (values: number[], share: number) =>
+    [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(share * values.length) - 1)]!;
+  return [...new Set(samples.map((s) => s.name))]
+    .map((name) => {
+      const ones = samples.filter((s) => s.name === name);
+      const paint = ones.map((s) => s.inputToPaint);
+      const task = Math.max(...ones.map((s) => s.longestTask));
+      return `${name.padEnd(26)} ${String(rank(paint, 0.5)).padStart(4)} / ${String(rank(paint, 0.95)).padStart(4)} ms, longest task ${task.toFixed(0)} ms (${ones.length})`;
+    })
+    .join('\n');
 }
 
 void main();
