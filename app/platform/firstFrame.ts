@@ -5,3 +5,9 @@
 export function useFirstFramePainted(): boolean {
   return true;
 }
+
+/** Work kept out of the frame being drawn: on Android it runs at once, as that frame is drawn natively. */
+export function afterPaint(work: () => void): () => void {
+  work();
+  return () => undefined;
+}

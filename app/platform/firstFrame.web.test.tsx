@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type * as FirstFrame from './firstFrame';
 
 // The browser's form; on Android the first frame counts as painted from the start.
-const { useFirstFramePainted } = jest.requireActual<typeof FirstFrame>('./firstFrame.web.ts');
+const { afterPaint, useFirstFramePainted } = jest.requireActual<typeof FirstFrame>('./firstFrame.web.ts');
 
 function Part({ name }: { name: string }) {
   return <Text>{`${name}: ${useFirstFramePainted() ? 'after the first frame' : 'in the first frame'}`}</Text>;
@@ -33,6 +33,21 @@ it('tells the parts of the first frame, once it is painted, and the parts drawn 
       </View>,
     );
     expect(screen.getByText('late: after the first frame')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('runs work kept out of a frame after that frame, and not at all once cancelled', () => {
+  jest.useFakeTimers();
+  try {
+    const ran: string[] = [];
+    afterPaint(() => ran.push('kept'));
+    const cancel = afterPaint(() => ran.push('cancelled'));
+    expect(ran).toEqual([]);
+    cancel();
+    jest.runAllTimers();
+    expect(ran).toEqual(['kept']);
   } finally {
     jest.useRealTimers();
   }

@@ -28,3 +28,18 @@ const isPainted = () => painted;
 export function useFirstFramePainted(): boolean {
   return useSyncExternalStore(subscribe, isPainted, isPainted);
 }
+
+/**
+ * Runs `work` once the frame being drawn now has been painted (a timeout set in a frame's callback),
+ * so that work a tap starts but does not show is no part of that tap's frame; gives the way to cancel.
+ */
+export function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { afterPaint } from '@/platform/firstFrame';
 import { toFeed, type Feed, type SignedIn, type Status } from '@/services/models';
 import { failureText, settle } from '@/services/reply';
 import { keepUnchangedRecords } from '@/shared/unchanged';
@@ -143,11 +144,17 @@ export function useFeedList(onLoad: () => Promise<void>) {
     void refresh();
   }, [refresh]);
 
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      void refresh();
+      // The first focus loads at once: the first picture waits on it. Coming back, the load is sent
+      // once the frame that shows Home again is painted: sending it is no part of the tap's frame.
+      const later = focusedBefore.current;
+      focusedBefore.current = true;
+      const cancel = later ? afterPaint(() => void refresh()) : (void refresh(), undefined);
       return () => {
+        cancel?.();
         focused.current = false;
       };
     }, [refresh]),
