@@ -24,6 +24,22 @@ test('the first status picture comes from the local backend and is painted', asy
     .toBeGreaterThan(0);
 });
 
+test('each return to Home asks for the feed and the report reasons again, after the tab is shown', async ({
+  page,
+}) => {
+  const { credentials } = await registerUser();
+  await openAppLoggedIn(page, credentials);
+  await expect(page.getByRole('group', { name: /^Status 1 of \d+$/ })).toBeVisible();
+  for (const tab of ['Invite', 'Profile']) {
+    await page.getByRole('tab', { name: tab }).click();
+    const feed = page.waitForRequest((r) => r.url().endsWith('/fetch_status.php'));
+    const reasons = page.waitForRequest((r) => r.url().endsWith('/fetch_report.php'));
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await Promise.all([feed, reasons]);
+    await expect(page.getByRole('group', { name: /^Status 1 of \d+$/ })).toBeVisible();
+  }
+});
+
 test('a like shows the backend’s message as a toast, and a second tap takes it back', async ({ page }) => {
   // A user of its own: likes by the shared demo user would race with other files.
   const { credentials } = await registerUser();
