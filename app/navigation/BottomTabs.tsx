@@ -34,21 +34,23 @@ export const TABS: readonly {
 /**
  * A tab's screen that nothing can reach while another tab is shown. The navigator draws every visited
  * tab again at each switch: the screen is one element for the tab's life, so a switch redraws only
- * this wrapper, and a hidden screen is frozen, drawn again only once it is shown.
+ * this wrapper, and a hidden screen other than the first tab's is frozen, drawn again once shown.
  */
-function reachableWhenShown(Screen: ComponentType, drawnAtOnce: boolean): ComponentType {
+function reachableWhenShown(Screen: ComponentType, firstTab: boolean): ComponentType {
   function ShownTab() {
     const shown = useIsFocused();
     const screen = useMemo(() => <Screen />, []);
+    // The first tab, the one come back to most, is never frozen: thawing it attached every layout
+    // effect of its pages again, which cost more than the little it draws as it is left.
     // A tab's first visit: the tap's own frame shows the tab chosen, and its screen is drawn right
     // after, as work that gives way to input. The first tab, the feed's picture, is drawn at once.
-    const [drawn, setDrawn] = useState(drawnAtOnce);
+    const [drawn, setDrawn] = useState(firstTab);
     useEffect(() => {
       if (!drawn) startTransition(() => setDrawn(true));
     }, [drawn]);
     return (
       <HiddenTab shown={shown}>
-        <Frozen frozen={!shown}>{drawn ? screen : null}</Frozen>
+        <Frozen frozen={!shown && !firstTab}>{drawn ? screen : null}</Frozen>
       </HiddenTab>
     );
   }
