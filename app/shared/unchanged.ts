@@ -27,9 +27,14 @@ export function unchanged<T>(previous: T, next: T): T {
 export function keepUnchangedRecords<T>(previous: readonly T[], next: readonly T[]): T[] {
   let same = previous.length === next.length;
   const kept = next.map((record, i) => {
-    if (i < previous.length && sameValue(previous[i], record)) return previous[i]!;
-    same = false;
-    return record;
+    const chosen = keptAt(previous, i, record);
+    if (chosen !== previous[i]) same = false;
+    return chosen;
   });
   return same ? (previous as T[]) : kept;
+}
+
+/** The record at `index` of `previous` when it holds the same as `record`, else `record`. */
+export function keptAt<T>(previous: readonly T[], index: number, record: T): T {
+  return index < previous.length && sameValue(previous[index], record) ? previous[index]! : record;
 }

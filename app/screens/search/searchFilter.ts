@@ -3,7 +3,7 @@ import { decodeList, toUserRow, type UserRow } from '@/services/models';
 import { recordsOf, type JsonRecord } from '@/services/reply';
 import { shownText } from '@/shared/shownText';
 import { mapInSlices, type SliceClock } from '@/shared/slices';
-import { sameValue } from '@/shared/unchanged';
+import { keptAt } from '@/shared/unchanged';
 
 /** One user of the list, with what the filter and the row need worked out once per load. */
 export type SearchRow = {
@@ -57,10 +57,8 @@ export async function readRows(
   const rows = await mapInSlices(
     records,
     (record: JsonRecord, index) => {
-      const row = toRow(toUserRow(record), index);
-      const before = previous[index];
-      if (before && sameValue(before, row)) return before;
-      same = false;
+      const row = keptAt(previous, index, toRow(toUserRow(record), index));
+      if (row !== previous[index]) same = false;
       return row;
     },
     clock,
