@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import { HiddenTab } from '@/platform/HiddenTab';
 import { Ionicons, type IONICONS_GLYPHS } from '@/platform/icons';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
+import { useDrawnAfterOpening } from '@/shared/useDrawnAfterOpening';
 import { COLORS, PRIMARY_COLOR } from '@/theme/Theme';
 
 import { Frozen } from './Frozen';
@@ -44,10 +45,7 @@ function reachableWhenShown(Screen: ComponentType, firstTab: boolean): Component
     // effect of its pages again, which cost more than the little it draws as it is left.
     // A tab's first visit: the tap's own frame shows the tab chosen, and its screen is drawn right
     // after, as work that gives way to input. The first tab, the feed's picture, is drawn at once.
-    const [drawn, setDrawn] = useState(firstTab);
-    useEffect(() => {
-      if (!drawn) startTransition(() => setDrawn(true));
-    }, [drawn]);
+    const drawn = useDrawnAfterOpening(firstTab);
     return (
       <HiddenTab shown={shown}>
         <Frozen frozen={!shown && !firstTab}>{drawn ? screen : null}</Frozen>

@@ -1,4 +1,4 @@
-import { nextTask, sliceClock } from '@/shared/slices';
+import { handBack, sliceClock } from '@/shared/slices';
 
 import type { HttpReply, HttpRequest, OffThreadWays } from './http.types';
 
@@ -139,10 +139,7 @@ export async function replyText(xhr: XMLHttpRequest): Promise<string> {
   const clock = sliceClock();
   const pieces: string[] = [];
   for (let at = 0; at < bytes.length; at += PIECE_BYTES) {
-    if (clock.spent()) {
-      await nextTask();
-      clock.restart();
-    }
+    if (clock.spent()) await handBack(clock);
     // Streaming: a character cut between two pieces is decoded whole with the next one.
     pieces.push(decoder.decode(bytes.subarray(at, at + PIECE_BYTES), { stream: true }));
   }

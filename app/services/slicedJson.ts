@@ -1,4 +1,4 @@
-import { nextTask, sliceClock, type SliceClock } from '@/shared/slices';
+import { handBack, sliceClock, type SliceClock } from '@/shared/slices';
 
 // A reply of several megabytes (the whole user list) parsed at once holds the thread for longer than a
 // frame on a slow phone. Its big list of records is cut at the boundaries between records and parsed a
@@ -16,8 +16,7 @@ const BETWEEN_RECORDS = '},{';
 export async function parseJson(text: string, clock: SliceClock = sliceClock()): Promise<unknown> {
   if (text.length < SLICED_FROM_CHARS) return JSON.parse(text);
   // The text was just read in this task: let what waits run first.
-  await nextTask();
-  clock.restart();
+  await handBack(clock);
   const sliced = await parseInPieces(text, clock);
   return sliced.ok ? sliced.value : JSON.parse(text);
 }
@@ -46,10 +45,7 @@ async function parseInPieces(text: string, clock: SliceClock): Promise<Parsed> {
     }
     for (const record of piece as unknown[]) records.push(record);
     start = cut + 2;
-    if (start < end && clock.spent()) {
-      await nextTask();
-      clock.restart();
-    }
+    if (start < end && clock.spent()) await handBack(clock);
   }
   // The rest of the reply, with a string no reply holds where the list was. It must then be parsed
   // exactly once, as a value: anywhere else (a key, or nowhere) the text was not of this shape.

@@ -36,6 +36,12 @@ export function sliceClock(ms = SLICE_MS, now: () => number = Date.now): SliceCl
   };
 }
 
+/** Hands the thread back, then starts the clock's next slice. */
+export async function handBack(clock: SliceClock): Promise<void> {
+  await nextTask();
+  clock.restart();
+}
+
 /** `items.map(convert)`, handing the thread back whenever a slice has run its time. */
 export async function mapInSlices<T, U>(
   items: readonly T[],
@@ -45,10 +51,7 @@ export async function mapInSlices<T, U>(
   const out = new Array<U>(items.length);
   for (let i = 0; i < items.length; i++) {
     // Checked every 256 items: reading the clock costs more than converting a small record.
-    if ((i & 255) === 255 && clock.spent()) {
-      await nextTask();
-      clock.restart();
-    }
+    if ((i & 255) === 255 && clock.spent()) await handBack(clock);
     out[i] = convert(items[i]!, i);
   }
   return out;

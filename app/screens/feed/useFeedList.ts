@@ -150,11 +150,13 @@ export function useFeedList(onLoad: () => Promise<void>) {
       focused.current = true;
       // The first focus loads at once: the first picture waits on it. Coming back, the load is sent
       // once the frame that shows Home again is painted: sending it is no part of the tap's frame.
-      const later = focusedBefore.current;
+      const cameBack = focusedBefore.current;
       focusedBefore.current = true;
-      const cancel = later ? afterPaint(() => void refresh()) : (void refresh(), undefined);
+      let cancel: () => void = () => undefined;
+      if (cameBack) cancel = afterPaint(() => void refresh());
+      else void refresh();
       return () => {
-        cancel?.();
+        cancel();
         focused.current = false;
       };
     }, [refresh]),
