@@ -4,6 +4,7 @@
 import type { ConfirmRequest } from '@/platform/dialog.types';
 import type { ShareContent, ShareOutcome } from '@/platform/share.types';
 import type { PushOptions } from '@/platform/push.types';
+import type * as FirstFrameModule from '@/platform/firstFrame';
 import type * as PatternModule from '@/platform/pattern';
 import type { UploadImage } from '@/services/ApiClient';
 
@@ -178,6 +179,22 @@ export const pattern = {
   }),
 };
 
+// Work a tap keeps out of its own frame runs at once, as on Android, unless a test calls `paintLater()`:
+// then it runs the browser's way, after a frame and a timeout (the fake clock's timers).
+const androidFrame = jest.requireActual<typeof FirstFrameModule>('@/platform/firstFrame');
+const browserFrame = jest.requireActual<typeof FirstFrameModule>('@/platform/firstFrame.web.ts');
+let paintsLater = false;
+
+/** From now until the test ends, `afterPaint` work waits for the frame, as in the browser. */
+export function paintLater(): void {
+  paintsLater = true;
+}
+
+export const firstFrame: typeof FirstFrameModule = {
+  ...androidFrame,
+  afterPaint: (work) => (paintsLater ? browserFrame : androidFrame).afterPaint(work),
+};
+
 export const backKeyBinding = {
   installBackKey: jest.fn(() => {
     record('backKey.install');
@@ -206,6 +223,7 @@ const modules = {
 
 /** Clears the records and puts every fake back to its default answer. */
 export function resetDevice(): void {
+  paintsLater = false;
   device.calls.length = 0;
   device.toasts.length = 0;
   device.dialogs.length = 0;

@@ -28,6 +28,7 @@ jest.mock('@/platform/crashReports', () => require('./fakes').crashReports);
 jest.mock('@/platform/keyValueStore', () => require('./fakes').keyValueStore);
 jest.mock('@/platform/secureStore', () => require('./fakes').secureStore);
 jest.mock('@/platform/backKeyBinding', () => require('./fakes').backKeyBinding);
+jest.mock('@/platform/firstFrame', () => require('./fakes').firstFrame);
 jest.mock('@/platform/DatePicker', () => require('./fakePickers').datePicker);
 jest.mock('@/platform/Dropdown', () => require('./fakePickers').dropdown);
 jest.mock('@/platform/pattern', () => require('./fakes').pattern);

@@ -2,7 +2,9 @@
 import '@test-support/stubAppScreens';
 import '@test-support/stubAuthScreens';
 
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { paintLater } from '@test-support/fakes';
 
 import { mountNavigation } from '@test-support/navigation';
 
@@ -32,5 +34,43 @@ describe('tabs not shown', () => {
     await nav.run(() => NavigationService.navigate('Profile'));
     expect(boxOf('Profile')).toMatchObject({ importantForAccessibility: 'auto', pointerEvents: 'auto' });
     expect(boxOf('Home').importantForAccessibility).toBe('no-hide-descendants');
+  });
+});
+
+describe('a tab tapped', () => {
+  const selected = (route: string) => screen.getByTestId(`tab-${route}`).props.accessibilityState?.selected;
+
+  it('is drawn chosen in the frame of the tap, and its screen follows once that frame is painted', async () => {
+    jest.useFakeTimers();
+    try {
+      paintLater();
+      const nav = await mountNavigation();
+      await nav.run(() => fireEvent.press(screen.getByTestId('tab-Search')));
+      expect([selected('Search'), selected('Home')]).toEqual([true, false]);
+      expect(nav.state()).toContain('Home*');
+      await nav.run(() => jest.runOnlyPendingTimers());
+      await nav.run(() => jest.runOnlyPendingTimers());
+      expect(nav.state()).toContain('Search*');
+      expect([selected('Search'), selected('Home')]).toEqual([true, false]);
+      expect(screen.getByText('screen Search')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives way to another tapped before the switch: one switch, to the last', async () => {
+    jest.useFakeTimers();
+    try {
+      paintLater();
+      const nav = await mountNavigation();
+      await nav.run(() => fireEvent.press(screen.getByTestId('tab-Search')));
+      await nav.run(() => fireEvent.press(screen.getByTestId('tab-Post')));
+      expect([selected('Search'), selected('Post')]).toEqual([false, true]);
+      await nav.run(() => jest.runAllTimers());
+      expect(nav.state()).toContain('Post*');
+      expect(screen.queryByText('screen Search', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

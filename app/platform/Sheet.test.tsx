@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { paintLater } from '@test-support/fakes';
 
 import { overlayStore } from './overlayStore';
 import { Sheet } from './Sheet';
@@ -57,5 +59,27 @@ describe('Sheet', () => {
     expect(close).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('sheet-backdrop'), 'responderRelease');
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Sheet in the browser', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    paintLater();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('puts the screen behind out of reach once its first frame is painted', () => {
+    render(<Screen first />);
+    expect(openSheets()).toBe(0);
+    act(() => jest.runAllTimers());
+    expect(openSheets()).toBe(1);
+  });
+
+  it('never leaves the screen behind out of reach when closed before that frame', () => {
+    const view = render(<Screen first />);
+    view.rerender(<Screen first={false} />);
+    act(() => jest.runAllTimers());
+    expect(openSheets()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
+import { afterPaint } from './firstFrame';
 import { overlayStore } from './overlayStore';
 import { rememberOpener } from './sheetFocus';
 import { shieldTaps } from './tapShield';
@@ -36,8 +37,14 @@ export function Sheet({
     if (!visible) return undefined;
     // The opener is read before the app behind is made inert, which takes the focus from it.
     const giveFocusBack = rememberOpener();
-    const close = overlayStore.openSheet();
+    // Marking the app behind inert restyles all of it: done once the sheet's first frame is painted,
+    // so the tap that opens the sheet is not kept waiting for it. The modal holds the focus meanwhile.
+    let close = () => {};
+    const cancel = afterPaint(() => {
+      close = overlayStore.openSheet();
+    });
     return () => {
+      cancel();
       close();
       giveFocusBack();
     };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBackHandler } from '@/platform/backKey';
+import { afterPaint } from '@/platform/firstFrame';
 import { shieldTaps } from '@/platform/tapShield';
 import { showToast } from '@/platform/toast';
 import type { ReportType, SignedIn, Status } from '@/services/models';
@@ -31,15 +32,19 @@ export function useReport(status: Status, account: SignedIn | undefined, holdFee
   );
 
   // Kept across renders: the report icon is not drawn again as its sheet opens and closes.
+  const cancelHold = useRef(() => {});
   const openReport = useCallback(() => {
-    holdFeedFor(true, sheet);
     sheetOpen.current = true;
     setReportOpen(true);
+    // The feed is held once the sheet's first frame is painted: holding it draws the pager again,
+    // which that frame need not wait for.
+    cancelHold.current = afterPaint(() => holdFeedFor(true, sheet));
   }, [holdFeedFor, sheet]);
 
   const hideSheet = (): boolean => {
     if (!sheetOpen.current) return false;
     sheetOpen.current = false;
+    cancelHold.current();
     setReportOpen(false);
     holdFeedFor(false, sheet);
     return true;
