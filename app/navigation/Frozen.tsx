@@ -20,13 +20,9 @@ function Hold({ frozen, children }: { frozen: boolean; children: ReactNode }) {
  */
 export function Frozen({ frozen, children }: { frozen: boolean; children: ReactNode }) {
   const [settled, setSettled] = useState(frozen);
-  useEffect(() => {
-    if (!frozen) {
-      setSettled(false);
-      return undefined;
-    }
-    return afterPaint(() => setSettled(true));
-  }, [frozen]);
+  // Thawed: the next freeze waits for its frame again.
+  if (!frozen && settled) setSettled(false);
+  useEffect(() => (frozen ? afterPaint(() => setSettled(true)) : undefined), [frozen]);
   return (
     <Suspense fallback={null}>
       <Hold frozen={frozen && settled}>{children}</Hold>

@@ -2,6 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { afterPaint } from './firstFrame';
+import { useDrawnAfterOpening } from '@/shared/useDrawnAfterOpening';
+
 import { overlayStore } from './overlayStore';
 import { rememberOpener } from './sheetFocus';
 import { shieldTaps } from './tapShield';
@@ -33,6 +35,10 @@ export function Sheet({
   ...props
 }: SheetProps) {
   const dialog = useRef<View>(null);
+  // A sheet slides or fades in from nothing, so the frame of the tap that opens it would show none of
+  // it: that frame shows the control tapped, and the sheet is drawn straight after, as work that gives
+  // way to input.
+  const drawn = useDrawnAfterOpening(false, visible);
   useEffect(() => {
     if (!visible) return undefined;
     // The opener is read before the app behind is made inert, which takes the focus from it.
@@ -49,10 +55,10 @@ export function Sheet({
       giveFocusBack();
     };
   }, [visible]);
-  useEffect(() => keepDialogRole(dialog.current), [visible]);
+  useEffect(() => keepDialogRole(dialog.current), [drawn]);
   return (
     <Modal
-      visible={visible}
+      visible={drawn}
       onRequestClose={onRequestClose}
       aria-label={label}
       accessibilityLabel={label}
