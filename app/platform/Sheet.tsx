@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
-import { afterPaint } from './firstFrame';
 import { useDrawnAfterOpening } from '@/shared/useDrawnAfterOpening';
 
+import { afterPaint } from './firstFrame';
 import { overlayStore } from './overlayStore';
 import { rememberOpener } from './sheetFocus';
 import { shieldTaps } from './tapShield';
@@ -43,8 +43,8 @@ export function Sheet({
     if (!visible) return undefined;
     // The opener is read before the app behind is made inert, which takes the focus from it.
     const giveFocusBack = rememberOpener();
-    // Marking the app behind inert restyles all of it: done once the sheet's first frame is painted,
-    // so the tap that opens the sheet is not kept waiting for it. The modal holds the focus meanwhile.
+    // Marking the app behind inert restyles all of it: done once the tap's frame is painted, so the
+    // tap is not kept waiting for it. Until then the focus is on the opener, then in the modal.
     let close = () => {};
     const cancel = afterPaint(() => {
       close = overlayStore.openSheet();

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { paintLater } from '@test-support/fakes';
 import { toStatus } from '@/services/models';
 import { aStatus } from '@test-support/builders';
+import { paintLater } from '@test-support/fakes';
 
 import { useReport } from './useReport';
 
@@ -32,11 +32,14 @@ describe('the feed held by an open report sheet', () => {
     expect(holds(holdFeedFor)).toEqual([true, false]);
   });
 
-  it('is never left held by a sheet closed before it was drawn', () => {
+  it.each([
+    ['closed before it was drawn', 1],
+    ['tapped twice, then closed before it was drawn', 2],
+  ])('is never left held by a sheet %s', (_case, taps) => {
     const { holdFeedFor, view } = open();
+    for (let tap = 1; tap < taps; tap++) act(() => view.result.current.openReport());
     act(() => view.result.current.cancelReport());
     act(() => jest.runAllTimers());
-    expect(holds(holdFeedFor).at(-1)).toBe(false);
-    expect(holds(holdFeedFor)).not.toContain(true);
+    expect(holds(holdFeedFor)).toEqual([false]);
   });
 });

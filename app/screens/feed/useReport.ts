@@ -34,6 +34,8 @@ export function useReport(status: Status, account: SignedIn | undefined, holdFee
   // Kept across renders: the report icon is not drawn again as its sheet opens and closes.
   const cancelHold = useRef(() => {});
   const openReport = useCallback(() => {
+    // A second tap before the sheet is drawn lands on the icon again: the sheet is open already.
+    if (sheetOpen.current) return;
     sheetOpen.current = true;
     setReportOpen(true);
     // The feed is held once the sheet's first frame is painted: holding it draws the pager again,
