@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 
-import { afterPaint } from '@/platform/firstFrame';
+import { useOncePainted } from '@/shared/useOncePainted';
 
 /** A promise that never settles: what a frozen subtree waits on. */
 const NEVER = { then() {} };
@@ -19,13 +19,10 @@ function Hold({ frozen, children }: { frozen: boolean; children: ReactNode }) {
  * change that asked for it is painted; thawing is at once, as what is shown must be drawn.
  */
 export function Frozen({ frozen, children }: { frozen: boolean; children: ReactNode }) {
-  const [settled, setSettled] = useState(frozen);
-  // Thawed: the next freeze waits for its frame again.
-  if (!frozen && settled) setSettled(false);
-  useEffect(() => (frozen ? afterPaint(() => setSettled(true)) : undefined), [frozen]);
+  const holding = useOncePainted(frozen);
   return (
     <Suspense fallback={null}>
-      <Hold frozen={frozen && settled}>{children}</Hold>
+      <Hold frozen={holding}>{children}</Hold>
     </Suspense>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
-import { useDrawnAfterOpening } from '@/shared/useDrawnAfterOpening';
+import { useOncePainted } from '@/shared/useOncePainted';
 
 import { afterPaint } from './firstFrame';
 import { overlayStore } from './overlayStore';
@@ -36,9 +36,8 @@ export function Sheet({
 }: SheetProps) {
   const dialog = useRef<View>(null);
   // A sheet slides or fades in from nothing, so the frame of the tap that opens it would show none of
-  // it: that frame shows the control tapped, and the sheet is drawn straight after, as work that gives
-  // way to input.
-  const drawn = useDrawnAfterOpening(false, visible);
+  // it: the sheet is drawn straight after that frame, as a piece of work of its own.
+  const drawn = useOncePainted(visible);
   useEffect(() => {
     if (!visible) return undefined;
     // The opener is read before the app behind is made inert, which takes the focus from it.

@@ -4,15 +4,12 @@ import { startTransition, useEffect, useState } from 'react';
  * False in the render that mounts the component, true straight after, as a transition: what it
  * guards is drawn as work React may break up around frames, out of the tap that opened it. A sheet's
  * frame and header can then answer the tap at once while its rows follow. `atOnce`: true from the
- * first render (what must not wait, such as the first tab's feed). `open`: false while what it guards
- * is closed; each opening is drawn after its tap again.
+ * first render (what must not wait, such as the first tab's feed).
  */
-export function useDrawnAfterOpening(atOnce = false, open = true): boolean {
-  const [drawn, setDrawn] = useState(atOnce && open);
-  // Closed: the next opening is drawn after its tap again.
-  if (!open && drawn) setDrawn(false);
+export function useDrawnAfterOpening(atOnce = false): boolean {
+  const [drawn, setDrawn] = useState(atOnce);
   useEffect(() => {
-    if (open && !drawn) startTransition(() => setDrawn(true));
-  }, [open, drawn]);
-  return open && drawn;
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return drawn;
 }
