@@ -39,38 +39,31 @@ describe('tabs not shown', () => {
 
 describe('a tab tapped', () => {
   const selected = (route: string) => screen.getByTestId(`tab-${route}`).props.accessibilityState?.selected;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    paintLater();
+  });
+  afterEach(() => jest.useRealTimers());
 
   it('is drawn chosen in the frame of the tap, and its screen follows once that frame is painted', async () => {
-    jest.useFakeTimers();
-    try {
-      paintLater();
-      const nav = await mountNavigation();
-      await nav.run(() => fireEvent.press(screen.getByTestId('tab-Search')));
-      expect([selected('Search'), selected('Home')]).toEqual([true, false]);
-      expect(nav.state()).toContain('Home*');
-      await nav.run(() => jest.runOnlyPendingTimers());
-      await nav.run(() => jest.runOnlyPendingTimers());
-      expect(nav.state()).toContain('Search*');
-      expect([selected('Search'), selected('Home')]).toEqual([true, false]);
-      expect(screen.getByText('screen Search')).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
+    const nav = await mountNavigation();
+    await nav.run(() => fireEvent.press(screen.getByTestId('tab-Search')));
+    expect([selected('Search'), selected('Home')]).toEqual([true, false]);
+    expect(nav.state()).toContain('Home*');
+    await nav.run(() => jest.runOnlyPendingTimers());
+    await nav.run(() => jest.runOnlyPendingTimers());
+    expect(nav.state()).toContain('Search*');
+    expect([selected('Search'), selected('Home')]).toEqual([true, false]);
+    expect(screen.getByText('screen Search')).toBeOnTheScreen();
   });
 
   it('gives way to another tapped before the switch: one switch, to the last', async () => {
-    jest.useFakeTimers();
-    try {
-      paintLater();
-      const nav = await mountNavigation();
-      await nav.run(() => fireEvent.press(screen.getByTestId('tab-Search')));
-      await nav.run(() => fireEvent.press(screen.getByTestId('tab-Post')));
-      expect([selected('Search'), selected('Post')]).toEqual([false, true]);
-      await nav.run(() => jest.runAllTimers());
-      expect(nav.state()).toContain('Post*');
-      expect(screen.queryByText('screen Search', { includeHiddenElements: true })).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    const nav = await mountNavigation();
+    await nav.run(() => fireEvent.press(screen.getByTestId('tab-Search')));
+    await nav.run(() => fireEvent.press(screen.getByTestId('tab-Post')));
+    expect([selected('Search'), selected('Post')]).toEqual([false, true]);
+    await nav.run(() => jest.runAllTimers());
+    expect(nav.state()).toContain('Post*');
+    expect(screen.queryByText('screen Search', { includeHiddenElements: true })).toBeNull();
   });
 });
