@@ -21,6 +21,9 @@ async function expectAbout(page: Page) {
 
 test('the login screen opens About, and Back returns to it', async ({ app: page }) => {
   await page.getByRole('tab', { name: 'Profile' }).click();
+  // The Profile tab draws its own About link before it sends a guest to the login screen: the link
+  // to follow is the login screen's, once that screen is up.
+  await expect(page.getByPlaceholder('Enter Your MiVo Name', { exact: true }).last()).toBeVisible();
   await page.getByRole('link', { name: 'About MiVo' }).last().click();
   await expectAbout(page);
   await page.getByRole('button', { name: 'Back' }).click();
