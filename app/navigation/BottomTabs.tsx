@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CommonActions, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
 
 import { HiddenTab } from '@/platform/HiddenTab';
@@ -8,7 +8,7 @@ import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { useDrawnAfterOpening } from '@/shared/useDrawnAfterOpening';
 import { COLORS, PRIMARY_COLOR } from '@/theme/Theme';
 
-import { ChosenTabBar, chooseTab } from './ChosenTabBar';
+import { ChosenTabBar, chosenFirst } from './ChosenTabBar';
 import { Frozen } from './Frozen';
 import type { TabParams, TabRoute } from './routes';
 import { PostScreen, ProfileScreen, SearchScreen, ShareTabScreen } from './screens';
@@ -71,18 +71,7 @@ export function BottomTabs() {
       backBehavior="initialRoute"
       // A tap on a tab not shown: the bar draws it chosen in the tap's frame, and the switch follows.
       tabBar={(props) => <ChosenTabBar {...props} />}
-      screenListeners={({ navigation, route }) => ({
-        tabPress: (event) => {
-          if (navigation.isFocused()) return;
-          event.preventDefault();
-          chooseTab(route.name, () =>
-            navigation.dispatch({
-              ...CommonActions.navigate(route.name, route.params),
-              target: navigation.getState().key,
-            }),
-          );
-        },
-      })}
+      screenListeners={chosenFirst}
       screenOptions={{
         headerShown: false,
         lazy: true,

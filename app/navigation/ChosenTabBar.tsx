@@ -1,4 +1,9 @@
-import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
+import { CommonActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 
 import { afterPaint } from '@/platform/firstFrame';
@@ -30,7 +35,6 @@ export function chooseTab(tab: string, switchTo: () => void): void {
     // Cleared without telling the bar: the switch draws the bar again, from the navigator's own
     // state, in the same render; told now, it would draw the old tab chosen for a frame first.
     chosen = undefined;
-    cancelSwitch = () => {};
     switchTo();
   });
 }
@@ -41,4 +45,29 @@ export function ChosenTabBar(props: BottomTabBarProps) {
   const index = tab === undefined ? -1 : props.state.routeNames.indexOf(tab);
   const state = index < 0 || index === props.state.index ? props.state : { ...props.state, index };
   return <BottomTabBar {...props} state={state} />;
+}
+
+/**
+ * The navigator's screen listeners: a tap on a tab not shown is drawn chosen at once (`ChosenTabBar`)
+ * and switches once that frame is painted, in place of the navigator's own switch inside the tap.
+ */
+export function chosenFirst({
+  navigation,
+  route,
+}: {
+  navigation: BottomTabNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}) {
+  return {
+    tabPress: (event: { preventDefault(): void }) => {
+      if (navigation.isFocused()) return;
+      event.preventDefault();
+      chooseTab(route.name, () =>
+        navigation.dispatch({
+          ...CommonActions.navigate(route.name, route.params),
+          target: navigation.getState().key,
+        }),
+      );
+    },
+  };
 }
