@@ -76,6 +76,20 @@ describe('Sheet in the browser', () => {
     expect(openSheets()).toBe(1);
   });
 
+  it.each([
+    ['a frame after it is put in the tree', false],
+    ['at once when its opener waited for the tap to be painted', true],
+  ])('is drawn %s', (_case, tapPainted) => {
+    render(
+      <Sheet label="Report" tapPainted={tapPainted}>
+        <Text>content</Text>
+      </Sheet>,
+    );
+    expect(screen.queryByText('content') !== null).toBe(tapPainted);
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('content')).toBeOnTheScreen();
+  });
+
   it('never leaves the screen behind out of reach when closed before that frame', () => {
     const view = render(<Screen first />);
     view.rerender(<Screen first={false} />);

@@ -13,6 +13,11 @@ export type SheetProps = Omit<ModalProps, 'children' | 'onRequestClose'> & {
   label: string;
   /** The back key, Escape or a tap on the backdrop. */
   onRequestClose?: () => void;
+  /**
+   * Its opener put it in the tree only once the tap's frame was painted: it is drawn at once, not a
+   * frame later again.
+   */
+  tapPainted?: boolean;
   children?: ReactNode;
 };
 
@@ -31,13 +36,15 @@ export function Sheet({
   label,
   onRequestClose,
   animationType,
+  tapPainted = false,
   children,
   ...props
 }: SheetProps) {
   const dialog = useRef<View>(null);
   // A sheet slides or fades in from nothing, so the frame of the tap that opens it would show none of
   // it: the sheet is drawn straight after that frame, as a piece of work of its own.
-  const drawn = useOncePainted(visible);
+  const painted = useOncePainted(visible && !tapPainted);
+  const drawn = tapPainted ? visible : painted;
   useEffect(() => {
     if (!visible) return undefined;
     // The opener is read before the app behind is made inert, which takes the focus from it.

@@ -235,7 +235,14 @@ const ReportControl = memo(function ReportControl({
     <>
       <ReportButton onPress={openReport} />
       {reportOpen && (
-        <Sheet label="Report" transparent animationType="slide" visible onRequestClose={cancelReport}>
+        <Sheet
+          label="Report"
+          transparent
+          animationType="slide"
+          visible
+          tapPainted
+          onRequestClose={cancelReport}
+        >
           <ReportSheet reportTypes={reportTypes} submitReport={submitReport} cancelReport={cancelReport} />
         </Sheet>
       )}

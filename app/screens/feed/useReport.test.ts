@@ -6,8 +6,8 @@ import { paintLater } from '@test-support/fakes';
 
 import { useReport } from './useReport';
 
-// The browser's order: the sheet's first frame, then the feed held.
-describe('the feed held by an open report sheet', () => {
+// The browser's order: the tap's frame, then the sheet, then the feed held.
+describe('the report sheet and the feed it holds', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     paintLater();
@@ -21,25 +21,48 @@ describe('the feed held by an open report sheet', () => {
     return { holdFeedFor, view };
   };
   const holds = (holdFeedFor: jest.Mock) => holdFeedFor.mock.calls.map(([on]) => on);
+  // A frame's callback, then the timeout it sets, which runs once that frame is painted.
+  const paintFrame = () =>
+    act(() => {
+      jest.advanceTimersToNextTimer();
+      jest.advanceTimersToNextTimer();
+    });
 
-  it('is held once the sheet is drawn, and let go as it closes', () => {
+  it('opens once the tap is painted, holds the feed once the sheet is, and lets go as it closes', () => {
     const { holdFeedFor, view } = open();
+    expect(view.result.current.reportOpen).toBe(false);
+    paintFrame();
     expect(view.result.current.reportOpen).toBe(true);
     expect(holds(holdFeedFor)).toEqual([]);
-    act(() => jest.runAllTimers());
+    paintFrame();
     expect(holds(holdFeedFor)).toEqual([true]);
     act(() => view.result.current.cancelReport());
+    expect(view.result.current.reportOpen).toBe(false);
     expect(holds(holdFeedFor)).toEqual([true, false]);
   });
 
-  it.each([
-    ['closed before it was drawn', 1],
-    ['tapped twice, then closed before it was drawn', 2],
-  ])('is never left held by a sheet %s', (_case, taps) => {
-    const { holdFeedFor, view } = open();
-    for (let tap = 1; tap < taps; tap++) act(() => view.result.current.openReport());
-    act(() => view.result.current.cancelReport());
+  type Opened = ReturnType<typeof open>;
+  it.each<[string, (opened: Opened) => void]>([
+    ['closed before it was drawn', ({ view }) => act(() => view.result.current.cancelReport())],
+    [
+      'tapped twice, then closed before it was drawn',
+      ({ view }) => {
+        act(() => view.result.current.openReport());
+        act(() => view.result.current.cancelReport());
+      },
+    ],
+    [
+      'closed once drawn, before the feed was held',
+      ({ view }) => {
+        paintFrame();
+        act(() => view.result.current.cancelReport());
+      },
+    ],
+    ['on a page that went away before it was drawn', ({ view }) => view.unmount()],
+  ])('never leaves the feed held by a sheet %s', (_case, close) => {
+    const opened = open();
+    close(opened);
     act(() => jest.runAllTimers());
-    expect(holds(holdFeedFor)).toEqual([false]);
+    expect(holds(opened.holdFeedFor)).toEqual([false]);
   });
 });

@@ -23,30 +23,35 @@ export function useReport(status: Status, account: SignedIn | undefined, holdFee
   useEffect(() => {
     latestHoldFeedFor.current = holdFeedFor;
   }, [holdFeedFor]);
+  // What the opening has still to do once a frame is painted: put the sheet in the tree, hold the feed.
+  const cancelOpening = useRef(() => {});
   // A page that goes away with its sheet open lets go of the feed.
   useEffect(
     () => () => {
+      cancelOpening.current();
       if (sheetOpen.current) latestHoldFeedFor.current(false, sheet);
     },
     [sheet],
   );
 
   // Kept across renders: the report icon is not drawn again as its sheet opens and closes.
-  const cancelHold = useRef(() => {});
   const openReport = useCallback(() => {
     // A second tap before the sheet is drawn lands on the icon again: the sheet is open already.
     if (sheetOpen.current) return;
     sheetOpen.current = true;
-    setReportOpen(true);
-    // The feed is held once the sheet's first frame is painted: holding it draws the pager again,
-    // which that frame need not wait for.
-    cancelHold.current = afterPaint(() => holdFeedFor(true, sheet));
+    // The sheet slides in from nothing, so the tap's frame would show none of it: it is put in the tree
+    // once that frame is painted. Holding the feed draws the pager again, which the sheet's first frame
+    // need not wait for: it follows that frame.
+    cancelOpening.current = afterPaint(() => {
+      setReportOpen(true);
+      cancelOpening.current = afterPaint(() => holdFeedFor(true, sheet));
+    });
   }, [holdFeedFor, sheet]);
 
   const hideSheet = (): boolean => {
     if (!sheetOpen.current) return false;
     sheetOpen.current = false;
-    cancelHold.current();
+    cancelOpening.current();
     setReportOpen(false);
     holdFeedFor(false, sheet);
     return true;
