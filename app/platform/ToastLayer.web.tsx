@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/theme/Theme';
 
+import { afterPaint } from './firstFrame';
 import type { ToastEntry } from './overlayStore';
 import { toastTop, type Box } from './toastPlacement.web';
 
@@ -33,7 +34,9 @@ function controlBoxes(layer: HTMLElement): Box[] {
 export function ToastLayer({ toasts }: { toasts: readonly ToastEntry[] }) {
   const stack = useRef<View>(null);
   const insets = useSafeAreaInsets();
-  const [top, setTop] = useState<number | undefined>(undefined);
+  // Where the stack goes, for the toasts it was worked out for: a stack whose toasts have changed is
+  // not drawn until it has been placed again.
+  const [placed, setPlaced] = useState<{ top: number; toasts: readonly ToastEntry[] }>();
 
   const place = useCallback(() => {
     const element = stack.current as unknown as HTMLElement | null;
@@ -49,22 +52,27 @@ export function ToastLayer({ toasts }: { toasts: readonly ToastEntry[] }) {
     const { width, height } = element.getBoundingClientRect();
     // The layer is placed inside the host, which need not start at the window's top edge.
     const origin = host.getBoundingClientRect().top;
-    setTop(toastTop(controlBoxes(element), { width, height }, area) - origin);
-  }, [insets.top]);
+    const top = toastTop(controlBoxes(element), { width, height }, area) - origin;
+    setPlaced((last) => (last?.top === top && last.toasts === toasts ? last : { top, toasts }));
+  }, [insets.top, toasts]);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (toasts.length === 0) return;
-    place();
+    // Placing reads the box of every control on the page, a layout of all of it: done once the frame
+    // that brings the toasts in (still transparent) is painted, not in the work that raised them.
+    const cancel = afterPaint(place);
     const timer = setInterval(place, RECHECK_MS);
     window.addEventListener('resize', place);
     window.visualViewport?.addEventListener('resize', place);
     return () => {
+      cancel();
       clearInterval(timer);
       window.removeEventListener('resize', place);
       window.visualViewport?.removeEventListener('resize', place);
     };
   }, [toasts, place]);
 
+  const top = placed?.toasts === toasts ? placed.top : undefined;
   if (toasts.length === 0) return null;
   return (
     <View style={[styles.layer, top === undefined ? styles.unplaced : { top }]} pointerEvents="none">

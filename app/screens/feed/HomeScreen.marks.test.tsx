@@ -5,7 +5,7 @@ import { AccountApi } from '@/services/AccountApi';
 import { NETWORK_ERROR_TEXT } from '@/services/reply';
 import { anAccount } from '@test-support/builders';
 import { backend } from '@test-support/fakeBackend';
-import { device } from '@test-support/fakes';
+import { device, paintLater } from '@test-support/fakes';
 import { onFeedClock, serveFeed, showFeed, statuses, swipe } from '@test-support/feedHarness';
 import { flush } from '@test-support/screenHarness';
 
@@ -122,5 +122,25 @@ describe('a follow', () => {
     expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
     await swipe('up');
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+  });
+});
+
+describe('in the browser', () => {
+  it.each([
+    ['Like', LIKE],
+    ['Follow', FOLLOW],
+  ])("a tap on %s sends its request once the tap's frame is painted", async (button, script) => {
+    serveFeed(statuses(3, { like_status: false, user_id: 21 }));
+    await showFeed();
+    paintLater();
+    await tap(button);
+    if (button === 'Like') expect(heart()).toBe(HEART_RED);
+    expect(backend.requestsTo(script)).toHaveLength(0);
+    // A frame on the fake clock.
+    await act(async () => {
+      jest.advanceTimersByTime(16);
+    });
+    await flush();
+    expect(backend.requestsTo(script)).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { afterPaint } from '@/platform/firstFrame';
 import { showToast } from '@/platform/toast';
 import { accountRecord } from '@/services/accountRecord';
 import { ProfileApi } from '@/services/ProfileApi';
@@ -133,6 +134,9 @@ async function reread(account: SignedIn, status: Status): Promise<Status | null 
   return feed.list.find((item) => sameId(item.id, status.id)) ?? null;
 }
 
+/** Once the frame that answers the tap is painted: a request sent is no part of that frame's work. */
+const tapPainted = () => new Promise<void>((resolve) => afterPaint(resolve));
+
 /**
  * Likes or unlikes `status` for `account` at once (the heart turns on the tap), then settles to the
  * reply: its state on success, back as it was with the failure's text otherwise.
@@ -160,6 +164,8 @@ export async function toggleLike(account: SignedIn, flags: FeedFlags, status: St
     }
     const wasLiked = before ? before.liked : loaded.liked;
     likes.patch(key, id, { mark: afterLikeReply(before, loaded, !wasLiked) });
+    await tapPainted();
+    if (!current()) return;
     const reply = await settle(StatusApi.likePost({ user_id: textOf(account.id), photo_id: id }));
     if (!current()) return;
     if (isNoReply(reply)) {
@@ -200,6 +206,8 @@ export async function toggleFollow(account: SignedIn, flags: FeedFlags, status: 
       follows.patch(key, authorId, { mark: { following }, uncertain: false });
       if (following === wanted) return;
     }
+    await tapPainted();
+    if (!current()) return;
     const reply = await settle(ProfileApi.followUser({ user_id: textOf(account.id), follow_id: authorId }));
     if (!current()) return;
     if (isNoReply(reply)) {
