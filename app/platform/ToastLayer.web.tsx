@@ -34,8 +34,8 @@ function controlBoxes(layer: HTMLElement): Box[] {
 export function ToastLayer({ toasts }: { toasts: readonly ToastEntry[] }) {
   const stack = useRef<View>(null);
   const insets = useSafeAreaInsets();
-  // Where the stack goes, for the toasts it was worked out for: a stack whose toasts have changed is
-  // not drawn until it has been placed again.
+  // Where the stack goes, for the toasts it was worked out for. A stack with a toast that was not among
+  // them is not drawn until placed again; one that only lost toasts is no bigger, and stays where it was.
   const [placed, setPlaced] = useState<{ top: number; toasts: readonly ToastEntry[] }>();
 
   const place = useCallback(() => {
@@ -72,7 +72,7 @@ export function ToastLayer({ toasts }: { toasts: readonly ToastEntry[] }) {
     };
   }, [toasts, place]);
 
-  const top = placed?.toasts === toasts ? placed.top : undefined;
+  const top = placed && toasts.every((t) => placed.toasts.includes(t)) ? placed.top : undefined;
   if (toasts.length === 0) return null;
   return (
     <View style={[styles.layer, top === undefined ? styles.unplaced : { top }]} pointerEvents="none">
