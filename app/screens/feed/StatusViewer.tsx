@@ -1,5 +1,14 @@
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppWindow } from '@/platform/AppColumn';
 import { PICTURE_FIRST_AT_MOST_MS, useAfterFirstPicture } from '@/firstPicture';
@@ -270,21 +279,26 @@ type IconButtonProps = {
   children: ReactNode;
 };
 
-/** One of the page's icon buttons, in a touch area of 48 by 48 unless its style says otherwise. */
+/**
+ * One of the page's icon buttons, in a touch area of 48 by 48 unless its style says otherwise. Not a
+ * Pressable: that draws itself again on hover, focus, press and release, four renders inside a tap's
+ * frame for looks these buttons do not have. This one keeps no state; the press, the keyboard's Enter
+ * and Space, and the focus work as they do on a Pressable.
+ */
 function IconButton({ label, onPress, style = styles.action, pressed, children }: IconButtonProps) {
   return (
-    <Pressable
-      style={style}
+    <TouchableWithoutFeedback
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       // A toggle button is pressed or not: Android reads the state, the browser build aria-pressed
       // (a button cannot be "selected" there).
       accessibilityState={pressed === undefined ? undefined : { selected: pressed }}
-      {...{ 'aria-pressed': pressed }}
     >
-      {children}
-    </Pressable>
+      <View style={[style, styles.tappable]} {...{ 'aria-pressed': pressed }}>
+        {children}
+      </View>
+    </TouchableWithoutFeedback>
   );
 }
 
@@ -317,6 +331,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   action: touchArea({ width: ICON, height: ICON }),
+  // What a Pressable gives the browser build: the hand over it, and a tap without a double-tap delay.
+  tappable: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as ViewStyle) },
   // A dark disc behind each white icon keeps it (and the red heart) clear of any picture, white included.
   disc: {
     width: DISC,
