@@ -48,6 +48,19 @@ test('moving through the app shows each address', async ({ loggedInApp: page }) 
   await expect.poll(() => pathOf(page)).toBe('/search');
 });
 
+test('a tab clicked with Ctrl switches in place and opens no browser tab on an address the app has not', async ({
+  loggedInApp: page,
+}) => {
+  const opened: string[] = [];
+  page.context().on('page', (other) => opened.push(other.url()));
+  await page.getByRole('tab', { name: 'Search' }).click({ modifiers: ['Control'] });
+  await expect(page.getByRole('tab', { name: 'Search', selected: true })).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/search');
+  await page.getByRole('tab', { name: 'Post' }).click({ button: 'middle' });
+  await page.waitForTimeout(500);
+  expect(opened).toEqual([]);
+});
+
 test('the sign-in addresses open their screens; a reload in the middle of sign-up starts it again', async ({
   page,
 }) => {

@@ -4,6 +4,7 @@ import { useMemo, type ComponentType } from 'react';
 
 import { HiddenTab } from '@/platform/HiddenTab';
 import { Ionicons, type IONICONS_GLYPHS } from '@/platform/icons';
+import { TabButton } from '@/platform/TabButton';
 import { HomeScreen } from '@/screens/feed/HomeScreen';
 import { useDrawnAfterOpening } from '@/shared/useDrawnAfterOpening';
 import { COLORS, PRIMARY_COLOR } from '@/theme/Theme';
@@ -76,6 +77,7 @@ export function BottomTabs() {
         headerShown: false,
         lazy: true,
         tabBarShowLabel: false,
+        tabBarButton: TabButton,
         tabBarActiveTintColor: TAB_TINT_SELECTED,
         tabBarInactiveTintColor: TAB_TINT,
         tabBarStyle: { backgroundColor: PRIMARY_COLOR, borderTopWidth: 0 },

@@ -18,3 +18,9 @@ export function touchArea({ width = MIN_TOUCH, height = MIN_TOUCH }: { width?: n
   if (y > 0) Object.assign(style, { paddingVertical: y, marginVertical: -y });
   return style;
 }
+
+/**
+ * What a Pressable gives a control in the browser, for one that is not a Pressable: the hand cursor, and
+ * a tap answered at once (no wait for a double tap's zoom).
+ */
+export const TAPPABLE: ViewStyle = { cursor: 'pointer', ...({ touchAction: 'manipulation' } as ViewStyle) };

@@ -19,7 +19,7 @@ import { useReducedMotion } from '@/platform/reducedMotion';
 import { Sheet } from '@/platform/Sheet';
 import { shownText } from '@/shared/shownText';
 import { COLORS, FONTS, SPACING } from '@/theme/Theme';
-import { MIN_TOUCH, touchArea } from '@/theme/touchArea';
+import { MIN_TOUCH, TAPPABLE, touchArea } from '@/theme/touchArea';
 
 import { dateLine } from './dateLine';
 import { useShortWindow } from './feedLayout';
@@ -295,7 +295,7 @@ function IconButton({ label, onPress, style = styles.action, pressed, children }
       // (a button cannot be "selected" there).
       accessibilityState={pressed === undefined ? undefined : { selected: pressed }}
     >
-      <View style={[style, styles.tappable]} {...{ 'aria-pressed': pressed }}>
+      <View style={[style, TAPPABLE]} {...{ 'aria-pressed': pressed }}>
         {children}
       </View>
     </TouchableWithoutFeedback>
@@ -332,7 +332,6 @@ const styles = StyleSheet.create({
   },
   action: touchArea({ width: ICON, height: ICON }),
   // What a Pressable gives the browser build: the hand over it, and a tap without a double-tap delay.
-  tappable: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as ViewStyle) },
   // A dark disc behind each white icon keeps it (and the red heart) clear of any picture, white included.
   disc: {
     width: DISC,
