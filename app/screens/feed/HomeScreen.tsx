@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
+import { ShownStatusBar } from '@/components/ShownStatusBar';
 import { firstPictureShown } from '@/firstPicture';
 import { useFirstFramePainted } from '@/platform/firstFrame';
 import { useReducedMotion } from '@/platform/reducedMotion';
-import { StatusBar } from '@/platform/StatusBar';
 import { useAccount } from '@/shared/useAccount';
 import { COLORS } from '@/theme/Theme';
 
@@ -40,11 +40,6 @@ const FeedPage = memo(function FeedPage({ count, progress, ...viewer }: FeedPage
 /** The pager, with the keys reaching it while Home is shown: a focus change draws it, not the screen. */
 function FeedPager({ views, ...pager }: Omit<VerticalPagerProps, 'keysActive'> & { views: PlaybackViews }) {
   return <VerticalPager {...pager} keysActive={useKeysActive(views)} />;
-}
-
-/** Home's status bar, there while Home is shown. */
-function ShownStatusBar() {
-  return useIsFocused() ? <StatusBar style="light" /> : null;
 }
 
 /** The loading animation plays while Home is shown. */
@@ -129,7 +124,7 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ShownStatusBar />
+      <ShownStatusBar style="light" />
       {feed.loading ? (
         feed.loadError ? (
           <LoadFailed text={feed.loadError} onRetry={feed.retry} onDark style={styles.fill} />

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -15,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loader } from '@/components/Loader';
 import { TextField } from '@/components/TextField';
 import { EmptyNote, LoadFailed } from '@/components/ScreenNotes';
+import { ShownStatusBar } from '@/components/ShownStatusBar';
 import { config } from '@/config';
-import { StatusBar } from '@/platform/StatusBar';
 import { shownText } from '@/shared/shownText';
 import { COLORS, FONTS, PRIMARY_COLOR, SPACING } from '@/theme/Theme';
 import { MIN_TOUCH } from '@/theme/touchArea';
@@ -33,7 +32,6 @@ export const noMatchText = (text: string) => `No one matches \u201c${text}\u201d
 export function SearchScreen() {
   const search = useSearch();
   const { ImgUrl, openUser } = search;
-  const focused = useIsFocused();
   const { top } = useSafeAreaInsets();
   const renderItem = useCallback<ListRenderItem<SearchRow>>(
     ({ item }) => <SearchResult row={item} imgUrl={ImgUrl} onPress={openUser} />,
@@ -60,7 +58,7 @@ export function SearchScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
-      {focused && <StatusBar style="dark" />}
+      <ShownStatusBar style="dark" />
       <View style={styles.body}>
         {search.loading ? (
           search.loadError ? (
