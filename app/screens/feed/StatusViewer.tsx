@@ -331,7 +331,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   action: touchArea({ width: ICON, height: ICON }),
-  // What a Pressable gives the browser build: the hand over it, and a tap without a double-tap delay.
   // A dark disc behind each white icon keeps it (and the red heart) clear of any picture, white included.
   disc: {
     width: DISC,
