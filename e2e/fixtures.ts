@@ -178,6 +178,9 @@ export const test = base.extend<Fixtures>({
       await routeApiTo(page, server.origin);
       await provide(backendAt(() => server.origin));
     } finally {
+      // The page may still be fetching through the routes (a picture the last screen asked for): let
+      // those go before the server stops, so they do not fail the test after it has ended.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       await server.stop();
     }
   },
