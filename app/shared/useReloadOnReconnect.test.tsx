@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { onReconnect } from '@/platform/reconnect';
 
@@ -24,10 +26,9 @@ function fakeNavigation() {
 }
 
 let mockNavigation = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const inScreen = ({ children }: { children: ReactNode }) => (
+  <NavigationContext.Provider value={mockNavigation as never}>{children}</NavigationContext.Provider>
+);
 
 const watching = new Set<() => void>();
 const connectionBack = () => [...watching].forEach((listener) => listener());
@@ -78,6 +79,7 @@ describe('useReloadOnReconnect', () => {
     const reload = jest.fn();
     const hook = renderHook((nowFailed: boolean) => useReloadOnReconnect(nowFailed, reload), {
       initialProps: failed,
+      wrapper: inScreen,
     });
     then(hook);
     connectionBack();
@@ -89,6 +91,7 @@ describe('useReloadOnReconnect', () => {
     const latest = jest.fn();
     const hook = renderHook((reload: () => void) => useReloadOnReconnect(true, reload), {
       initialProps: first,
+      wrapper: inScreen,
     });
     hook.rerender(latest);
     connectionBack();
